@@ -1,0 +1,137 @@
+// A very small router and the answer helpers every endpoint module uses.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type Query = Record<string, string>;
+
+export type Request = {
+  method: string;
+  path: string;
+  query: Query;
+  params: Record<string, string>;
+  body: any;
+  headers: IncomingMessage['headers'];
+  user: DemoSessionUser | null;
+};
+
+export type DemoSessionUser = {
+  id: number;
+  email: string;
+  name: string;
+  role: string;
+  [field: string]: unknown;
+};
+
+export type Answer = { status: number; body?: unknown };
+
+export type Handler = (req: Request) => Answer | Promise<Answer>;
+
+type Route = { method: string; pattern: RegExp; keys: string[]; handler: Handler; open: boolean };
+
+export class Router {
+  private routes: Route[] = [];
+
+  /** `open` routes need no token (sign-in, contact, server check). */
+  add(method: string, path: string, handler: Handler, options: { open?: boolean } = {}) {
+    const keys: string[] = [];
+    const pattern = new RegExp(
+      `^${path.replace(/:([A-Za-z_]+)/g, (_m, key: string) => {
+        keys.push(key);
+        return '([^/]+)';
+      })}/?$`,
+    );
+    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler, open: !!options.open });
+  }
+
+  get(path: string, handler: Handler, options?: { open?: boolean }) {
+    this.add('GET', path, handler, options);
+  }
+  post(path: string, handler: Handler, options?: { open?: boolean }) {
+    this.add('POST', path, handler, options);
+  }
+  put(path: string, handler: Handler, options?: { open?: boolean }) {
+    this.add('PUT', path, handler, options);
+  }
+  delete(path: string, handler: Handler, options?: { open?: boolean }) {
+    this.add('DELETE', path, handler, options);
+  }
+
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
+    // Fixed segments are registered before parameter segments, so the first match wins.
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const found = route.pattern.exec(path);
+      if (!found) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((key, index) => {
+        params[key] = decodeURIComponent(found[index + 1]);
+      });
+      return { route, params };
+    }
+    return null;
+  }
+
+  hasPath(path: string): boolean {
+    return this.routes.some((route) => route.pattern.test(path));
+  }
+}
+
+export const ok = (body: unknown = { success: true }): Answer => ({ status: 200, body });
+
+export const fail = (
+  status: number,
+  message: string,
+  code?: string,
+  extra: Record<string, unknown> = {},
+): Answer => ({
+  status,
+  body: { success: false, message, ...(code ? { code, error_code: code } : {}), ...extra },
+});
+
+export function send(res: ServerResponse, status: number, body: unknown) {
+  const text = body === undefined ? '' : JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(text);
+}
+
+export function readBody(req: IncomingMessage, limit = 1_000_000): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error('Body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function toInt(value: unknown, fallback: number): number {
+  const number = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(number) ? number : fallback;
+}
+
+/** Positive whole number from a path or query value, or null. */
+export function toId(value: unknown): number | null {
+  const text = String(value ?? '');
+  if (!/^[1-9]\d*$/.test(text)) return null;
+  return Number(text);
+}
+
+export function page<T>(rows: T[], query: Query, defaultLimit = 50) {
+  const limit = Math.max(0, Math.min(toInt(query.limit, defaultLimit), 500));
+  const offset = Math.max(0, toInt(query.offset, 0));
+  return { rows: rows.slice(offset, offset + limit), total: rows.length, limit, offset };
+}
+
+export function matchesSearch(search: string | undefined, ...fields: unknown[]): boolean {
+  if (!search) return true;
+  const needle = search.trim().toLowerCase();
+  if (!needle) return true;
+  return fields.some((field) => typeof field === 'string' && field.toLowerCase().includes(needle));
+}

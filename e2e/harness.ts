@@ -1,0 +1,85 @@
+/**
+ * Shared set-up of the browser journeys: the local middle tier serving the web
+ * build, and Debian's Chromium driven by playwright-core.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startMiddleTier, type MiddleTier } from '../dev/middle-tier/server';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8799);
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_BUILD = path.join(ROOT, 'dist', 'web');
+export const ARTIFACTS = path.join(ROOT, 'test-artifacts');
+
+export function findChromium(): string | null {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+export type Harness = { tier: MiddleTier; browser: Browser; base: string; close: () => Promise<void> };
+
+export async function startHarness(): Promise<Harness> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH or put chromium on PATH)');
+  if (!existsSync(path.join(WEB_BUILD, 'index.html')))
+    throw new Error(`No web build in ${WEB_BUILD}; run npm run build:web`);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const tier = await startMiddleTier({ port: E2E_PORT, staticDir: WEB_BUILD, quiet: true });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    tier,
+    browser,
+    base: tier.url,
+    close: async () => {
+      await browser.close();
+      await tier.stop();
+    },
+  };
+}
+
+export async function newPage(
+  harness: Harness,
+  options: { session?: { token: string; user: unknown } } = {},
+) {
+  const context: BrowserContext = await harness.browser.newContext({ viewport: { width: 400, height: 860 } });
+  if (options.session) {
+    // The web build keeps the token in session storage and the user record in local storage.
+    await context.addInitScript(
+      ({ token, user }) => {
+        window.sessionStorage.setItem('auth_token', token);
+        window.localStorage.setItem('user_data', JSON.stringify(user));
+      },
+      { token: options.session.token, user: options.session.user },
+    );
+  }
+  const page: Page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return { context, page, errors };
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

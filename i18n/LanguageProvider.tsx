@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { DEFAULT_LANGUAGE, getLanguageName, i18n, LANGUAGES, t, type Translate } from './engine';
+
+export const LANGUAGE_STORAGE_KEY = 'language';
+
+export type LanguageContextValue = {
+  currentLanguage: string;
+  changeLanguage: (code: string) => Promise<void>;
+  getLanguageName: (code: string) => string;
+  t: Translate;
+  i18n: typeof i18n;
+  languages: readonly string[];
+  isRTL: false;
+};
+
+const LanguageContext = createContext<LanguageContextValue | null>(null);
+
+export function LanguageProvider({ children }: { children: React.ReactNode }) {
+  const [currentLanguage, setCurrentLanguage] = useState<string>(DEFAULT_LANGUAGE);
+  // Set once the user picks a language, so a late restore cannot override the pick.
+  const userPicked = useRef(false);
+
+  const switchTo = useCallback(async (code: string, save: boolean) => {
+    try {
+      await i18n.changeLanguage(code);
+    } catch (error) {
+      console.error('Failed to change language:', error);
+      return;
+    }
+    // The texts already show the new language; the marked choice must follow them.
+    setCurrentLanguage(code);
+    if (!save) return;
+    try {
+      await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+    } catch (error) {
+      console.error('Failed to change language:', error);
+    }
+  }, []);
+
+  const changeLanguage = useCallback(
+    (code: string) => {
+      userPicked.current = true;
+      return switchTo(code, true);
+    },
+    [switchTo],
+  );
+
+  useEffect(() => {
+    let cancelled = false;
+    AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)
+      .then((saved) => {
+        if (cancelled || userPicked.current) return;
+        if (typeof saved === 'string' && saved) void switchTo(saved, true);
+      })
+      .catch((error) => console.error('Failed to load language:', error));
+    return () => {
+      cancelled = true;
+    };
+  }, [switchTo]);
+
+  const value = useMemo<LanguageContextValue>(
+    () => ({ currentLanguage, changeLanguage, getLanguageName, t, i18n, languages: LANGUAGES, isRTL: false }),
+    [currentLanguage, changeLanguage],
+  );
+
+  return (
+    <I18nextProvider i18n={i18n}>
+      <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>
+    </I18nextProvider>
+  );
+}
+
+export function useLanguage(): LanguageContextValue {
+  const value = useContext(LanguageContext);
+  if (!value) throw new Error('useLanguage must be used within a LanguageProvider');
+  return value;
+}

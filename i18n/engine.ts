@@ -1,0 +1,65 @@
+/**
+ * The translation engine and the two rules every screen relies on:
+ * A) the current language's text, else English, else the caller's fallback,
+ *    else the key itself (a path that ends at a group counts as not found);
+ * B) single-brace placeholders filled as given, without escaping.
+ */
+import { createInstance } from 'i18next';
+
+import ar from './locales/ar.json';
+import en from './locales/en.json';
+import hi from './locales/hi.json';
+
+export const LANGUAGES = ['en', 'ar', 'hi'] as const;
+export type LanguageCode = (typeof LANGUAGES)[number];
+
+export const DEFAULT_LANGUAGE = 'ar';
+export const FALLBACK_LANGUAGE = 'en';
+
+const LANGUAGE_NAMES: Record<string, string> = { en: 'English', ar: 'العربية', hi: 'हिन्दी' };
+
+export type TranslationValues = Record<string, string | number>;
+export type Translate = (key: string, fallbackOrValues?: string | TranslationValues) => string;
+
+export const i18n = createInstance();
+
+void i18n.init({
+  resources: { en: { translation: en }, ar: { translation: ar }, hi: { translation: hi } },
+  lng: DEFAULT_LANGUAGE,
+  fallbackLng: FALLBACK_LANGUAGE,
+  initImmediate: false,
+  interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
+  returnNull: false,
+  returnObjects: false,
+});
+
+export function getLanguageName(code: string): string {
+  return LANGUAGE_NAMES[code] ?? code;
+}
+
+function lookup(language: string, key: string): string | null {
+  let node: unknown = i18n.getResourceBundle(language, 'translation');
+  for (const segment of key.split('.')) {
+    if (!node || typeof node !== 'object') return null;
+    node = (node as Record<string, unknown>)[segment];
+  }
+  return typeof node === 'string' ? node : null;
+}
+
+export function fillPlaceholders(text: string, values: TranslationValues): string {
+  return text.replace(/\{([A-Za-z]+)\}/g, (placeholder, name: string) => {
+    const value = values[name];
+    return value === undefined || value === null ? placeholder : String(value);
+  });
+}
+
+/** One function for the whole run; it reads the engine's current language on every call. */
+export const t: Translate = (key, fallbackOrValues) => {
+  const text =
+    lookup(i18n.language, key) ??
+    lookup(FALLBACK_LANGUAGE, key) ??
+    (typeof fallbackOrValues === 'string' ? fallbackOrValues : key);
+  return fallbackOrValues && typeof fallbackOrValues === 'object'
+    ? fillPlaceholders(text, fallbackOrValues)
+    : text;
+};

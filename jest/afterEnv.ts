@@ -1,0 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { networkControl } from './fakes/network';
+import { secretStore } from './fakes/secretStore';
+
+beforeEach(async () => {
+  secretStore.reset();
+  networkControl.reset();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  // The client-wide header would otherwise leak a token into the next test.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/core/api').apiClient.deleteHeader('Authorization');
+});

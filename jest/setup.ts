@@ -1,0 +1,14 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Platform layers are replaced by scripted stand-ins; tests drive those, not the libraries.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@/services/secureStore', () => require('./fakes/secretStore'));
+jest.mock('@/services/network', () => require('./fakes/network'));
+
+// The app logs every request; keep test output to what fails. VERBOSE_TESTS=1 shows it.
+if (!process.env.VERBOSE_TESTS) {
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    console[level] = () => undefined;
+  }
+}

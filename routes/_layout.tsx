@@ -1,0 +1,73 @@
+import '../global.css';
+
+import {
+  Cairo_300Light,
+  Cairo_400Regular,
+  Cairo_500Medium,
+  Cairo_600SemiBold,
+  Cairo_700Bold,
+  useFonts,
+} from '@expo-google-fonts/cairo';
+import { Slot, usePathname } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { I18nManager, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppProvider } from '@/core/AppContext';
+import { LanguageProvider } from '@/i18n/LanguageProvider';
+import { Toast } from '@/ui/Toast';
+
+// Held until the fonts are ready; screens arrange right-to-left content themselves.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
+
+const PATHS_WITHOUT_BAR = ['/', '/login', '/contact'];
+
+export const BOTTOM_BAR_HEIGHT = 65;
+
+export function MainLayout() {
+  const pathname = usePathname();
+  const insets = useSafeAreaInsets();
+  const showBar = !PATHS_WITHOUT_BAR.includes(pathname);
+  return (
+    <View style={{ flex: 1 }}>
+      <StatusBar style="auto" />
+      <View
+        testID="main-content"
+        style={{ flex: 1, paddingBottom: showBar ? insets.bottom + BOTTOM_BAR_HEIGHT : 0 }}
+      >
+        <Slot />
+      </View>
+      <Toast />
+    </View>
+  );
+}
+
+export default function Layout() {
+  const [fontsLoaded] = useFonts({
+    Cairo_300Light,
+    Cairo_400Regular,
+    Cairo_500Medium,
+    Cairo_600SemiBold,
+    Cairo_700Bold,
+  });
+
+  useEffect(() => {
+    if (fontsLoaded) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [fontsLoaded]);
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <SafeAreaProvider>
+      <LanguageProvider>
+        <AppProvider>
+          <MainLayout />
+        </AppProvider>
+      </LanguageProvider>
+    </SafeAreaProvider>
+  );
+}

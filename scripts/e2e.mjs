@@ -1,0 +1,33 @@
+// Runs the browser journeys against the web build. Without a browser they are
+// skipped loudly, unless CI is set, where a missing browser fails the run.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+if (!findChromium()) {
+  const banner = '!'.repeat(72);
+  console.error(
+    `\n${banner}\n!! No Chromium found (PATH or CHROMIUM_PATH): browser journeys NOT run.\n${banner}\n`,
+  );
+  process.exit(process.env.CI ? 1 : 0);
+}
+
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .map((name) => `e2e/${name}`);
+const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+});
+process.exit(run.status ?? 1);

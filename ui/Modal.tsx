@@ -1,0 +1,122 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Modal as NativeModal,
+  Pressable,
+  ScrollView,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Text } from './Text';
+
+export type ModalProps = {
+  visible?: boolean;
+  title?: string;
+  children?: React.ReactNode;
+  onClose?: () => void;
+  onConfirm?: () => void;
+  confirmText?: string;
+  cancelText?: string;
+  loading?: boolean;
+  testID?: string;
+};
+
+/** A centred dialog with title, scrolling body, and Cancel and confirm buttons. */
+export function Modal({
+  visible,
+  title,
+  children,
+  onClose,
+  onConfirm,
+  confirmText = 'Save',
+  cancelText = 'Cancel',
+  loading = false,
+  testID = 'modal',
+}: ModalProps) {
+  const { height } = useWindowDimensions();
+  const close = () => onClose?.();
+  const confirm = () => {
+    if (!loading) onConfirm?.();
+  };
+  return (
+    <NativeModal
+      visible={!!visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+    >
+      <Pressable
+        testID={`${testID}-backdrop`}
+        onPress={close}
+        style={{
+          flex: 1,
+          backgroundColor: 'rgba(0,0,0,0.6)',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 16,
+        }}
+      >
+        <Pressable
+          testID={testID}
+          onPress={(event) => event.stopPropagation?.()}
+          className="rounded-2xl bg-white"
+          style={{ width: '100%', maxWidth: 448 }}
+        >
+          <View className="flex-row items-center justify-between border-b border-gray-100 px-5 py-4">
+            <Text className="text-lg font-semibold text-gray-900" style={{ flex: 1, textAlign: 'left' }}>
+              {title}
+            </Text>
+            <Pressable
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              disabled={loading}
+              onPress={close}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={24} color="#374151" />
+            </Pressable>
+          </View>
+          <ScrollView style={{ maxHeight: height * 0.7 }} contentContainerStyle={{ padding: 20 }}>
+            {children}
+          </ScrollView>
+          <View className="flex-row justify-end gap-3 px-5 pb-5">
+            <Pressable
+              testID={`${testID}-cancel`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: loading }}
+              disabled={loading}
+              onPress={close}
+              className="rounded-xl bg-gray-200 px-5 py-3"
+              style={{ opacity: loading ? 0.6 : 1 }}
+            >
+              <Text textCenter className="font-medium text-gray-700">
+                {cancelText}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID={`${testID}-confirm`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: loading, busy: loading }}
+              disabled={loading}
+              onPress={confirm}
+              className="flex-row items-center gap-2 rounded-xl bg-indigo-600 px-5 py-3"
+              style={{ opacity: loading ? 0.6 : 1 }}
+            >
+              {loading ? (
+                <ActivityIndicator size="small" color="#ffffff" testID={`${testID}-spinner`} />
+              ) : null}
+              <Text textCenter className="font-medium text-white">
+                {confirmText}
+              </Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </NativeModal>
+  );
+}
+
+export default Modal;

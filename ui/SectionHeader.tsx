@@ -1,0 +1,184 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Dimensions, Platform, Pressable, StatusBar as NativeStatusBar, TextInput, View } from 'react-native';
+
+import { Text } from './Text';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+export type HeaderAction = { label?: string; icon?: IconName | string; color?: string; onPress?: () => void };
+
+export type SectionHeaderProps = {
+  title?: string;
+  subtitle?: string;
+  actions?: HeaderAction[];
+  status?: { text: string; className?: string };
+  showBackButton?: boolean;
+  showSearch?: boolean;
+  searchQuery?: string;
+  onSearchChange?: (text: string) => void;
+  searchPlaceholder?: string;
+  rightComponent?: React.ReactNode;
+};
+
+// Measured once per run, before the first header is drawn.
+let narrowScreen: boolean | null = null;
+function isNarrow(): boolean {
+  if (narrowScreen === null) narrowScreen = Dimensions.get('window').width < 380;
+  return narrowScreen;
+}
+
+const STATUS_BAR_HEIGHT =
+  Platform.OS === 'android' ? (NativeStatusBar.currentHeight ?? 24) : Platform.OS === 'ios' ? 44 : 0;
+
+function ActionTile({
+  action,
+  index,
+  narrow,
+  grow,
+}: {
+  action: HeaderAction;
+  index: number;
+  narrow: boolean;
+  grow: boolean;
+}) {
+  return (
+    <Pressable
+      testID={`header-action-${index}`}
+      accessibilityRole="button"
+      onPress={action.onPress}
+      className={`flex-row items-center justify-center rounded-xl px-3 py-2 ${action.color ?? 'bg-gray-200'}`}
+      style={grow ? { flex: 1 } : undefined}
+    >
+      {action.icon ? (
+        <Ionicons name={action.icon as IconName} size={narrow ? 16 : 18} color="#ffffff" />
+      ) : null}
+      {action.label ? (
+        <Text
+          className={`${narrow ? 'text-xs' : 'text-sm'} font-medium text-white`}
+          style={action.icon ? { marginLeft: 6 } : undefined}
+        >
+          {action.label}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function SectionHeader({
+  title,
+  subtitle,
+  actions = [],
+  status,
+  showBackButton = true,
+  showSearch = false,
+  searchQuery = '',
+  onSearchChange,
+  searchPlaceholder = 'Search...',
+  rightComponent,
+}: SectionHeaderProps) {
+  const router = useRouter();
+  const narrow = isNarrow();
+  const inline = actions.length > 0 && actions.length < 3;
+  const rowBelow = actions.length >= 3;
+
+  return (
+    <View
+      className="bg-white px-4 pb-3"
+      style={{ paddingTop: STATUS_BAR_HEIGHT + 8 }}
+      testID="section-header"
+    >
+      <StatusBar style="dark" />
+      {/* Built right to left: back arrow at the right edge, status pill at the far left. */}
+      <View className="flex-row-reverse items-center gap-3">
+        {showBackButton ? (
+          <Pressable
+            testID="header-back"
+            accessibilityRole="button"
+            onPress={() => router.back()}
+            className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
+          >
+            <Ionicons name="arrow-forward" size={20} color="#374151" />
+          </Pressable>
+        ) : null}
+        <View style={{ flex: 1 }}>
+          {title ? (
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              className={`${narrow ? 'text-lg' : 'text-xl'} font-semibold text-gray-900`}
+            >
+              {title}
+            </Text>
+          ) : null}
+          {subtitle ? (
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              className={`${narrow ? 'text-xs' : 'text-sm'} text-gray-500`}
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {inline ? (
+          <View className="flex-row gap-2">
+            {actions.map((action, index) => (
+              <ActionTile key={index} action={action} index={index} narrow={narrow} grow={false} />
+            ))}
+          </View>
+        ) : (
+          (rightComponent ?? null)
+        )}
+        {status ? (
+          <View
+            testID="header-status"
+            className={`rounded-full px-3 py-1 ${status.className ?? 'bg-gray-100'}`}
+          >
+            <Text className={`${narrow ? 'text-xs' : 'text-sm'} font-medium`}>{status.text}</Text>
+          </View>
+        ) : null}
+      </View>
+      {rowBelow ? (
+        <View className="mt-3 flex-row gap-2" testID="header-actions-row">
+          {actions.map((action, index) => (
+            <ActionTile key={index} action={action} index={index} narrow={narrow} grow />
+          ))}
+        </View>
+      ) : null}
+      {showSearch ? (
+        <View className="mt-3 flex-row items-center rounded-xl bg-gray-100 px-3">
+          {searchQuery ? (
+            <Pressable
+              testID="header-search-clear"
+              accessibilityRole="button"
+              onPress={() => onSearchChange?.('')}
+              hitSlop={8}
+            >
+              <Ionicons name="close-circle" size={18} color="#9ca3af" />
+            </Pressable>
+          ) : null}
+          <TextInput
+            testID="header-search"
+            value={searchQuery}
+            onChangeText={(text) => onSearchChange?.(text)}
+            placeholder={searchPlaceholder}
+            placeholderTextColor="#9ca3af"
+            style={{
+              flex: 1,
+              textAlign: 'right',
+              paddingVertical: 10,
+              paddingHorizontal: 8,
+              fontFamily: 'Cairo_400Regular',
+            }}
+          />
+          <Ionicons name="search-outline" size={18} color="#6b7280" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default SectionHeader;

@@ -1,0 +1,58 @@
+import { serverSettings } from '@/core/api';
+
+const LOCALE = 'en-EG';
+
+function toAmount(amount: unknown): number {
+  if (amount === null || amount === undefined || amount === '') return 0;
+  const number = typeof amount === 'number' ? amount : Number(String(amount).trim());
+  return Number.isFinite(number) ? number : 0;
+}
+
+function minorDigits(currency: string): number {
+  return (
+    new Intl.NumberFormat('en', { style: 'currency', currency }).resolvedOptions().maximumFractionDigits ?? 2
+  );
+}
+
+/** An amount as currency text of "en-EG": the given code, else the server setting, else EGP. */
+export function formatCurrency(amount: unknown, currency?: string | null): string {
+  const code =
+    typeof currency === 'string' && currency
+      ? currency
+      : typeof serverSettings.currency === 'string' && serverSettings.currency
+        ? serverSettings.currency
+        : 'EGP';
+  const value = toAmount(amount);
+  try {
+    return new Intl.NumberFormat(LOCALE, {
+      style: 'currency',
+      currency: code,
+      currencyDisplay: 'code',
+      minimumFractionDigits: 2,
+      maximumFractionDigits: Math.max(2, minorDigits(code)),
+    }).format(value);
+  } catch (error) {
+    console.error('Error formatting currency:', error);
+    return `${value} ${code}`;
+  }
+}
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Day, full month name and year; a date-only text keeps its calendar day in every time zone. */
+export function formatDate(date: Date | string | number | null | undefined, locale: string = LOCALE): string {
+  if (date === null || date === undefined || date === '') return '';
+  const dateOnly = typeof date === 'string' && DATE_ONLY.test(date.trim());
+  const value = date instanceof Date ? date : new Date(typeof date === 'string' ? date.trim() : date);
+  if (Number.isNaN(value.getTime())) return String(date);
+  try {
+    return value.toLocaleDateString(locale, {
+      year: 'numeric',
+      month: 'long',
+      day: 'numeric',
+      ...(dateOnly ? { timeZone: 'UTC' } : {}),
+    });
+  } catch {
+    return String(date);
+  }
+}

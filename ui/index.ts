@@ -1,0 +1,7 @@
+export { Button } from './Button';
+export { FONTS, getFontFamily } from './fonts';
+export { Modal } from './Modal';
+export { SectionHeader } from './SectionHeader';
+export { Text } from './Text';
+export { Toast } from './Toast';
+export { formatCurrency, formatDate } from './format';
