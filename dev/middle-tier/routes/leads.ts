@@ -1,0 +1,8 @@
+import type { Router } from '../http';
+
+import type { RouteContext } from './context';
+
+export function registerLeadsRoutes(router: Router, context: RouteContext) {
+  void router;
+  void context;
+}
