@@ -9,6 +9,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create, type ApiResponse as SauceResponse } from 'apisauce';
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 // Resolved per platform: secureStore.native.ts (keychain) or secureStore.web.ts.
 // eslint-disable-next-line import/no-unresolved
@@ -69,10 +70,11 @@ export const SESSION_ENDED_TEXT = 'انتهت صلاحية الجلسة. يرج�
 
 const TIMEOUT_MS = 30000;
 
-const DEFAULT_HEADERS = {
+// Browsers refuse to let a page set its User-Agent, so the web build leaves it to the browser.
+const DEFAULT_HEADERS: Record<string, string> = {
   'Content-Type': 'application/json',
   Accept: 'application/json',
-  'User-Agent': 'Quorvel/1.0',
+  ...(Platform.OS === 'web' ? {} : { 'User-Agent': 'Quorvel/1.0' }),
 };
 
 function readBaseAddress(): string {

@@ -29,7 +29,10 @@ describe('path and query encoding', () => {
   });
 
   test.each([
-    [{ search: 'أحمد & co', limit: 50, offset: 0 }, 'search=%D8%A3%D8%AD%D9%85%D8%AF%20%26%20co&limit=50&offset=0'],
+    [
+      { search: 'أحمد & co', limit: 50, offset: 0 },
+      'search=%D8%A3%D8%AD%D9%85%D8%AF%20%26%20co&limit=50&offset=0',
+    ],
     [{ search: '', tagId: undefined, limit: 20 }, 'limit=20'],
     [{ q: 'a=b?c#d' }, 'q=a%3Db%3Fc%23d'],
   ])('buildQuery(%j)', (values, expected) => {

@@ -35,7 +35,12 @@ export type ListLoader<T, Q> = {
   setItems: React.Dispatch<React.SetStateAction<T[]>>;
 };
 
-export function useListLoader<T, Q>({ fetchPage, getId, initialQuery, pageSize }: ListLoaderOptions<T, Q>): ListLoader<T, Q> {
+export function useListLoader<T, Q>({
+  fetchPage,
+  getId,
+  initialQuery,
+  pageSize,
+}: ListLoaderOptions<T, Q>): ListLoader<T, Q> {
   const [items, setItems] = useState<T[]>([]);
   const [query, setQueryState] = useState<Q>(initialQuery);
   const [loading, setLoading] = useState(false);

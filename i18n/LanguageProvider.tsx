@@ -53,7 +53,10 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
     AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)
       .then((saved) => {
         if (cancelled || userPicked.current) return;
-        if (typeof saved === 'string' && saved) void switchTo(saved, true);
+        // An unreadable value (not one of our codes) counts as no saved choice.
+        if (typeof saved === 'string' && (LANGUAGES as readonly string[]).includes(saved)) {
+          void switchTo(saved, true);
+        }
       })
       .catch((error) => console.error('Failed to load language:', error));
     return () => {

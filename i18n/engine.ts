@@ -34,7 +34,8 @@ void i18n.init({
 });
 
 export function getLanguageName(code: string): string {
-  return LANGUAGE_NAMES[code] ?? code;
+  // Own entries only: a code such as "constructor" is not a language.
+  return Object.prototype.hasOwnProperty.call(LANGUAGE_NAMES, code) ? LANGUAGE_NAMES[code] : code;
 }
 
 function lookup(language: string, key: string): string | null {
@@ -48,7 +49,7 @@ function lookup(language: string, key: string): string | null {
 
 export function fillPlaceholders(text: string, values: TranslationValues): string {
   return text.replace(/\{([A-Za-z]+)\}/g, (placeholder, name: string) => {
-    const value = values[name];
+    const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
     return value === undefined || value === null ? placeholder : String(value);
   });
 }

@@ -61,7 +61,8 @@ export function Modal({
       >
         <Pressable
           testID={testID}
-          onPress={(event) => event.stopPropagation?.()}
+          // Takes the tap so that it never reaches the backdrop.
+          onPress={(event) => event?.stopPropagation?.()}
           className="rounded-2xl bg-white"
           style={{ width: '100%', maxWidth: 448 }}
         >

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useContext } from 'react';
 import { Dimensions, Platform, Pressable, StatusBar as NativeStatusBar, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from './Text';
 
@@ -30,6 +31,7 @@ function isNarrow(): boolean {
   return narrowScreen;
 }
 
+// Used only where no safe-area provider encloses the header; the provider knows the device's real height.
 const STATUS_BAR_HEIGHT =
   Platform.OS === 'android' ? (NativeStatusBar.currentHeight ?? 24) : Platform.OS === 'ios' ? 44 : 0;
 
@@ -80,16 +82,14 @@ export function SectionHeader({
   rightComponent,
 }: SectionHeaderProps) {
   const router = useRouter();
+  const insets = useContext(SafeAreaInsetsContext);
+  const statusBarHeight = insets?.top ?? STATUS_BAR_HEIGHT;
   const narrow = isNarrow();
   const inline = actions.length > 0 && actions.length < 3;
   const rowBelow = actions.length >= 3;
 
   return (
-    <View
-      className="bg-white px-4 pb-3"
-      style={{ paddingTop: STATUS_BAR_HEIGHT + 8 }}
-      testID="section-header"
-    >
+    <View className="bg-white px-4 pb-3" style={{ paddingTop: statusBarHeight + 8 }} testID="section-header">
       <StatusBar style="dark" />
       {/* Built right to left: back arrow at the right edge, status pill at the far left. */}
       <View className="flex-row-reverse items-center gap-3">

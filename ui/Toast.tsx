@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useToast } from '@/core/AppContext';
@@ -19,12 +19,13 @@ const LOOKS: Record<string, Look> = {
 const NETWORK_ERROR_LOOK = { background: '#ff3b30', stripe: '#d70015' };
 
 export function isNetworkMessage(message: string | undefined | null): boolean {
-  const text = (message ?? '').toLowerCase();
+  const text = String(message ?? '').toLowerCase();
   return text.includes('network') || text.includes('connection');
 }
 
 export function getToastLook(type: string | undefined, message: string) {
-  const base = LOOKS[type ?? ''] ?? LOOKS.info;
+  // Own entries only, so a kind such as "constructor" still draws as info.
+  const base = type && Object.prototype.hasOwnProperty.call(LOOKS, type) ? LOOKS[type] : LOOKS.info;
   if (!isNetworkMessage(message)) return { ...base, network: false };
   const colours = type === 'error' ? NETWORK_ERROR_LOOK : base;
   return { ...colours, icon: 'cloud-offline' as const, network: true };
@@ -48,8 +49,21 @@ function Banner({ visible, message, type, duration, onDismiss }: BannerProps) {
   const [settledHidden, setSettledHidden] = useState(!visible);
   const look = getToastLook(type, message);
   const restingOffset = look.network ? 70 : 50;
+  // A tap ends this showing; its timer must not dismiss it a second time.
+  const dismissedByTap = useRef(false);
 
-  useHideTimer(visible, message, duration, onDismiss);
+  useEffect(() => {
+    dismissedByTap.current = false;
+  }, [visible, message, duration]);
+
+  useHideTimer(visible, message, duration, () => {
+    if (!dismissedByTap.current) onDismiss();
+  });
+
+  const handlePress = () => {
+    dismissedByTap.current = true;
+    onDismiss();
+  };
 
   useEffect(() => {
     if (visible) {
@@ -84,7 +98,7 @@ function Banner({ visible, message, type, duration, onDismiss }: BannerProps) {
       <Pressable
         testID="toast"
         accessibilityRole="alert"
-        onPress={onDismiss}
+        onPress={handlePress}
         style={({ pressed }) => [
           styles.banner,
           { backgroundColor: look.background, borderLeftColor: look.stripe, opacity: pressed ? 0.9 : 1 },
@@ -105,12 +119,18 @@ function Banner({ visible, message, type, duration, onDismiss }: BannerProps) {
   );
 }
 
+// A message of unexpected shape (a server's non-text `message`) must not break the banner.
+function asText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  return message === undefined || message === null ? '' : String(message);
+}
+
 function AppToast() {
   const { toast, hideToast } = useToast();
   return (
     <Banner
       visible={toast.isVisible}
-      message={toast.message}
+      message={asText(toast.message)}
       type={toast.type}
       duration={toast.duration}
       onDismiss={hideToast}
@@ -131,7 +151,7 @@ export function Toast(props: ToastProps) {
   return (
     <Banner
       visible={props.visible}
-      message={props.message ?? ''}
+      message={asText(props.message)}
       type={props.type}
       duration={CONTROLLED_DURATION}
       onDismiss={() => props.onDismiss?.()}

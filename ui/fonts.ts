@@ -11,7 +11,8 @@ export const FONTS = {
 export type FontWeightName = keyof typeof FONTS.cairo;
 
 export function getFontFamily(weight: string = 'normal'): string {
-  return (FONTS.cairo as Record<string, string>)[weight] ?? FONTS.cairo.normal;
+  const faces: Record<string, string> = FONTS.cairo;
+  return Object.prototype.hasOwnProperty.call(faces, weight) ? faces[weight] : faces.normal;
 }
 
 // Checked in this order; the first class found anywhere in the class text decides.

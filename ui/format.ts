@@ -5,7 +5,8 @@ const LOCALE = 'en-EG';
 function toAmount(amount: unknown): number {
   if (amount === null || amount === undefined || amount === '') return 0;
   const number = typeof amount === 'number' ? amount : Number(String(amount).trim());
-  return Number.isFinite(number) ? number : 0;
+  // `|| 0` also turns -0 into 0, which would otherwise read "-EGP 0.00".
+  return Number.isFinite(number) ? number || 0 : 0;
 }
 
 function minorDigits(currency: string): number {
@@ -39,12 +40,19 @@ export function formatCurrency(amount: unknown, currency?: string | null): strin
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** Day, full month name and year; a date-only text keeps its calendar day in every time zone. */
-export function formatDate(date: Date | string | number | null | undefined, locale: string = LOCALE): string {
-  if (date === null || date === undefined || date === '') return '';
+/**
+ * Day, full month name and year; a date-only text keeps its calendar day in every
+ * time zone. A text that is no date is shown as it came; Odoo's `false` for an
+ * empty date field counts as missing.
+ */
+export function formatDate(
+  date: Date | string | number | false | null | undefined,
+  locale: string = LOCALE,
+): string {
+  if (date === null || date === undefined || date === false || date === '') return '';
   const dateOnly = typeof date === 'string' && DATE_ONLY.test(date.trim());
   const value = date instanceof Date ? date : new Date(typeof date === 'string' ? date.trim() : date);
-  if (Number.isNaN(value.getTime())) return String(date);
+  if (Number.isNaN(value.getTime())) return typeof date === 'string' ? date : '';
   try {
     return value.toLocaleDateString(locale, {
       year: 'numeric',
@@ -53,6 +61,7 @@ export function formatDate(date: Date | string | number | null | undefined, loca
       ...(dateOnly ? { timeZone: 'UTC' } : {}),
     });
   } catch {
-    return String(date);
+    // An unknown locale or time zone on the device: the text as it came.
+    return typeof date === 'string' ? date : '';
   }
 }

@@ -14,7 +14,10 @@ function toAsciiDigit(char: string): string | null {
  * at most one decimal point. Anything else (group separators included, so
  * "1,500" is refused rather than read as 1) gives null, as does blank text.
  */
-export function readNumber(text: string | number | null | undefined, options: { allowNegative?: boolean } = {}): number | null {
+export function readNumber(
+  text: string | number | null | undefined,
+  options: { allowNegative?: boolean } = {},
+): number | null {
   if (typeof text === 'number') return Number.isFinite(text) ? text : null;
   if (typeof text !== 'string') return null;
   let source = text.trim();

@@ -1,0 +1,142 @@
+import { getLanguageName, i18n, LANGUAGES, t } from './engine';
+import ar from './locales/ar.json';
+import hi from './locales/hi.json';
+
+afterEach(async () => {
+  await i18n.changeLanguage('ar');
+});
+
+describe('engine set-up', () => {
+  test('starts in Arabic with English as the fallback, languages in the order en, ar, hi', () => {
+    expect(i18n.language).toBe('ar');
+    expect(i18n.options.fallbackLng).toEqual(['en']);
+    expect(LANGUAGES).toEqual(['en', 'ar', 'hi']);
+    expect(t('common.cancel')).toBe(ar.common.cancel);
+  });
+});
+
+describe('rule A: the text of a key', () => {
+  const cases: [string, string, string, string | undefined, string][] = [
+    // [case, language, key, fallback, expected]
+    ['English text in English', 'en', 'common.loading', undefined, 'Loading...'],
+    ['Arabic text in Arabic', 'ar', 'common.loading', undefined, ar.common.loading],
+    ['Hindi text in Hindi', 'hi', 'common.loading', undefined, hi.common.loading],
+    [
+      'English only, Arabic current: English wins over the fallback',
+      'ar',
+      'payments.amount',
+      'Fallback',
+      'Amount',
+    ],
+    [
+      'English and Arabic only, Hindi current: English',
+      'hi',
+      'invoicing.createInvoice',
+      undefined,
+      'Create Invoice',
+    ],
+    ['not in Arabic, Arabic current: English', 'ar', 'sales.viewDetails', undefined, 'View Details'],
+    ['Arabic only, Arabic current', 'ar', 'hr.initializingModels', 'Initializing', ar.hr.initializingModels],
+    [
+      'Arabic only, English current: the fallback',
+      'en',
+      'hr.initializingModels',
+      'Initializing',
+      'Initializing',
+    ],
+    [
+      'Arabic only, Hindi current, no fallback: the key',
+      'hi',
+      'hr.initializingModels',
+      undefined,
+      'hr.initializingModels',
+    ],
+    ['sub-key of a state group', 'en', 'sales.status.draft', undefined, 'Quotation'],
+    [
+      'sub-key with the server value as it is',
+      'en',
+      'sales.invoiceStatus.no',
+      undefined,
+      'No Invoice Needed',
+    ],
+    ['a code outside the three falls back to English', 'fr', 'common.cancel', undefined, 'Cancel'],
+  ];
+
+  test.each(cases)('%s', async (_case, language, key, fallback, expected) => {
+    await i18n.changeLanguage(language);
+    expect(t(key, fallback)).toBe(expected);
+  });
+
+  describe.each(['en', 'ar', 'hi'])('in %s', (language) => {
+    beforeEach(async () => {
+      await i18n.changeLanguage(language);
+    });
+
+    test.each([
+      ['no dictionary, with a fallback', 'common.goBack', 'Go Back', 'Go Back'],
+      [
+        'no dictionary, without a fallback: the key as written',
+        'pos.stateDraft',
+        undefined,
+        'pos.stateDraft',
+      ],
+      ['a path that ends at a group', 'sales.status', undefined, 'sales.status'],
+      ['a path that ends at a group, with a fallback', 'sales.status', 'Status', 'Status'],
+      ['a path that runs past a text', 'common.loading.more', undefined, 'common.loading.more'],
+      ['an unknown namespace', 'nowhere.atAll', undefined, 'nowhere.atAll'],
+      ['a name of the object prototype', 'common.constructor', undefined, 'common.constructor'],
+    ])('%s', (_case, key, fallback, expected) => {
+      expect(t(key, fallback)).toBe(expected);
+    });
+  });
+});
+
+describe('rule B: placeholders', () => {
+  test.each(['en', 'ar'])(
+    'in %s: a text value and a number fill the English text (Arabic has no payments)',
+    async (language) => {
+      await i18n.changeLanguage(language);
+      expect(t('payments.amountExceedsRemaining', { amount: '150', remaining: 100 })).toBe(
+        'The amount 150 exceeds the remaining amount 100.',
+      );
+    },
+  );
+
+  test('in Hindi the Hindi text is filled the same way', async () => {
+    await i18n.changeLanguage('hi');
+    const text = t('payments.amountExceedsRemaining', { amount: '150', remaining: 99.5 });
+    expect(text).toBe(
+      hi.payments.amountExceedsRemaining.replace('{amount}', '150').replace('{remaining}', '99.5'),
+    );
+    expect(text).not.toMatch(/[{}]/);
+  });
+
+  test('values go in as they are: not escaped and not searched for placeholders', async () => {
+    await i18n.changeLanguage('en');
+    expect(t('payments.amountExceedsRemaining', { amount: '<b>{remaining}</b>', remaining: 0 })).toBe(
+      'The amount <b>{remaining}</b> exceeds the remaining amount 0.',
+    );
+  });
+
+  test('a call without values shows the text unchanged', async () => {
+    await i18n.changeLanguage('en');
+    expect(t('payments.paymentRegisteredAmount')).toBe('Payment of {amount} has been registered.');
+  });
+
+  test('values on a key no dictionary holds give the key itself', () => {
+    expect(t('pos.stateDraft', { amount: 1 })).toBe('pos.stateDraft');
+  });
+});
+
+describe('getLanguageName', () => {
+  test.each([
+    ['en', 'English'],
+    ['ar', 'العربية'],
+    ['hi', 'हिन्दी'],
+    ['fr', 'fr'],
+    ['', ''],
+    ['constructor', 'constructor'],
+  ])('%s gives %s', (code, name) => {
+    expect(getLanguageName(code)).toBe(name);
+  });
+});
