@@ -12,7 +12,9 @@ import { startMiddleTier, type MiddleTier } from '../dev/middle-tier/server';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8799);
 export const ROOT = path.resolve(__dirname, '..');
-export const WEB_BUILD = process.env.WEB_BUILD_DIR ? path.resolve(process.env.WEB_BUILD_DIR) : path.join(ROOT, 'dist', 'web');
+export const WEB_BUILD = process.env.WEB_BUILD_DIR
+  ? path.resolve(process.env.WEB_BUILD_DIR)
+  : path.join(ROOT, 'dist', 'web');
 export const ARTIFACTS = path.join(ROOT, 'test-artifacts');
 
 export function findChromium(): string | null {

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { biometricControl } from './fakes/biometrics';
 import { networkControl } from './fakes/network';
 import { secretStore } from './fakes/secretStore';
 
 beforeEach(async () => {
   secretStore.reset();
   networkControl.reset();
+  biometricControl.reset();
   await AsyncStorage.clear();
 });
 

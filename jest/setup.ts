@@ -5,6 +5,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@/services/secureStore', () => require('./fakes/secretStore'));
 jest.mock('@/services/network', () => require('./fakes/network'));
+jest.mock('@/services/links', () => require('./fakes/links'));
+jest.mock('@/services/biometrics', () => require('./fakes/biometrics'));
 
 // The app logs every request; keep test output to what fails. VERBOSE_TESTS=1 shows it.
 if (!process.env.VERBOSE_TESTS) {

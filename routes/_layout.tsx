@@ -15,6 +15,7 @@ import React, { useEffect } from 'react';
 import { I18nManager, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomNavigation } from '@/components/shell/BottomNavigation';
 import { AppProvider } from '@/core/AppContext';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { Toast } from '@/ui/Toast';
@@ -42,12 +43,13 @@ export function MainLayout() {
         <Slot />
       </View>
       <Toast />
+      {showBar ? <BottomNavigation /> : null}
     </View>
   );
 }
 
 export default function Layout() {
-  const [fontsLoaded] = useFonts({
+  const [fontsLoaded, fontError] = useFonts({
     Cairo_300Light,
     Cairo_400Regular,
     Cairo_500Medium,
@@ -55,11 +57,14 @@ export default function Layout() {
     Cairo_700Bold,
   });
 
-  useEffect(() => {
-    if (fontsLoaded) void SplashScreen.hideAsync().catch(() => undefined);
-  }, [fontsLoaded]);
+  // Faces that can never load must not keep the app behind the splash: it then draws with the system face.
+  const ready = fontsLoaded || !!fontError;
 
-  if (!fontsLoaded) return null;
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
 
   return (
     <SafeAreaProvider>

@@ -21,6 +21,20 @@ export const MEASURES: Measure[] = [
       return elapsed;
     },
   },
+  {
+    name: 'dashboard drawn with its figures (stored session)',
+    run: async (harness) => {
+      const session = harness.tier.sessions.openFor(harness.tier.settings.users[0].email);
+      if (!session) throw new Error('No demo user to open a session for');
+      const { page, context } = await newPage(harness, { session });
+      const started = Date.now();
+      await page.goto(`${harness.base}/dashboard`);
+      await byTestId(page, 'figure-today-sales-value').waitFor();
+      const elapsed = Date.now() - started;
+      await context.close();
+      return elapsed;
+    },
+  },
 ];
 
 async function main() {

@@ -8,10 +8,14 @@ const PORT = process.env.E2E_PORT ?? '8799';
 const RUNS = 7;
 
 function build(platform, extra = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', `dist/${platform}`], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...extra },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', platform, '--output-dir', `dist/${platform}`, '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...extra },
+    },
+  );
   if (result.status !== 0) throw new Error(`${platform} build failed`);
 }
 

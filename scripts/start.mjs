@@ -6,7 +6,7 @@ const apiLink = process.env.API_LINK ?? `http://127.0.0.1:${port}/api`;
 const env = { ...process.env, API_LINK: apiLink, EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 console.log(`Building the web app for ${apiLink} ...`);
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web'], {
+const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web', '--clear'], {
   stdio: 'inherit',
   env,
 });

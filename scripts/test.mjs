@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 const E2E_PORT = process.env.E2E_PORT ?? '8799';
 const env = { ...process.env, CI: process.env.CI ?? '', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
+// The web bundle is built with --clear: Metro's cache keeps the app config, API_LINK included.
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
@@ -11,7 +12,7 @@ const steps = [
   [
     'web bundle',
     'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web'],
+    ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web', '--clear'],
     { API_LINK: `http://127.0.0.1:${E2E_PORT}/api`, CI: '1' },
   ],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android'], { CI: '1' }],

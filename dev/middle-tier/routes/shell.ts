@@ -1,8 +1,30 @@
 import { fail, ok, type Router } from '../http';
+import type { DemoUser } from '../sessions';
 
 import type { RouteContext } from './context';
 
+type SignIn = { odooServerUrl: string; odooDatabase: string };
+
 export function registerShellRoutes(router: Router, { db, sessions, settings }: RouteContext) {
+  // Stand-in for a device credential: biometric sign-in is granted only to a user
+  // who has signed in with a password since this server started, on the server
+  // and database of that sign-in. A real middle tier must bind the request to a
+  // credential of the enrolled device before it hands out a token.
+  const passwordSignIns = new Map<number, SignIn>();
+
+  function openSession(user: DemoUser, { odooServerUrl, odooDatabase }: SignIn) {
+    const session = sessions.open(user, odooServerUrl, odooDatabase);
+    return ok({
+      success: true,
+      message: 'Login successful',
+      data: {
+        token: session.token,
+        user: session.user,
+        odooData: { uid: user.id, database: odooDatabase, company: db().company.name },
+      },
+    });
+  }
+
   router.post(
     '/auth/check-server',
     ({ body }) => {
@@ -32,16 +54,26 @@ export function registerShellRoutes(router: Router, { db, sessions, settings }: 
       if (!user || !sessions.checkPassword(user, password) || !sessions.isDatabase(odooDatabase)) {
         return fail(401, 'Odoo authentication failed', 'ODOO_AUTH_FAILED');
       }
-      const session = sessions.open(user, String(odooServerUrl), String(odooDatabase));
-      return ok({
-        success: true,
-        message: 'Login successful',
-        data: {
-          token: session.token,
-          user: session.user,
-          odooData: { uid: user.id, database: odooDatabase, company: db().company.name },
-        },
-      });
+      const signIn = { odooServerUrl: String(odooServerUrl), odooDatabase: String(odooDatabase) };
+      passwordSignIns.set(user.id, signIn);
+      return openSession(user, signIn);
+    },
+    { open: true },
+  );
+
+  router.post(
+    '/auth/biometric-login',
+    ({ body }) => {
+      const email = body?.email;
+      if (typeof email !== 'string' || !email.trim()) {
+        return fail(400, 'Email is required', 'VALIDATION_ERROR');
+      }
+      const user = sessions.findUser(email);
+      const earlier = user ? passwordSignIns.get(user.id) : undefined;
+      if (!user || !earlier) {
+        return fail(401, 'Biometric sign-in is not available for this account', 'BIOMETRIC_NOT_ALLOWED');
+      }
+      return openSession(user, earlier);
     },
     { open: true },
   );

@@ -1,0 +1,118 @@
+import React from 'react';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+
+export type LoginForm = { odooServerUrl: string; odooDatabase: string; email: string; password: string };
+
+export type LoginCredentialsStepProps = {
+  form: LoginForm;
+  editable: boolean;
+  loading: boolean;
+  submitDisabled: boolean;
+  errorKey: string | null;
+  onChange: (field: keyof LoginForm, text: string) => void;
+  onEditServer: () => void;
+  onSubmit: () => void;
+};
+
+type FieldProps = TextInputProps & { label: string; testID: string };
+
+function LoginField({ label, ...input }: FieldProps) {
+  return (
+    <View style={{ marginBottom: 14 }}>
+      <Text className="mb-2 font-semibold text-gray-700" style={{ textAlign: 'left' }}>
+        {label}
+      </Text>
+      <TextInput
+        placeholderTextColor="#9ca3af"
+        autoCapitalize="none"
+        autoCorrect={false}
+        className="rounded-xl border border-gray-300 bg-white px-4 py-3 text-base text-gray-900"
+        style={{ textAlign: 'left' }}
+        {...input}
+      />
+    </View>
+  );
+}
+
+/** Step 2: database, e-mail and password against the validated server. */
+export function LoginCredentialsStep({
+  form,
+  editable,
+  loading,
+  submitDisabled,
+  errorKey,
+  onChange,
+  onEditServer,
+  onSubmit,
+}: LoginCredentialsStepProps) {
+  const { t } = useLanguage();
+  return (
+    <View testID="login-step-credentials">
+      <View testID="login-connected-to" className="mb-4 rounded-xl border border-green-200 bg-green-50 p-3">
+        <Text className="text-sm text-gray-600" style={{ textAlign: 'left' }}>
+          {`${t('auth.connectedTo')}:`}
+        </Text>
+        <Text className="font-semibold text-gray-900" style={{ textAlign: 'left' }}>
+          {form.odooServerUrl}
+        </Text>
+        <Pressable testID="login-edit-server" accessibilityRole="button" onPress={onEditServer} hitSlop={6}>
+          <Text className="mt-1 text-sm font-medium" style={{ color: '#667eea', textAlign: 'left' }}>
+            {`← ${t('auth.editServer')}`}
+          </Text>
+        </Pressable>
+      </View>
+      {errorKey ? (
+        <View testID="login-error" className="mb-4 rounded-xl border border-red-200 bg-red-50 p-3">
+          <Text className="font-semibold text-red-700" style={{ textAlign: 'left' }}>
+            {`❌ ${t('auth.loginError')}`}
+          </Text>
+          <Text className="mt-1 text-sm text-red-600" style={{ textAlign: 'left' }}>
+            {t(errorKey)}
+          </Text>
+        </View>
+      ) : null}
+      <LoginField
+        testID="login-database"
+        label={t('auth.database')}
+        placeholder={t('auth.databasePlaceholder')}
+        value={form.odooDatabase}
+        onChangeText={(text) => onChange('odooDatabase', text)}
+        editable={editable}
+      />
+      <LoginField
+        testID="login-email"
+        label={t('auth.email')}
+        placeholder={t('auth.email')}
+        value={form.email}
+        onChangeText={(text) => onChange('email', text)}
+        keyboardType="email-address"
+        autoComplete="email"
+        editable={editable}
+      />
+      <LoginField
+        testID="login-password"
+        label={t('auth.password')}
+        placeholder={t('auth.password')}
+        value={form.password}
+        onChangeText={(text) => onChange('password', text)}
+        secureTextEntry
+        autoComplete="password"
+        editable={editable}
+      />
+      <Button
+        testID="login-submit"
+        size="lg"
+        title={loading ? t('auth.loggingIn') : t('auth.loginButton')}
+        disabled={submitDisabled}
+        onPress={onSubmit}
+        className="mt-2"
+      />
+    </View>
+  );
+}
+
+export default LoginCredentialsStep;

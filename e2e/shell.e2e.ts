@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS, byTestId, newPage, startHarness, type Harness } from './harness';
+
+const SESSION_ENDED = 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.';
+const SERVER = 'erp.quorvel-trading.example';
+const DATABASE = 'quorvel_demo';
+
+async function signIn(page: Page, email: string, password: string) {
+  await byTestId(page, 'login-server-url').fill(SERVER);
+  await byTestId(page, 'login-validate').click();
+  await byTestId(page, 'login-step-credentials').waitFor();
+  await byTestId(page, 'login-database').fill(DATABASE);
+  await byTestId(page, 'login-email').fill(email);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').click();
+}
+
+async function pickLanguage(page: Page, code: 'en' | 'ar' | 'hi') {
+  await byTestId(page, 'splash-language-button').click();
+  await byTestId(page, `language-option-${code}`).click();
+}
+
+describe('shell', () => {
+  let harness: Harness;
+  const admin = () => harness.tier.settings.users[0];
+
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+  beforeEach(() => harness.tier.reset());
+
+  test('a new user picks English, signs in, sees the dashboard, settings and contact, and signs out', async () => {
+    // A narrower module map than the demo's, so the gating shows.
+    harness.tier.settings.modules.pos = false;
+    const { page, context, errors } = await newPage(harness);
+    try {
+      await page.goto(`${harness.base}/`);
+      await byTestId(page, 'splash-landing').waitFor();
+      await pickLanguage(page, 'en');
+      await byTestId(page, 'splash-get-started').click();
+      await page.waitForURL(`${harness.base}/login`);
+      await signIn(page, admin().email, admin().password);
+      await page.waitForURL(`${harness.base}/dashboard`);
+
+      const token = await page.evaluate(() => window.sessionStorage.getItem('auth_token'));
+      const stats = (await (
+        await fetch(`${harness.base}/api/dashboard/stats`, { headers: { Authorization: `Bearer ${token}` } })
+      ).json()) as { data: { activeLeads: number; todaySales: number } };
+      await byTestId(page, 'figure-active-leads-value').getByText(String(stats.data.activeLeads)).waitFor();
+      const sales = (await byTestId(page, 'figure-today-sales-value').textContent()) ?? '';
+      assert.match(sales, /^EGP\s[\d,]+\.\d{2}$/);
+      assert.equal(Number(sales.replace(/[^\d.]/g, '')), stats.data.todaySales);
+      await byTestId(page, 'bottom-tab-sales').waitFor();
+      assert.equal(await byTestId(page, 'bottom-tab-pos').count(), 0);
+
+      await page.goto(`${harness.base}/settings`);
+      await byTestId(page, 'settings-email').getByText(admin().email).waitFor();
+      await page.goto(`${harness.base}/contact`);
+      await byTestId(page, 'contact-email-value').waitFor();
+      assert.equal(await byTestId(page, 'bottom-navigation').count(), 0);
+
+      await page.goto(`${harness.base}/settings`);
+      await byTestId(page, 'header-action-0').click();
+      await byTestId(page, 'settings-logout-dialog-confirm').click();
+      await page.waitForURL(`${harness.base}/login`, { waitUntil: 'commit' }).catch(() => undefined);
+      await page.waitForFunction(() => !window.sessionStorage.getItem('auth_token'));
+      assert.ok(harness.tier.requests.some((request) => request.path === '/auth/logout'));
+      assert.deepEqual(errors, []);
+    } finally {
+      harness.tier.settings.modules.pos = true;
+      await context.close();
+    }
+  });
+
+  test('the same sign-in in Arabic', async () => {
+    const { page, context } = await newPage(harness);
+    await page.goto(`${harness.base}/login`);
+    await byTestId(page, 'login-screen').waitFor();
+    await signIn(page, admin().email, admin().password);
+    await page.waitForURL(`${harness.base}/dashboard`);
+    await byTestId(page, 'figure-active-leads-value').waitFor();
+    await context.close();
+  });
+
+  test('a wrong password shows the server refusal', async () => {
+    const { page, context } = await newPage(harness);
+    await page.goto(`${harness.base}/login`);
+    await byTestId(page, 'login-screen').waitFor();
+    await page.evaluate(() => window.localStorage.setItem('language', 'en'));
+    await page.reload();
+    await signIn(page, admin().email, 'not-the-password');
+    await byTestId(page, 'login-error')
+      .getByText('Authentication failed. Please check your email, password, and database name.')
+      .waitFor();
+    assert.equal(new URL(page.url()).pathname, '/login');
+    await context.close();
+  });
+
+  test('a 401 mid-session returns the user to "/" with the session-ended toast', async () => {
+    const session = harness.tier.sessions.openFor(admin().email)!;
+    const { page, context } = await newPage(harness, { session });
+    await page.goto(`${harness.base}/dashboard`);
+    await byTestId(page, 'figure-active-leads-value').waitFor();
+    harness.tier.sessions.expireAll();
+    await page.goto(`${harness.base}/settings`);
+    await page.getByText(SESSION_ENDED).waitFor();
+    await page.waitForFunction(() => !window.sessionStorage.getItem('auth_token'));
+    await byTestId(page, 'splash-landing').waitFor();
+    await context.close();
+  });
+
+  test('the middle tier down shows the network toast', async () => {
+    const session = harness.tier.sessions.openFor(admin().email)!;
+    const { page, context } = await newPage(harness, { session });
+    await page.addInitScript(() => window.localStorage.setItem('language', 'en'));
+    await page.goto(`${harness.base}/dashboard`);
+    await byTestId(page, 'figure-active-leads-value').waitFor();
+    harness.tier.faults.add({ path: '/*', kind: 'drop' });
+    await page.reload();
+    const toast = byTestId(page, 'toast');
+    await toast.getByText(/^Network error/).waitFor();
+    await byTestId(page, 'toast-icon-cloud-offline').waitFor();
+    await context.close();
+  });
+
+  test('the language switches at run time, in Arabic script with the Cairo face', async () => {
+    const { page, context } = await newPage(harness);
+    await page.goto(`${harness.base}/`);
+    await byTestId(page, 'splash-landing').waitFor();
+    await pickLanguage(page, 'en');
+    const english = await byTestId(page, 'splash-get-started').innerText();
+    assert.match(english, /[A-Za-z]/);
+    await pickLanguage(page, 'ar');
+    await page.waitForFunction(
+      (before) => document.querySelector('[data-testid="splash-get-started"]')?.textContent !== before,
+      english,
+    );
+    const arabic = await byTestId(page, 'splash-get-started').innerText();
+    assert.match(arabic, /[\u0600-\u06FF]/);
+    const face = await byTestId(page, 'splash-get-started')
+      .locator('div[dir], div')
+      .last()
+      .evaluate((node) => getComputedStyle(node).fontFamily);
+    assert.match(face, /Cairo/);
+    assert.equal(await page.evaluate(() => performance.getEntriesByType('navigation').length), 1);
+    await byTestId(page, 'language-selector').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'language-arabic.png') });
+    await context.close();
+  });
+});

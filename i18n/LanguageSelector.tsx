@@ -1,0 +1,120 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Modal, Pressable, ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { Text } from '@/ui/Text';
+
+import { useLanguage } from './LanguageProvider';
+
+export type LanguageSelectorProps = {
+  visible: boolean;
+  onClose: () => void;
+};
+
+const MARK_BLUE = '#3b82f6';
+
+/** The language dialog; the caller owns the open flag and clears it in `onClose`. */
+export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
+  const { languages, currentLanguage, changeLanguage, getLanguageName, t } = useLanguage();
+  const { width, height } = useWindowDimensions();
+
+  const handleSelect = (code: string) => {
+    // The provider switches and saves; the dialog closes without waiting for it.
+    void changeLanguage(code);
+    onClose();
+  };
+
+  const renderLanguage = (code: string) => {
+    const marked = code === currentLanguage;
+    return (
+      <Pressable
+        key={code}
+        testID={`language-option-${code}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: marked }}
+        onPress={() => handleSelect(code)}
+        className="flex-row items-center justify-between border-b border-gray-100 px-5 py-4"
+        style={marked ? { backgroundColor: '#f0f9ff' } : undefined}
+      >
+        <Text
+          className={marked ? 'text-base font-semibold' : 'text-base'}
+          style={{ color: marked ? MARK_BLUE : '#4b5563', flex: 1, textAlign: 'left' }}
+        >
+          {getLanguageName(code)}
+        </Text>
+        {marked ? (
+          <Ionicons name="checkmark" size={20} color={MARK_BLUE} testID={`language-option-${code}-mark`} />
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: 'rgba(0,0,0,0.5)',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <View
+          testID="language-selector"
+          className="overflow-hidden rounded-2xl bg-white"
+          style={{ width: width * 0.8, maxHeight: height * 0.6 }}
+        >
+          <View className="flex-row items-center justify-between border-b border-gray-200 px-5 py-4">
+            <Text className="text-lg font-semibold text-gray-900" style={{ flex: 1, textAlign: 'left' }}>
+              {t('common.selectLanguage')}
+            </Text>
+            <Pressable
+              testID="language-selector-close"
+              accessibilityRole="button"
+              accessibilityLabel={t('common.close')}
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={24} color="#374151" />
+            </Pressable>
+          </View>
+          <ScrollView>{languages.map(renderLanguage)}</ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The round translucent "language" button that screens place over their coloured headers. */
+export function LanguageButton({
+  onPress,
+  testID,
+  style,
+}: {
+  onPress: () => void;
+  testID: string;
+  style?: ViewStyle;
+}) {
+  const { t } = useLanguage();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={t('common.selectLanguage')}
+      onPress={onPress}
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: 22,
+        backgroundColor: 'rgba(255,255,255,0.2)',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
+    >
+      <Ionicons name="language" size={22} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+export default LanguageSelector;

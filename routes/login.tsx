@@ -1,0 +1,374 @@
+/**
+ * Sign-in in two steps: the Odoo address is checked with the middle tier, then
+ * database, e-mail and password are sent. Address, database and e-mail are kept
+ * on the device (never the password); a biometric enrolment offers sign-in by
+ * fingerprint or face.
+ *
+ * Server checks can overlap (the saved address is checked on focus while the
+ * user may press Validate): each check takes a number, any change of the
+ * address voids the running one, and only the latest answer is applied, so the
+ * check flags always describe the address the form holds.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoginCredentialsStep, type LoginForm } from '@/components/shell/LoginCredentialsStep';
+import { formatServerUrl } from '@/components/shell/LoginFormat';
+import {
+  clearSavedLoginFields,
+  readSavedLoginFields,
+  saveLoginData,
+} from '@/components/shell/LoginSavedFields';
+import { LoginServerStep, type ServerStatus } from '@/components/shell/LoginServerStep';
+import { LoginStepIndicator } from '@/components/shell/LoginStepIndicator';
+import { useApp, useAuth, useToast } from '@/core/AppContext';
+import { BiometricAuthService } from '@/core/biometricAuthService';
+import { describeError } from '@/core/log';
+import { useSubmitGuard } from '@/core/useSubmitGuard';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { LanguageButton, LanguageSelector } from '@/i18n/LanguageSelector';
+import { Text } from '@/ui/Text';
+
+const EMPTY_FORM: LoginForm = { odooServerUrl: '', odooDatabase: '', email: '', password: '' };
+
+const LOGIN_ERROR_KEYS: Record<string, string> = {
+  ODOO_AUTH_FAILED: 'auth.credentialsError',
+  SERVER_NOT_REGISTERED: 'auth.serverNotRegistered',
+};
+
+const GRADIENT = ['#667eea', '#764ba2'] as const;
+
+export default function LoginScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { t } = useLanguage();
+  const { isAuthenticated, isLoading, isInitialized } = useAuth();
+  const { actions } = useApp();
+  const { showErrorToast, showSuccessToast, showInfoToast } = useToast();
+  const guard = useSubmitGuard();
+
+  const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
+  const [step, setStep] = useState<1 | 2>(1);
+  const [serverChecked, setServerChecked] = useState(false);
+  const [serverValid, setServerValid] = useState(false);
+  const [checkingServer, setCheckingServer] = useState(false);
+  const [loadingSavedSettings, setLoadingSavedSettings] = useState(true);
+  const [signInErrorKey, setSignInErrorKey] = useState<string | null>(null);
+  const [biometricAvailable, setBiometricAvailable] = useState(false);
+  const [biometricEnabled, setBiometricEnabled] = useState(false);
+  const [biometricBusy, setBiometricBusy] = useState(false);
+  const [languageSelectorOpen, setLanguageSelectorOpen] = useState(false);
+
+  const checkNumber = useRef(0);
+  const biometricRunning = useRef(false);
+  const sessionStands = isAuthenticated && isInitialized;
+
+  useEffect(() => {
+    if (sessionStands && !isLoading) router.replace('/dashboard');
+  }, [sessionStands, isLoading, router]);
+
+  /** Runs the server check for `address`; the answer is dropped when a later check or edit came first. */
+  const runServerCheck = useCallback(
+    async (address: string): Promise<boolean | null> => {
+      const number = ++checkNumber.current;
+      setServerChecked(false);
+      const result = await actions.checkServerUrl(address);
+      if (number !== checkNumber.current) return null;
+      setServerChecked(true);
+      setServerValid(!!result?.success);
+      return !!result?.success;
+    },
+    [actions],
+  );
+
+  const loadSavedData = useCallback(async () => {
+    setLoadingSavedSettings(true);
+    try {
+      const saved = await readSavedLoginFields();
+      if (!saved.odooServerUrl) return;
+      const savedAddress = saved.odooServerUrl;
+      setForm((current) => ({
+        ...current,
+        odooServerUrl: savedAddress,
+        odooDatabase: saved.odooDatabase ?? '',
+        email: saved.email ?? '',
+      }));
+      setServerValid(false);
+      const valid = await runServerCheck(savedAddress);
+      if (!valid) return;
+      showInfoToast(t('auth.savedSettingsLoaded'));
+      if (saved.odooDatabase && saved.email) setStep(2);
+    } catch (error) {
+      console.error('Error loading saved login data:', describeError(error));
+    } finally {
+      setLoadingSavedSettings(false);
+    }
+  }, [runServerCheck, showInfoToast, t]);
+
+  const checkBiometricStatus = useCallback(async () => {
+    try {
+      const status = await BiometricAuthService.getBiometricStatus();
+      if (!status.success) return;
+      setBiometricAvailable(status.data.available);
+      setBiometricEnabled(status.data.enabled);
+    } catch (error) {
+      console.error('Error checking biometric status:', describeError(error));
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadSavedData();
+      void checkBiometricStatus();
+    }, [loadSavedData, checkBiometricStatus]),
+  );
+
+  const handleInputChange = (field: keyof LoginForm, text: string) => {
+    if (field !== 'odooServerUrl') {
+      setForm((current) => ({ ...current, [field]: text }));
+      return;
+    }
+    // A new address voids any check still running and any check already made.
+    checkNumber.current += 1;
+    setForm((current) => ({ ...current, odooServerUrl: formatServerUrl(text) }));
+    setServerChecked(false);
+    setServerValid(false);
+    setStep(1);
+  };
+
+  const handleCheckServer = async () => {
+    if (!form.odooServerUrl.trim()) {
+      showErrorToast(t('auth.enterServerUrl'));
+      return;
+    }
+    const address = formatServerUrl(form.odooServerUrl);
+    if (address !== form.odooServerUrl) setForm((current) => ({ ...current, odooServerUrl: address }));
+    setCheckingServer(true);
+    const valid = await runServerCheck(address);
+    setCheckingServer(false);
+    if (valid === null) return;
+    if (valid) {
+      showSuccessToast(t('auth.serverValidated'));
+      setSignInErrorKey(null);
+      setStep(2);
+    } else {
+      showErrorToast(t('auth.serverError'));
+      setSignInErrorKey('auth.serverNotRegistered');
+    }
+  };
+
+  const handleEnrolmentOffer = (email: string) => {
+    Alert.alert(t('auth.enableBiometric'), t('auth.enableBiometricPrompt'), [
+      { text: t('common.notNow'), style: 'cancel' },
+      {
+        text: t('common.enable'),
+        onPress: () => {
+          void BiometricAuthService.enableBiometric(email).then((result) => {
+            if (result.success) showSuccessToast(t('auth.biometricEnabled'));
+            else showErrorToast(result.message);
+          });
+        },
+      },
+    ]);
+  };
+
+  const handleLogin = () =>
+    guard.run(async () => {
+      actions.clearError();
+      setSignInErrorKey(null);
+      const { odooServerUrl, odooDatabase, email, password } = form;
+      if (!odooServerUrl.trim() || !odooDatabase.trim() || !email.trim() || !password) {
+        showErrorToast(t('auth.fillAllFields'));
+        return false;
+      }
+      if (!serverChecked || !serverValid) {
+        showErrorToast(t('auth.checkServerFirst'));
+        return false;
+      }
+      const result = await actions.login(email, password, odooServerUrl, odooDatabase);
+      if (result.success) {
+        await saveLoginData({ odooServerUrl, odooDatabase, email });
+        if (biometricAvailable && !biometricEnabled) {
+          // A dialog, not a navigation: it may open over the dashboard, so it outlives this screen.
+          setTimeout(() => handleEnrolmentOffer(email), 1000);
+        }
+        showSuccessToast(t('auth.loginSuccess'));
+        guard.later(() => router.replace('/dashboard'), 500);
+        return true;
+      }
+      const code = result.details?.code;
+      const errorKey =
+        typeof code === 'string' && code
+          ? (LOGIN_ERROR_KEYS[code] ?? 'auth.genericLoginError')
+          : 'auth.genericLoginError';
+      showErrorToast(t(errorKey));
+      setSignInErrorKey(errorKey);
+      return false;
+    });
+
+  const handleBiometricLogin = async () => {
+    if (biometricRunning.current) return;
+    biometricRunning.current = true;
+    setBiometricBusy(true);
+    showInfoToast(t('auth.biometricAuthenticating'));
+    try {
+      const result = await BiometricAuthService.authenticateAndLogin();
+      if (result.success && result.data) {
+        const stored = await actions.setAuthData(result.data.token, result.data.user);
+        // A session that could not be stored is no sign-in.
+        if (!stored.success) {
+          showErrorToast(t('auth.biometricError'));
+          return;
+        }
+        showSuccessToast(t('auth.loginSuccess'));
+        guard.later(() => router.replace('/dashboard'), 500);
+      } else if (result.error === 'BIOMETRIC_NOT_ENABLED') {
+        showInfoToast(t('auth.biometricNotEnabled'));
+      } else {
+        showErrorToast(result.message);
+      }
+    } catch (error) {
+      console.error('Biometric login error:', describeError(error));
+      showErrorToast(t('auth.biometricError'));
+    } finally {
+      biometricRunning.current = false;
+      setBiometricBusy(false);
+    }
+  };
+
+  const handleEditServer = () => {
+    setStep(1);
+    setServerChecked(false);
+    setServerValid(false);
+  };
+
+  const handleClearSavedData = async () => {
+    if (!(await clearSavedLoginFields())) return;
+    checkNumber.current += 1;
+    setForm((current) => ({ ...current, odooServerUrl: '', odooDatabase: '', email: '' }));
+    setServerChecked(false);
+    setServerValid(false);
+    setStep(1);
+    showInfoToast(t('auth.settingsCleared'));
+  };
+
+  const getServerStatus = (): ServerStatus => {
+    if (loadingSavedSettings) return 'loading';
+    if (!serverChecked) return null;
+    return serverValid ? 'valid' : 'invalid';
+  };
+
+  const renderBiometricButton = () => (
+    <View style={{ alignItems: 'center', marginTop: 16 }}>
+      <Pressable
+        testID="login-biometric"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: biometricBusy, busy: biometricBusy }}
+        disabled={biometricBusy}
+        onPress={handleBiometricLogin}
+        style={{
+          width: 72,
+          height: 72,
+          borderRadius: 36,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: '#eef2ff',
+          opacity: biometricBusy ? 0.6 : 1,
+        }}
+      >
+        <Ionicons name="finger-print" size={40} color="#667eea" />
+      </Pressable>
+      <Text textCenter className="mt-2 text-sm text-gray-600">
+        {t('auth.loginWithBiometric')}
+      </Text>
+    </View>
+  );
+
+  if (sessionStands) {
+    return (
+      <View testID="login-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Text testID="login-redirecting" textCenter className="text-base text-gray-600">
+          {t('auth.redirectingToDashboard')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <LinearGradient testID="login-screen" colors={GRADIENT} style={{ flex: 1 }}>
+      <StatusBar style="light" />
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ flex: 1 }}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{
+            flexGrow: 1,
+            paddingTop: insets.top + 16,
+            paddingBottom: insets.bottom + 24,
+            paddingHorizontal: 20,
+          }}
+        >
+          <LanguageButton testID="login-language-button" onPress={() => setLanguageSelectorOpen(true)} />
+          <View style={{ marginTop: 16, marginBottom: 20 }}>
+            <Text textCenter className="text-3xl font-bold text-white">
+              {t('auth.welcomeBack')}
+            </Text>
+            <Text textCenter className="mt-2 text-base text-white" style={{ opacity: 0.9 }}>
+              {t('auth.loginToAccount')}
+            </Text>
+          </View>
+          <View className="rounded-3xl bg-white p-5">
+            {biometricAvailable && biometricEnabled ? renderBiometricButton() : null}
+            <LoginStepIndicator step={step} />
+            {step === 1 ? (
+              <LoginServerStep
+                address={form.odooServerUrl}
+                editable={!isLoading}
+                checking={checkingServer}
+                validateDisabled={isLoading || checkingServer || !form.odooServerUrl.trim()}
+                validated={serverChecked && serverValid}
+                status={getServerStatus()}
+                errorKey={signInErrorKey}
+                onChangeAddress={(text) => handleInputChange('odooServerUrl', text)}
+                onValidate={handleCheckServer}
+                onClearAll={handleClearSavedData}
+              />
+            ) : (
+              <LoginCredentialsStep
+                form={form}
+                editable={!isLoading}
+                loading={isLoading}
+                submitDisabled={
+                  isLoading || guard.submitting || !form.odooDatabase || !form.email || !form.password
+                }
+                errorKey={signInErrorKey}
+                onChange={handleInputChange}
+                onEditServer={handleEditServer}
+                onSubmit={handleLogin}
+              />
+            )}
+            <View style={{ marginTop: 20, alignItems: 'center' }}>
+              <Text textCenter className="text-sm text-gray-500">
+                {t('auth.needHelp')}
+              </Text>
+              <Pressable
+                testID="login-contact-support"
+                accessibilityRole="button"
+                onPress={() => router.push('/contact')}
+              >
+                <Text textCenter className="mt-1 text-sm font-semibold" style={{ color: '#667eea' }}>
+                  {t('auth.contactSupport')}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LanguageSelector visible={languageSelectorOpen} onClose={() => setLanguageSelectorOpen(false)} />
+    </LinearGradient>
+  );
+}

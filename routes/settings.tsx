@@ -1,0 +1,162 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { BiometricSettings } from '@/components/shell/BiometricSettings';
+import { SettingsCard, SettingsRow } from '@/components/shell/SettingsCard';
+import { getDateTimeText, getMinutesBetween, readUtcMoment } from '@/components/shell/SettingsTime';
+import { fetchWithAuth } from '@/core/api';
+import { useApp, useAuth } from '@/core/AppContext';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { Modal } from '@/ui/Modal';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { Text } from '@/ui/Text';
+
+const NOT_KNOWN = '...';
+const APP_VERSION = '1.0.0';
+const BUILD_NUMBER = '100';
+
+const readLocalTime = () => new Date().toLocaleTimeString();
+
+/** The device's clock at the moment the middle tier answered, or null when it did not. */
+async function loadAnswerTime(): Promise<Date | null> {
+  const result = await fetchWithAuth('/api/odoo/settings');
+  if (result.success) return new Date();
+  console.warn('Server time not loaded:', result.error);
+  return null;
+}
+
+/** The start of the user's latest attendance, or null when there is none or it could not be read. */
+async function loadLastCheckIn(): Promise<Date | null> {
+  const result = await fetchWithAuth('/api/attendance/status');
+  if (!result.success) console.warn('Attendance status not loaded:', result.error);
+  return result.success ? readUtcMoment(result.lastAttendance?.check_in) : null;
+}
+
+export default function SettingsScreen() {
+  const router = useRouter();
+  const { user } = useAuth();
+  const { actions } = useApp();
+  const { t } = useLanguage();
+  const [answerTime, setAnswerTime] = useState<Date | null>(null);
+  const [localTime, setLocalTime] = useState(readLocalTime);
+  const [lastCheckIn, setLastCheckIn] = useState<Date | null>(null);
+  const [logoutOpen, setLogoutOpen] = useState(false);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const mounted = useRef(true);
+
+  const fetchServerTime = useCallback(
+    () =>
+      loadAnswerTime().then((time) => {
+        if (mounted.current && time) setAnswerTime(time);
+      }),
+    [],
+  );
+
+  const fetchAttendanceStatus = useCallback(
+    () =>
+      loadLastCheckIn().then((checkIn) => {
+        if (mounted.current && checkIn) setLastCheckIn(checkIn);
+      }),
+    [],
+  );
+
+  const handleRefreshTime = useCallback(() => {
+    void fetchServerTime();
+    void fetchAttendanceStatus();
+  }, [fetchServerTime, fetchAttendanceStatus]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const clock = setInterval(() => setLocalTime(readLocalTime()), 1000);
+    handleRefreshTime();
+    return () => {
+      mounted.current = false;
+      clearInterval(clock);
+    };
+  }, [handleRefreshTime]);
+
+  const handleLogout = () => setLogoutOpen(true);
+
+  const handleConfirmLogout = async () => {
+    setLoggingOut(true);
+    await actions.logout();
+    setLogoutOpen(false);
+    router.replace('/');
+  };
+
+  const timeDifference =
+    answerTime && lastCheckIn
+      ? `${getMinutesBetween(lastCheckIn, answerTime)} ${t('settings.minutes')}`
+      : NOT_KNOWN;
+
+  return (
+    <View testID="settings-screen" className="bg-gray-50" style={{ flex: 1 }}>
+      <SectionHeader
+        title={t('settings.title')}
+        subtitle={t('settings.subtitle')}
+        actions={[
+          { icon: 'log-out-outline', color: 'bg-red-500', onPress: handleLogout },
+          { icon: 'chatbox-ellipses-outline', color: 'bg-blue-500', onPress: () => router.push('/contact') },
+        ]}
+      />
+      <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
+        <SettingsCard title={t('settings.accountInfo')}>
+          <SettingsRow id="email" label={t('settings.email')} value={user?.email} />
+          <SettingsRow id="server" label={t('settings.server')} value={user?.odooServerUrl} />
+        </SettingsCard>
+
+        <SettingsCard
+          title={t('settings.serverTime')}
+          action={
+            <Pressable
+              testID="settings-refresh-time"
+              accessibilityRole="button"
+              onPress={handleRefreshTime}
+              hitSlop={8}
+              className="h-9 w-9 items-center justify-center rounded-full bg-gray-100"
+            >
+              <Ionicons name="refresh" size={18} color="#374151" />
+            </Pressable>
+          }
+        >
+          <SettingsRow
+            id="server-date-time"
+            label={t('settings.serverDateTime')}
+            value={getDateTimeText(answerTime)}
+          />
+          <SettingsRow id="local-time" label={t('settings.localTime')} value={localTime} />
+          <SettingsRow
+            id="last-check-in"
+            label={t('settings.lastCheckIn')}
+            value={getDateTimeText(lastCheckIn)}
+          />
+          <SettingsRow id="time-difference" label={t('settings.timeDifference')} value={timeDifference} />
+        </SettingsCard>
+
+        {/* HR's self check-in card, LocationAttendance, takes this place. */}
+
+        <BiometricSettings />
+
+        <SettingsCard title={t('settings.appInfo')}>
+          <SettingsRow id="version" label={t('settings.version')} value={APP_VERSION} />
+          <SettingsRow id="build-number" label={t('settings.buildNumber')} value={BUILD_NUMBER} />
+        </SettingsCard>
+      </ScrollView>
+
+      <Modal
+        testID="settings-logout-dialog"
+        visible={logoutOpen}
+        title={t('auth.logout')}
+        confirmText={t('auth.logout')}
+        cancelText={t('common.cancel')}
+        loading={loggingOut}
+        onClose={() => setLogoutOpen(false)}
+        onConfirm={() => void handleConfirmLogout()}
+      >
+        <Text className="text-base text-gray-700">{t('common.confirmLogout')}</Text>
+      </Modal>
+    </View>
+  );
+}

@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router, Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BottomNavigation } from '@/components/shell/BottomNavigation';
+import { AppProvider } from '@/core/AppContext';
+import { i18n } from '@/i18n/engine';
+import { LanguageProvider } from '@/i18n/LanguageProvider';
+
+import { startTestMiddleTier } from './helpers/middleTier';
+import { renderApp, storeSession } from './helpers/render';
+
+const tier = startTestMiddleTier();
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+afterAll(async () => {
+  await i18n.changeLanguage('ar');
+});
+
+function answerModules(modules: Record<string, unknown>) {
+  tier.current.faults.add({
+    path: '/module/list_available',
+    kind: 'status',
+    status: 200,
+    body: { success: true, data: modules },
+  });
+}
+
+const shownTabs = () => screen.queryAllByTestId(/^bottom-tab-/).map((tab) => tab.props.testID);
+
+const ALL_ON = { sales: true, account: true, pos: true, hr: true };
+
+describe('which tabs the bar offers', () => {
+  test.each([
+    ['every module on', ALL_ON, ['hr', 'pos', 'invoicing', 'sales', 'dashboard']],
+    ['account off hides invoicing only', { ...ALL_ON, account: false }, ['hr', 'pos', 'sales', 'dashboard']],
+    ['sales off hides sales and invoicing', { ...ALL_ON, sales: false }, ['hr', 'pos', 'dashboard']],
+    [
+      'no account entry: invoicing follows sales',
+      { sales: true, pos: true, hr: true },
+      ['hr', 'pos', 'invoicing', 'sales', 'dashboard'],
+    ],
+    ['hr off hides HR', { ...ALL_ON, hr: false }, ['pos', 'invoicing', 'sales', 'dashboard']],
+    [
+      'a value other than false counts as available',
+      { sales: true, account: null, pos: 'yes', hr: 0 },
+      ['hr', 'pos', 'invoicing', 'sales', 'dashboard'],
+    ],
+  ])('%s', async (_name, modules, expected) => {
+    answerModules(modules);
+    await storeSession(tier.current);
+    renderApp('/hr/attendance');
+    // Every case shows a tab beyond the dashboard once the map has arrived.
+    await screen.findByTestId(`bottom-tab-${expected[0]}`);
+    // Laid out right to left: the dashboard tab sits at the right end.
+    expect(shownTabs()).toEqual(expected.map((id) => `bottom-tab-${id}`));
+  });
+
+  test('everything off leaves the dashboard tab alone', async () => {
+    answerModules({ sales: false, account: false, pos: false, hr: false, customers: false });
+    await storeSession(tier.current);
+    renderApp('/dashboard');
+    // The dashboard's customers card dims once this map has been merged.
+    await screen.findByTestId('function-card-customers-missing');
+    expect(shownTabs()).toEqual(['bottom-tab-dashboard']);
+  });
+
+  test('before the module list has arrived only the dashboard tab shows', async () => {
+    tier.current.faults.add({ path: '/module/list_available', kind: 'delay', delayMs: 400 });
+    await storeSession(tier.current);
+    renderApp('/hr');
+    await screen.findByTestId('bottom-navigation');
+    expect(shownTabs()).toEqual(['bottom-tab-dashboard']);
+    expect(await screen.findByTestId('bottom-tab-sales')).toBeTruthy();
+  });
+});
+
+describe('the active tab and where a tab leads', () => {
+  test.each([
+    ['/dashboard', 'dashboard'],
+    ['/hr/time-off', 'hr'],
+    ['/sales/new', 'sales'],
+    ['/pos/session/12', 'pos'],
+    ['/customers', null],
+    ['/settings', null],
+  ])('on %s the active tab is %s', async (path, active) => {
+    await storeSession(tier.current);
+    renderApp(path);
+    await screen.findByTestId('bottom-tab-hr');
+    const selected = screen
+      .getAllByTestId(/^bottom-tab-/)
+      .filter((tab) => tab.props.accessibilityState?.selected)
+      .map((tab) => tab.props.testID);
+    expect(selected).toEqual(active ? [`bottom-tab-${active}`] : []);
+  });
+
+  test('pressing a tab pushes its path, and back returns', async () => {
+    await storeSession(tier.current);
+    const app = renderApp('/settings');
+    fireEvent.press(await screen.findByTestId('bottom-tab-invoicing'));
+    await waitFor(() => expect(app.getPathname()).toBe('/invoicing'));
+    fireEvent.press(screen.getByTestId('bottom-tab-hr'));
+    await waitFor(() => expect(app.getPathname()).toBe('/hr'));
+    act(() => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe('/invoicing'));
+  });
+
+  test('labels follow the language; Hindi falls back to English for Invoicing', async () => {
+    // The saved choice is restored by the language provider, as after a restart.
+    await AsyncStorage.setItem('language', 'hi');
+    await storeSession(tier.current);
+    renderApp('/hr');
+    await screen.findByTestId('bottom-tab-invoicing');
+    await waitFor(() =>
+      expect(screen.getByTestId('bottom-tab-dashboard')).toHaveTextContent('डैशबोर्ड', { exact: false }),
+    );
+    expect(screen.getByTestId('bottom-tab-invoicing')).toHaveTextContent('Invoicing', { exact: false });
+    expect(screen.getByTestId('bottom-tab-sales')).toHaveTextContent('बिक्री', { exact: false });
+  });
+});
+
+describe('where the bar is drawn', () => {
+  test.each([
+    ['/', 'splash-landing', false],
+    ['/login', 'login-screen', false],
+    ['/contact', 'contact-screen', true],
+  ])('no bar on %s', async (path, drawn, signedIn) => {
+    if (signedIn) await storeSession(tier.current);
+    renderApp(path);
+    await screen.findByTestId(drawn);
+    expect(screen.queryByTestId('bottom-navigation')).toBeNull();
+    expect(screen.getByTestId('main-content')).toHaveStyle({ paddingBottom: 0 });
+  });
+
+  test('the bar itself draws nothing on "/login" even when placed there', async () => {
+    await storeSession(tier.current);
+    const Layout = () => (
+      <SafeAreaProvider>
+        <LanguageProvider>
+          <AppProvider>
+            <Slot />
+            <BottomNavigation />
+          </AppProvider>
+        </LanguageProvider>
+      </SafeAreaProvider>
+    );
+    const Screen = () => null;
+    const app = renderRouter({ _layout: Layout, login: Screen, other: Screen }, { initialUrl: '/login' });
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(screen.queryByTestId('bottom-navigation')).toBeNull();
+    act(() => router.push('/other'));
+    expect(await screen.findByTestId('bottom-navigation')).toBeTruthy();
+  });
+});
