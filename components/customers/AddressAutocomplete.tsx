@@ -1,0 +1,356 @@
+/**
+ * The customer's address field: only a suggestion of the middle tier can be
+ * chosen, so the street always comes with the coordinates the search gave.
+ * A search waits 1000 ms after the last change; the page ends showing the
+ * answer for the text in the input, never one for an older text.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, TextInput, View } from 'react-native';
+
+import { useDebounced } from '@/core/useListLoader';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { GeocodingService, type AddressSuggestion, type Coordinates } from '@/services/geocoding';
+import type { City } from '@/services/locationData';
+import { Text } from '@/ui/Text';
+
+import { AddressNotice } from './AddressNotice';
+
+export type AddressSelection = {
+  address: string;
+  coordinates?: Coordinates;
+  details: AddressSuggestion;
+  cityId?: string | number;
+  countryId?: string;
+};
+
+export type AddressAutocompleteProps = {
+  value?: string | null;
+  onSelect?: (selection: AddressSelection) => void;
+  placeholder?: string;
+  cityId?: string | number | null;
+  countryId?: string | null;
+  cityData?: City | null;
+};
+
+export const ADDRESS_SEARCH_DELAY_MS = 1000;
+const MIN_SEARCH_LENGTH = 2;
+
+const COUNTRY_DISPLAY: Record<string, { flag: string; name: string }> = {
+  egypt: { flag: '🇪🇬', name: 'مصر' },
+  saudi: { flag: '🇸🇦', name: 'السعودية' },
+};
+
+export function getCountryFlag(countryId: string): string {
+  return COUNTRY_DISPLAY[countryId]?.flag ?? '';
+}
+
+function getCountryName(countryId: string): string {
+  return COUNTRY_DISPLAY[countryId]?.name ?? countryId;
+}
+
+const isSearchable = (text: string) => text.trim().length >= MIN_SEARCH_LENGTH;
+
+const cityName = (city: City) => city.nameAr || city.name || '';
+
+export function AddressAutocomplete({
+  value,
+  onSelect,
+  placeholder,
+  cityId,
+  countryId,
+  cityData,
+}: AddressAutocompleteProps) {
+  const { t } = useLanguage();
+  const shownPlaceholder = placeholder ?? t('customers.searchAddress');
+  const [searchText, setSearchText] = useState('');
+  const [suggestions, setSuggestions] = useState<AddressSuggestion[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [pageOpen, setPageOpen] = useState(false);
+
+  const textRef = useRef('');
+  // Each search (and each reset) takes a new number; only the newest answer is shown.
+  const searchNumber = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const getCurrentCityId = (): string | number | undefined => {
+    if (cityId !== undefined && cityId !== null && cityId !== '') return cityId;
+    return cityData?.id ?? undefined;
+  };
+  const getCurrentCountryId = (): string | undefined => countryId || undefined;
+
+  const searchAddresses = async (text: string) => {
+    const query = text.trim();
+    if (query.length < MIN_SEARCH_LENGTH) {
+      setSuggestions([]);
+      return;
+    }
+    const mine = ++searchNumber.current;
+    setSearching(true);
+    setFailed(false);
+    let result: Awaited<ReturnType<typeof GeocodingService.searchAddresses>> | null = null;
+    try {
+      result = await GeocodingService.searchAddresses(query, getCurrentCityId(), getCurrentCountryId());
+    } catch (error) {
+      console.error('Error searching addresses:', error);
+    }
+    if (!mounted.current || mine !== searchNumber.current) return;
+    setSearching(false);
+    // The text changed while this search ran; its own search is waiting and will answer.
+    if (textRef.current.trim() !== query) return;
+    setSuggestions(result?.ok ? result.data.suggestions : []);
+    setFailed(!result?.ok);
+  };
+
+  const waiting = useDebounced((text: string) => {
+    if (isSearchable(text)) void searchAddresses(text);
+  }, ADDRESS_SEARCH_DELAY_MS);
+
+  const resetSearch = () => {
+    waiting.cancel();
+    searchNumber.current += 1;
+    textRef.current = '';
+    setSearchText('');
+    setSuggestions([]);
+    setSearching(false);
+    setFailed(false);
+  };
+
+  const handleChangeText = (text: string) => {
+    textRef.current = text;
+    setSearchText(text);
+    waiting.cancel();
+    setFailed(false);
+    if (!isSearchable(text)) {
+      // An answer still on its way belongs to a text that is no longer there.
+      searchNumber.current += 1;
+      setSuggestions([]);
+      setSearching(false);
+      return;
+    }
+    waiting.schedule(text);
+  };
+
+  // The form's picker may report another city while the page is open: search again at once.
+  const placeKey = `${getCurrentCityId() ?? ''}|${getCurrentCountryId() ?? ''}|${cityData?.id ?? ''}|${cityData?.name ?? ''}`;
+  const previousPlaceKey = useRef(placeKey);
+  useEffect(() => {
+    if (previousPlaceKey.current === placeKey) return;
+    previousPlaceKey.current = placeKey;
+    if (isSearchable(textRef.current)) {
+      waiting.cancel();
+      void searchAddresses(textRef.current);
+    }
+    // Only a change of the place starts this search.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [placeKey]);
+
+  const openSearchModal = () => {
+    resetSearch();
+    setPageOpen(true);
+  };
+
+  const closeModal = () => {
+    setPageOpen(false);
+    resetSearch();
+  };
+
+  const handleSelectSuggestion = (suggestion: AddressSuggestion) => {
+    const selection: AddressSelection = {
+      address: suggestion.label,
+      coordinates: suggestion.coordinates,
+      details: suggestion,
+      cityId: getCurrentCityId(),
+      countryId: getCurrentCountryId(),
+    };
+    setPageOpen(false);
+    resetSearch();
+    onSelect?.(selection);
+  };
+
+  const handleRetry = () => {
+    if (isSearchable(textRef.current)) void searchAddresses(textRef.current);
+  };
+
+  const suggestionKey = (suggestion: AddressSuggestion) =>
+    suggestion.id !== undefined && suggestion.id !== null && suggestion.id !== ''
+      ? String(suggestion.id)
+      : suggestion.label;
+
+  const renderSuggestion = ({ item }: { item: AddressSuggestion }) => (
+    <Pressable
+      testID={`address-suggestion-${suggestionKey(item)}`}
+      accessibilityRole="button"
+      onPress={() => handleSelectSuggestion(item)}
+      className="flex-row items-center border-b border-gray-100 px-4 py-3"
+    >
+      <View className="flex-1">
+        <Text numberOfLines={2} className="text-base text-gray-900">
+          {item.label}
+        </Text>
+      </View>
+      <Ionicons name="location-outline" size={20} color="#2563EB" style={{ marginLeft: 8 }} />
+    </Pressable>
+  );
+
+  const renderResults = () => {
+    if (suggestions.length > 0) {
+      return (
+        <View className="flex-1">
+          <Text testID="address-search-results-count" className="px-4 pb-2 text-sm text-gray-500">
+            {`${t('common.results')} (${suggestions.length})`}
+          </Text>
+          <FlatList
+            data={suggestions}
+            keyExtractor={suggestionKey}
+            renderItem={renderSuggestion}
+            keyboardShouldPersistTaps="handled"
+          />
+        </View>
+      );
+    }
+    if (failed && !searching) {
+      return (
+        <AddressNotice
+          testID="address-search-failed"
+          tone="error"
+          icon="cloud-offline-outline"
+          title={t('customers.addressSearchFailed', 'Address search failed. Please try again.')}
+          onRetry={handleRetry}
+          retryLabel={t('common.retry')}
+        />
+      );
+    }
+    if (searchText.length >= MIN_SEARCH_LENGTH && !searching) {
+      return (
+        <AddressNotice
+          testID="address-search-no-results"
+          icon="location-outline"
+          title={t('common.noResults')}
+          line={t('common.tryDifferentSearch')}
+        />
+      );
+    }
+    if (searchText.length === 1) {
+      return (
+        <AddressNotice
+          testID="address-search-continue-typing"
+          icon="pencil-outline"
+          title={t('common.continueTyping')}
+          line={t('common.typeAtLeastTwoChars')}
+        />
+      );
+    }
+    return (
+      <AddressNotice
+        testID="address-search-start"
+        icon="search-outline"
+        title={t('common.startSearching')}
+        line={t('common.typeAreaOrStreet')}
+      />
+    );
+  };
+
+  const renderFieldText = () => {
+    if (value) return value;
+    if (cityData) return `${t('common.searchIn')} ${cityName(cityData)}`;
+    return shownPlaceholder;
+  };
+
+  const current = getCurrentCountryId();
+
+  return (
+    <View>
+      <Pressable
+        testID="address-autocomplete-field"
+        accessibilityRole="button"
+        onPress={openSearchModal}
+        className="flex-row items-center rounded-xl border border-gray-200 bg-white px-4 py-3"
+      >
+        <Ionicons name="search" size={20} color="#6B7280" />
+        <View className="mx-2 flex-1">
+          <Text
+            testID="address-autocomplete-text"
+            numberOfLines={1}
+            className={value ? 'text-gray-900' : 'text-gray-400'}
+          >
+            {renderFieldText()}
+          </Text>
+          {!value && cityData && current ? (
+            <Text testID="address-autocomplete-country" className="text-xs text-gray-400">
+              {[getCountryFlag(current), getCountryName(current)].filter(Boolean).join(' ')}
+            </Text>
+          ) : null}
+        </View>
+        <Ionicons name="location-outline" size={20} color="#2563EB" />
+      </Pressable>
+
+      <Modal visible={pageOpen} animationType="slide" onRequestClose={closeModal}>
+        <View testID="address-search-page" className="flex-1 bg-white">
+          <View className="flex-row items-center border-b border-gray-100 px-4 py-3">
+            <Pressable
+              testID="address-search-close"
+              accessibilityRole="button"
+              onPress={closeModal}
+              className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
+            >
+              <Ionicons name="close" size={22} color="#374151" />
+            </Pressable>
+            <View className="mx-3 flex-1">
+              <Text className="text-lg font-semibold text-gray-900">{t('customers.searchAddress')}</Text>
+              {cityData ? (
+                <View testID="address-search-subtitle" className="mt-1 flex-row items-center justify-end">
+                  <Text className="mx-1 text-sm text-gray-500">
+                    {`${cityName(cityData)}${current ? ` - ${getCountryFlag(current)}` : ''}`}
+                  </Text>
+                  <Ionicons name="location" size={14} color="#6B7280" />
+                </View>
+              ) : null}
+            </View>
+          </View>
+
+          <View className="m-4 flex-row items-center rounded-xl border border-gray-300 px-3">
+            {searching ? (
+              <ActivityIndicator testID="address-search-spinner" size="small" color="#2563EB" />
+            ) : null}
+            {searchText ? (
+              <Pressable
+                testID="address-search-clear"
+                accessibilityRole="button"
+                onPress={resetSearch}
+                className="mx-1 h-6 w-6 items-center justify-center rounded-full bg-gray-300"
+              >
+                <Ionicons name="close" size={14} color="#ffffff" />
+              </Pressable>
+            ) : null}
+            <TextInput
+              testID="address-search-input"
+              value={searchText}
+              onChangeText={handleChangeText}
+              placeholder={shownPlaceholder}
+              placeholderTextColor="#9CA3AF"
+              autoFocus
+              autoCorrect={false}
+              autoCapitalize="none"
+              spellCheck={false}
+              style={{ flex: 1, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 10 }}
+            />
+            <Ionicons name="search" size={20} color="#6B7280" />
+          </View>
+          <Text className="px-4 pb-2 text-xs text-gray-400">{t('common.searchWillStartAutomatically')}</Text>
+
+          {renderResults()}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+export default AddressAutocomplete;

@@ -1,0 +1,480 @@
+/**
+ * Picks a city within a country. On first showing it restores the remembered
+ * choices ("@selected_country", "@selected_city_" + country id), else the
+ * country's default city, and reports the city it lands on to its owner without
+ * any tap. Only the user's own taps are written back to the device.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Ionicons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, TextInput, View } from 'react-native';
+
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { LocationDataService, type City, type Country } from '@/services/locationData';
+import { Text } from '@/ui/Text';
+
+import { AddressNotice } from './AddressNotice';
+
+export const SELECTED_COUNTRY_KEY = '@selected_country';
+export const selectedCityKey = (countryId: string) => `@selected_city_${countryId}`;
+
+export type CountryCityPickerHandle = {
+  refresh: () => void;
+  getCurrentCountry: () => string;
+  getCities: () => City[];
+  getSelectedCity: () => City | null;
+  getCountries: () => Country[];
+  getSelectedCountryId: () => string | null;
+  getSelectedCityId: () => number | null;
+};
+
+export type CountryCityPickerProps = {
+  onCitySelect?: (city: City, countryId: string) => void;
+  ref?: React.Ref<CountryCityPickerHandle>;
+};
+
+// The country window opens after the city window has faded out.
+const COUNTRY_WINDOW_DELAY_MS = 300;
+
+function matchesCity(city: City, search: string): boolean {
+  if (!search) return true;
+  const nameAr = typeof city.nameAr === 'string' ? city.nameAr : '';
+  const name = typeof city.name === 'string' ? city.name : '';
+  return nameAr.includes(search) || name.toLowerCase().includes(search.toLowerCase());
+}
+
+const shownName = (place: { nameAr?: string; name?: string }) => place.nameAr || place.name || '';
+
+function PickerWindowHeader({
+  testIDPrefix,
+  title,
+  onClose,
+  onRefresh,
+  children,
+}: {
+  testIDPrefix: string;
+  title: string;
+  onClose: () => void;
+  onRefresh: () => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View className="flex-row items-center justify-between border-b border-gray-100 px-4 py-3">
+      <Pressable testID={`${testIDPrefix}-close`} accessibilityRole="button" onPress={onClose} hitSlop={8}>
+        <Ionicons name="close" size={26} color="#374151" />
+      </Pressable>
+      <View className="flex-1 items-center">
+        <Text textCenter className="text-lg font-semibold text-gray-900">
+          {title}
+        </Text>
+        {children}
+      </View>
+      <Pressable
+        testID={`${testIDPrefix}-refresh`}
+        accessibilityRole="button"
+        onPress={onRefresh}
+        hitSlop={8}
+      >
+        <Ionicons name="refresh" size={24} color="#374151" />
+      </Pressable>
+    </View>
+  );
+}
+
+export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps) {
+  const { t } = useLanguage();
+  const [countries, setCountries] = useState<Country[]>([]);
+  const [loadingCountries, setLoadingCountries] = useState(true);
+  const [selectedCountry, setSelectedCountry] = useState<Country | null>(null);
+  const [cities, setCities] = useState<City[]>([]);
+  const [loadingCities, setLoadingCities] = useState(true);
+  const [selectedCity, setSelectedCity] = useState<City | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const [cityWindowOpen, setCityWindowOpen] = useState(false);
+  const [countryWindowOpen, setCountryWindowOpen] = useState(false);
+  const [cityError, setCityError] = useState<string | null>(null);
+
+  // Mirrors of the state for the asynchronous steps and the owner's getters.
+  const countriesRef = useRef<Country[]>([]);
+  const selectedCountryRef = useRef<Country | null>(null);
+  const citiesRef = useRef<City[]>([]);
+  const selectedCityRef = useRef<City | null>(null);
+  // Only the newest city load may change the list or the choice.
+  const cityLoad = useRef(0);
+  const mounted = useRef(true);
+  const countryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onCitySelectRef = useRef(onCitySelect);
+  useEffect(() => {
+    onCitySelectRef.current = onCitySelect;
+  });
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      if (countryTimer.current) clearTimeout(countryTimer.current);
+    },
+    [],
+  );
+
+  const chooseCountry = (country: Country | null) => {
+    selectedCountryRef.current = country;
+    setSelectedCountry(country);
+  };
+  const chooseCity = (city: City | null) => {
+    selectedCityRef.current = city;
+    setSelectedCity(city);
+  };
+  const keepCities = (list: City[]) => {
+    citiesRef.current = list;
+    setCities(list);
+  };
+
+  const keepCountries = useCallback((list: Country[]) => {
+    if (!mounted.current) return;
+    countriesRef.current = list;
+    setCountries(list);
+    setLoadingCountries(false);
+  }, []);
+
+  const fetchCountries = () => {
+    setLoadingCountries(true);
+    void LocationDataService.getCountries().then((result) => keepCountries(result.data));
+  };
+
+  const report = (city: City, countryId: string) => {
+    chooseCity(city);
+    onCitySelectRef.current?.(city, countryId);
+  };
+
+  const loadSelectedCity = async (list: City[], countryId: string, load: number) => {
+    let saved: string | null;
+    try {
+      saved = await AsyncStorage.getItem(selectedCityKey(countryId));
+    } catch (error) {
+      console.error('Error loading selected city:', error);
+      return;
+    }
+    if (load !== cityLoad.current || !mounted.current) return;
+    const savedId = saved ? Number.parseInt(saved, 10) : Number.NaN;
+    const savedCity = Number.isNaN(savedId) ? undefined : list.find((city) => city.id === savedId);
+    if (savedCity) {
+      report(savedCity, countryId);
+      return;
+    }
+    if (list.length === 0) return;
+    const defaultId = countriesRef.current.find((country) => country.id === countryId)?.defaultCityId;
+    const fallback = (defaultId !== undefined && list.find((city) => city.id === defaultId)) || list[0];
+    report(fallback, countryId);
+  };
+
+  const loadCitiesFromAPI = async (countryId?: string) => {
+    const id = countryId ?? selectedCountryRef.current?.id;
+    if (!id) {
+      console.log('No country selected or provided');
+      return;
+    }
+    const load = ++cityLoad.current;
+    setLoadingCities(true);
+    setCityError(null);
+    try {
+      const result = await LocationDataService.getAllCities(id);
+      if (load !== cityLoad.current || !mounted.current) return;
+      const list = result.data.data.cities;
+      keepCities(list);
+      if (selectedCityRef.current && selectedCityRef.current.country !== id) chooseCity(null);
+      await loadSelectedCity(list, id, load);
+    } catch (error) {
+      console.error('Error loading cities:', error);
+      if (load !== cityLoad.current || !mounted.current) return;
+      setCityError(t('common.failedToLoadCities'));
+      keepCities([]);
+    } finally {
+      if (load === cityLoad.current && mounted.current) setLoadingCities(false);
+    }
+  };
+
+  const loadSavedCountryAndCity = async (list: Country[]) => {
+    let chosen = list[0];
+    try {
+      const savedId = await AsyncStorage.getItem(SELECTED_COUNTRY_KEY);
+      chosen = list.find((country) => country.id === savedId) ?? list[0];
+    } catch (error) {
+      console.error('Error loading selected country:', error);
+    }
+    if (!mounted.current || selectedCountryRef.current) return;
+    chooseCountry(chosen);
+    await loadCitiesFromAPI(chosen.id);
+  };
+
+  useEffect(() => {
+    // Loading starts as the initial state, so the first load only has to keep its answer.
+    void LocationDataService.getCountries().then((result) => keepCountries(result.data));
+  }, [keepCountries]);
+
+  useEffect(() => {
+    if (countries.length > 0 && !selectedCountryRef.current) void loadSavedCountryAndCity(countries);
+    // Runs for each new list of countries only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [countries]);
+
+  const saveSelectedCity = (countryId: string, city: City) => {
+    AsyncStorage.setItem(selectedCityKey(countryId), String(city.id)).catch((error) =>
+      console.error('Error saving selected city:', error),
+    );
+  };
+
+  const saveSelectedCountry = (country: Country) => {
+    AsyncStorage.setItem(SELECTED_COUNTRY_KEY, country.id).catch((error) =>
+      console.error('Error saving selected country:', error),
+    );
+  };
+
+  const refresh = () => {
+    fetchCountries();
+    if (selectedCountryRef.current) void loadCitiesFromAPI(selectedCountryRef.current.id);
+  };
+
+  useImperativeHandle(ref, () => ({
+    refresh,
+    getCurrentCountry: () => selectedCountryRef.current?.id ?? 'egypt',
+    getCities: () => citiesRef.current,
+    getSelectedCity: () => selectedCityRef.current,
+    getCountries: () => countriesRef.current,
+    getSelectedCountryId: () => selectedCountryRef.current?.id ?? null,
+    getSelectedCityId: () => selectedCityRef.current?.id ?? null,
+  }));
+
+  const handleCitySelect = (city: City) => {
+    const country = selectedCountryRef.current;
+    chooseCity(city);
+    setCityWindowOpen(false);
+    setSearchText('');
+    if (!country) return;
+    saveSelectedCity(country.id, city);
+    onCitySelectRef.current?.(city, country.id);
+  };
+
+  const handleCountrySelect = (country: Country) => {
+    chooseCountry(country);
+    setCountryWindowOpen(false);
+    saveSelectedCountry(country);
+    chooseCity(null);
+    void loadCitiesFromAPI(country.id);
+  };
+
+  const handleRetry = () => {
+    if (selectedCountryRef.current) void loadCitiesFromAPI(selectedCountryRef.current.id);
+    else fetchCountries();
+  };
+
+  const handleCloseCityWindow = () => {
+    setCityWindowOpen(false);
+    setSearchText('');
+  };
+
+  const handleOpenCountryWindow = () => {
+    handleCloseCityWindow();
+    if (countryTimer.current) clearTimeout(countryTimer.current);
+    countryTimer.current = setTimeout(() => {
+      countryTimer.current = null;
+      setCountryWindowOpen(true);
+    }, COUNTRY_WINDOW_DELAY_MS);
+  };
+
+  const renderCountryItem = ({ item }: { item: Country }) => {
+    const chosen = item.id === selectedCountry?.id;
+    return (
+      <Pressable
+        testID={`country-option-${item.id}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+        onPress={() => handleCountrySelect(item)}
+        className={`flex-row items-center border-b border-gray-100 px-4 py-4 ${chosen ? 'bg-blue-50' : ''}`}
+      >
+        {chosen ? (
+          <Ionicons name="checkmark-circle" size={22} color="#2563EB" />
+        ) : (
+          <View style={{ width: 22 }} />
+        )}
+        <View className="mx-3 flex-1">
+          <Text className="text-base font-semibold text-gray-900">{shownName(item)}</Text>
+          <Text className="text-sm text-gray-500">{item.name}</Text>
+        </View>
+        <Text className="text-2xl">{item.flag}</Text>
+      </Pressable>
+    );
+  };
+
+  const renderCityItem = ({ item }: { item: City }) => {
+    const chosen = item.id === selectedCity?.id;
+    return (
+      <Pressable
+        testID={`city-option-${item.id}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+        onPress={() => handleCitySelect(item)}
+        className={`flex-row items-center border-b border-gray-100 px-4 py-3 ${chosen ? 'bg-blue-50' : ''}`}
+      >
+        {chosen ? <Ionicons name="checkmark" size={22} color="#2563EB" /> : <View style={{ width: 22 }} />}
+        <View className="mx-3 flex-1">
+          <Text className="text-base text-gray-900">{shownName(item)}</Text>
+          <Text className="text-xs text-gray-500">{item.name}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  const renderCitiesEmpty = () => {
+    const none = cities.length === 0;
+    return (
+      <AddressNotice
+        testID="city-picker-empty"
+        icon="location-outline"
+        title={t(none ? 'common.noCitiesAvailable' : 'common.noCitiesMatch')}
+        line={t(none ? 'common.checkInternetConnection' : 'common.tryDifferentSearch')}
+        onRetry={none ? handleRetry : undefined}
+        retryLabel={t('common.retry')}
+      />
+    );
+  };
+
+  if (loadingCountries) {
+    return (
+      <View
+        testID="country-city-picker-loading-countries"
+        className="flex-row items-center rounded-xl border border-gray-200 bg-white px-4 py-3"
+      >
+        <ActivityIndicator size="small" color="#2563EB" />
+        <Text className="mx-2 flex-1 text-gray-500">{t('common.loadingCountries')}</Text>
+      </View>
+    );
+  }
+
+  const filteredCities = cities.filter((city) => matchesCity(city, searchText));
+
+  const renderField = () => {
+    if (loadingCities && !selectedCity) {
+      return (
+        <View
+          testID="country-city-picker-loading-cities"
+          className="flex-row items-center rounded-xl border border-gray-200 bg-white px-4 py-3"
+        >
+          <ActivityIndicator size="small" color="#2563EB" />
+          <Text className="mx-2 flex-1 text-gray-500">{t('common.loadingCities')}</Text>
+        </View>
+      );
+    }
+    if (cityError && cities.length === 0) {
+      return (
+        <View
+          testID="country-city-picker-error"
+          className="rounded-xl border border-red-200 bg-red-50 px-4 py-3"
+        >
+          <Text className="font-semibold text-red-700">{t('common.errorLoadingCities')}</Text>
+          <Text className="mt-1 text-sm text-red-600">{cityError}</Text>
+          <Pressable
+            testID="country-city-picker-retry"
+            accessibilityRole="button"
+            onPress={handleRetry}
+            className="mt-2 flex-row items-center self-end"
+          >
+            <Ionicons name="refresh" size={18} color="#B91C1C" />
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        testID="country-city-picker-field"
+        accessibilityRole="button"
+        onPress={() => setCityWindowOpen(true)}
+        className="flex-row items-center rounded-xl border border-gray-300 bg-white px-4 py-3"
+      >
+        <Ionicons name="chevron-down" size={20} color="#6B7280" />
+        <View className="mx-2 flex-1">
+          <Text testID="country-city-picker-city" className="text-base text-gray-900">
+            {selectedCity ? shownName(selectedCity) : t('common.selectCity')}
+          </Text>
+          {selectedCity && selectedCountry ? (
+            <Text testID="country-city-picker-country" className="text-xs text-gray-500">
+              {`${selectedCity.name} - ${shownName(selectedCountry)} ${selectedCountry.flag ?? ''}`}
+            </Text>
+          ) : null}
+        </View>
+        <Ionicons name="location" size={20} color="#2563EB" />
+      </Pressable>
+    );
+  };
+
+  return (
+    <View testID="country-city-picker">
+      {renderField()}
+
+      <Modal visible={cityWindowOpen} animationType="fade" onRequestClose={handleCloseCityWindow}>
+        <View testID="city-picker-modal" className="flex-1 bg-white">
+          <PickerWindowHeader
+            testIDPrefix="city-picker"
+            title={t('common.selectCity')}
+            onClose={handleCloseCityWindow}
+            onRefresh={handleRetry}
+          >
+            {selectedCountry ? (
+              <Pressable
+                testID="city-picker-country-link"
+                accessibilityRole="button"
+                onPress={handleOpenCountryWindow}
+                className="mt-1 flex-row items-center"
+              >
+                <Ionicons name="chevron-down" size={14} color="#2563EB" />
+                <Text className="mx-1 text-sm text-blue-600">{`${shownName(selectedCountry)} ${selectedCountry.flag ?? ''}`}</Text>
+              </Pressable>
+            ) : null}
+          </PickerWindowHeader>
+          <View className="m-4 flex-row items-center rounded-xl border border-gray-300 px-3">
+            <TextInput
+              testID="city-picker-search"
+              value={searchText}
+              onChangeText={setSearchText}
+              placeholder={t('common.searchForCity')}
+              placeholderTextColor="#9CA3AF"
+              autoCorrect={false}
+              style={{ flex: 1, textAlign: 'right', paddingVertical: 10 }}
+            />
+            <Ionicons name="search" size={20} color="#6B7280" />
+          </View>
+          <FlatList
+            data={filteredCities}
+            keyExtractor={(city) => String(city.id)}
+            renderItem={renderCityItem}
+            ListEmptyComponent={renderCitiesEmpty}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+          />
+        </View>
+      </Modal>
+
+      <Modal
+        visible={countryWindowOpen}
+        animationType="fade"
+        onRequestClose={() => setCountryWindowOpen(false)}
+      >
+        <View testID="country-picker-modal" className="flex-1 bg-white">
+          <PickerWindowHeader
+            testIDPrefix="country-picker"
+            title={t('common.selectCountry')}
+            onClose={() => setCountryWindowOpen(false)}
+            onRefresh={fetchCountries}
+          />
+          <FlatList
+            data={countries}
+            keyExtractor={(country) => country.id}
+            renderItem={renderCountryItem}
+            keyboardShouldPersistTaps="handled"
+          />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+export default CountryCityPicker;

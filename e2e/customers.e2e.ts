@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { byTestId, newPage, startHarness, type Harness } from './harness';
+
+const CREATED = 'تم إنشاء العميل بنجاح';
+
+describe('customers', () => {
+  let harness: Harness;
+  const session = () => harness.tier.sessions.openFor(harness.tier.settings.users[0].email)!;
+
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+  beforeEach(() => {
+    harness.tier.reset();
+  });
+
+  test('a customer created with country, city and address is found by search and opened', async () => {
+    const { page, context, errors } = await newPage(harness, { session: session() });
+    await page.goto(`${harness.base}/customers`);
+    await byTestId(page, 'customer-card-320').waitFor();
+
+    await byTestId(page, 'customers-add').click();
+    await byTestId(page, 'customer-form-name').fill('Jeddah Star Trading');
+    await byTestId(page, 'customer-form-phone').fill('+966 55 123 4567');
+
+    // Saudi Arabia, then Jeddah.
+    await byTestId(page, 'country-city-picker-field').click();
+    await byTestId(page, 'city-picker-country-link').click();
+    await byTestId(page, 'country-option-saudi').click();
+    await byTestId(page, 'country-city-picker-field').click();
+    await byTestId(page, 'city-option-2').click();
+    await byTestId(page, 'country-city-picker-city').getByText('جدة').waitFor();
+
+    await byTestId(page, 'address-autocomplete-field').click();
+    await byTestId(page, 'address-search-input').fill('Tahlia');
+    await byTestId(page, 'address-suggestion-saudi-2-jeddah-1').click();
+    await byTestId(page, 'address-autocomplete-text').getByText('Tahlia Street, Jeddah').waitFor();
+
+    const posts = () =>
+      harness.tier.requests.filter((request) => request.method === 'POST' && request.path === '/customers');
+    await byTestId(page, 'customer-form-submit').dblclick();
+    await page.getByText(CREATED).waitFor();
+    await byTestId(page, 'customer-form').waitFor({ state: 'detached' });
+    assert.equal(posts().length, 1);
+    const created = harness.tier.db().customers.at(-1)!;
+    assert.equal(created.name, 'Jeddah Star Trading');
+    assert.equal(created.street, 'Tahlia Street, Jeddah');
+    assert.equal(created.city, 'Jeddah');
+    assert.equal(created.partner_latitude, 21.55);
+    assert.equal(created.partner_longitude, 39.165);
+
+    await byTestId(page, 'header-search').fill('Jeddah Star');
+    const card = byTestId(page, `customer-card-${created.id}`);
+    await card.waitFor();
+    await byTestId(page, 'customer-card-320').waitFor({ state: 'detached' });
+    await byTestId(page, `customer-card-${created.id}-details`).click();
+    await page.waitForURL(`${harness.base}/customers/${created.id}`);
+    const history = byTestId(page, 'customer-history-card');
+    await history.getByText('Jeddah Star Trading').waitFor();
+    await history.getByText('Tahlia Street, Jeddah').waitFor();
+    await byTestId(page, 'customer-orders-empty').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { byTestId, newPage, startHarness, type Harness } from './harness';
+
+const CONVERTED = 'تم تحويل العميل المحتمل إلى عميل بنجاح';
+
+describe('leads', () => {
+  let harness: Harness;
+  const session = () => harness.tier.sessions.openFor(harness.tier.settings.users[0].email)!;
+  const convertRequests = () =>
+    harness.tier.requests.filter((request) => request.method === 'POST' && request.path.endsWith('/convert'));
+
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+  beforeEach(() => {
+    harness.tier.reset();
+  });
+
+  test('a captured lead is opened and converted into a customer with one tap', async () => {
+    const { page, context, errors } = await newPage(harness, { session: session() });
+    await page.goto(`${harness.base}/leads/new`);
+    await byTestId(page, 'new-lead-name').fill('Hala Mansour');
+    await byTestId(page, 'new-lead-company_name').fill('Nile Foods');
+    await byTestId(page, 'new-lead-expected_revenue').fill('1,500');
+    await byTestId(page, 'new-lead-submit').click();
+    await byTestId(page, 'new-lead-expected_revenue-error').waitFor();
+    await byTestId(page, 'new-lead-expected_revenue').fill('١٥٠٠');
+    await byTestId(page, 'new-lead-submit').click();
+    await page.getByText('تم إنشاء العميل المحتمل بنجاح').waitFor();
+    await page.waitForURL(`${harness.base}/leads`);
+
+    const created = harness.tier.db().leads.find((lead) => lead.contact_name === 'Hala Mansour');
+    assert.ok(created);
+    assert.equal(created.expected_revenue, 1500);
+    const card = byTestId(page, `lead-card-${created.id}`);
+    await card.getByText('Hala Mansour').waitFor();
+    await card.getByText('1500 EGP').waitFor();
+    await card.click();
+    await page.waitForURL(`${harness.base}/leads/${created.id}`);
+
+    const customersBefore = harness.tier.db().customers.length;
+    await byTestId(page, 'lead-detail-convert').dblclick();
+    await page.getByText(CONVERTED).waitFor();
+    const customerId = customersBefore + 1;
+    await page.waitForURL(`${harness.base}/customers/${customerId}`);
+    assert.equal(convertRequests().length, 1);
+    assert.equal(harness.tier.db().customers.length, customersBefore + 1);
+    assert.deepEqual(harness.tier.db().leads.find((lead) => lead.id === created.id)?.partner_id, [
+      customerId,
+      'Hala Mansour',
+    ]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a lead is converted through the conversion form', async () => {
+    const { page, context, errors } = await newPage(harness, { session: session() });
+    await page.goto(`${harness.base}/leads`);
+    await byTestId(page, 'lead-card-64-convert').click();
+    await page.waitForURL(`${harness.base}/leads/convert/64`);
+    const lead = harness.tier.db().leads.find((entry) => entry.id === 64)!;
+    assert.equal(await byTestId(page, 'convert-name').inputValue(), lead.contact_name);
+    await byTestId(page, 'convert-type-company').click();
+    assert.equal(await byTestId(page, 'convert-company_name').inputValue(), lead.partner_name);
+    await byTestId(page, 'convert-city').fill('Giza');
+    await byTestId(page, 'convert-submit').dblclick();
+    await page.getByText(CONVERTED).waitFor();
+    await page.waitForURL(`${harness.base}/customers`);
+    assert.equal(convertRequests().length, 1);
+    const body = convertRequests()[0].body as Record<string, string>;
+    assert.equal(body.customer_type, 'company');
+    assert.equal(body.city, 'Giza');
+    const customers = harness.tier.db().customers;
+    assert.equal(customers[customers.length - 1].city, 'Giza');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the leads list pages past its first twenty rows', async () => {
+    const { page, context, errors } = await newPage(harness, { session: session() });
+    await page.goto(`${harness.base}/leads`);
+    await byTestId(page, 'lead-card-64').waitFor();
+    const pageRequests = () =>
+      harness.tier.requests.filter((request) => request.method === 'GET' && request.path === '/leads');
+    for (
+      let tries = 0;
+      tries < 20 && !pageRequests().some((request) => request.query.offset === '20');
+      tries += 1
+    ) {
+      await byTestId(page, 'lead-card-45').scrollIntoViewIfNeeded();
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(200);
+    }
+    await byTestId(page, 'lead-card-44').waitFor();
+    assert.deepEqual(
+      pageRequests().map((request) => request.query.offset),
+      ['0', '20'],
+    );
+    assert.equal(
+      (await page.locator('[data-testid^="lead-card-"][data-testid$="-details"]').count()) > 20,
+      true,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

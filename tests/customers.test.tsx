@@ -1,0 +1,471 @@
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import React from 'react';
+import { RefreshControl } from 'react-native';
+
+import { CustomerCard } from '@/components/customers/CustomerCard';
+import type { Customer } from '@/components/customers/CustomerRecord';
+import { i18n } from '@/i18n/engine';
+import { LanguageProvider } from '@/i18n/LanguageProvider';
+import { linkControl } from '@/jest/fakes/links';
+
+import { startTestMiddleTier } from './helpers/middleTier';
+import { renderApp, storeSession } from './helpers/render';
+
+const tier = startTestMiddleTier();
+
+// The router's test renderer fakes the clock: debounces move with `advance`, while
+// answers from the middle tier need a moment of real time.
+const realTimers: typeof import('timers') = jest.requireActual('timers');
+const settle = (ms = 100) => act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms)));
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+function listRequests() {
+  return tier.current.requests.filter((request) => request.method === 'GET' && request.path === '/customers');
+}
+
+function sent(method: string) {
+  return tier.current.requests.filter(
+    (request) => request.method === method && request.path.startsWith('/customers'),
+  );
+}
+
+function lastListQuery() {
+  return listRequests().at(-1)?.query;
+}
+
+function customer(id: number) {
+  return tier.current.db().customers.find((entry) => entry.id === id)!;
+}
+
+async function openCustomers(url = '/customers') {
+  await storeSession(tier.current);
+  const app = renderApp(url);
+  await screen.findByTestId('customers-list');
+  return app;
+}
+
+async function typeSearch(text: string) {
+  fireEvent.changeText(screen.getByTestId('header-search'), text);
+}
+
+async function refresh() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+/** Opens the address page, searches and picks the suggestion with that key. */
+async function chooseAddress(search: string, suggestionKey: string) {
+  // The picker reports its city first, so suggestions are narrowed to it.
+  await screen.findByTestId('country-city-picker-field');
+  fireEvent.press(screen.getByTestId('address-autocomplete-field'));
+  fireEvent.changeText(await screen.findByTestId('address-search-input'), search);
+  fireEvent.press(await screen.findByTestId(`address-suggestion-${suggestionKey}`, {}, { timeout: 4000 }));
+  await waitFor(() => expect(screen.queryByTestId('address-search-page')).toBeNull());
+}
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en');
+});
+
+afterAll(async () => {
+  await i18n.changeLanguage('ar');
+});
+
+beforeEach(() => linkControl.reset());
+
+describe('customers list', () => {
+  test('lists the newest customers first, a page at a time, with their tags', async () => {
+    await openCustomers();
+    expect(screen.getByTestId('customer-card-320')).toBeTruthy();
+    expect(within(screen.getByTestId('customer-card-320')).getByText('ID: 320')).toBeTruthy();
+    expect(lastListQuery()).toEqual({ limit: '50', offset: '0' });
+    expect(screen.getByTestId('customer-tag-all')).toBeTruthy();
+    expect(screen.getByTestId('customer-tag-1')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('customers-list'), 'onEndReached');
+    });
+    await waitFor(() => expect(lastListQuery()).toEqual({ limit: '50', offset: '50' }));
+  });
+
+  test('search waits 300 ms after the last change; one character starts nothing', async () => {
+    await openCustomers();
+    const before = listRequests().length;
+    await typeSearch('a');
+    await typeSearch('ab');
+    await advance(200);
+    await typeSearch('abc');
+    await advance(299);
+    await settle();
+    expect(listRequests()).toHaveLength(before);
+    await advance(1);
+    await waitFor(() => expect(listRequests()).toHaveLength(before + 1));
+    expect(lastListQuery()).toEqual({ limit: '50', offset: '0', search: 'abc' });
+
+    await typeSearch('x');
+    await advance(400);
+    await settle();
+    expect(listRequests()).toHaveLength(before + 1);
+
+    await typeSearch('xy');
+    await advance(300);
+    await typeSearch('xyz');
+    await advance(300);
+    await waitFor(() => expect(listRequests()).toHaveLength(before + 3));
+    expect(
+      listRequests()
+        .map((request) => request.query.search)
+        .slice(-2),
+    ).toEqual(['xy', 'xyz']);
+  });
+
+  test('a text of spaces and the clear button both load the unfiltered list', async () => {
+    await openCustomers();
+    await typeSearch('  ');
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(lastListQuery()).toEqual({ limit: '50', offset: '0' });
+
+    await typeSearch('example');
+    await waitFor(() => expect(lastListQuery()).toMatchObject({ search: 'example' }));
+    fireEvent.press(screen.getByTestId('header-search-clear'));
+    await waitFor(() => expect(listRequests()).toHaveLength(4));
+    expect(lastListQuery()).toEqual({ limit: '50', offset: '0' });
+  });
+
+  test('a search that finds nothing says so with the text searched', async () => {
+    await openCustomers();
+    await typeSearch('zzqq');
+    expect(await screen.findByText('No customers found matching "zzqq".')).toBeTruthy();
+    expect(screen.getByTestId('customers-empty-add')).toBeTruthy();
+  });
+
+  test('tapping a tag filters by it; tapping it again or "All" clears it', async () => {
+    await openCustomers();
+    fireEvent.press(screen.getByTestId('customer-tag-2'));
+    await waitFor(() => expect(lastListQuery()).toEqual({ limit: '50', offset: '0', tagId: '2' }));
+    // Seeded tag 2 is on the customers whose id plus 2 is a multiple of 5.
+    expect(await screen.findByTestId('customer-card-318')).toBeTruthy();
+    expect(screen.queryByTestId('customer-card-320')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('customer-tag-2'));
+    await waitFor(() => expect(lastListQuery()).toEqual({ limit: '50', offset: '0' }));
+
+    fireEvent.press(screen.getByTestId('customer-tag-3'));
+    await waitFor(() => expect(lastListQuery()).toMatchObject({ tagId: '3' }));
+    fireEvent.press(screen.getByTestId('customer-tag-all'));
+    await waitFor(() => expect(lastListQuery()).toEqual({ limit: '50', offset: '0' }));
+  });
+
+  test('an answer to an older search never replaces the newer one', async () => {
+    await openCustomers();
+    const target = customer(300);
+    tier.current.faults.add({ path: '/customers', method: 'GET', kind: 'delay', delayMs: 900, times: 1 });
+    await typeSearch('example.com');
+    await advance(300);
+    await waitFor(() => expect(lastListQuery()).toMatchObject({ search: 'example.com' }));
+    await typeSearch(target.email as string);
+    await advance(300);
+    expect(await screen.findByTestId('customer-card-300')).toBeTruthy();
+    // Now the older, wider answer arrives.
+    await advance(1000);
+    await settle(300);
+    expect(screen.getByTestId('customer-card-300')).toBeTruthy();
+    expect(screen.queryByTestId('customer-card-320')).toBeNull();
+  });
+
+  test('pull-to-refresh reloads with the search and tag the screen shows', async () => {
+    await openCustomers();
+    fireEvent.press(screen.getByTestId('customer-tag-1'));
+    await waitFor(() => expect(lastListQuery()).toMatchObject({ tagId: '1' }));
+    await typeSearch('example');
+    await waitFor(() => expect(lastListQuery()).toMatchObject({ search: 'example', tagId: '1' }));
+    await screen.findByTestId('customers-list');
+    const before = listRequests().length;
+    await refresh();
+    await waitFor(() => expect(listRequests()).toHaveLength(before + 1));
+    expect(lastListQuery()).toEqual({ limit: '50', offset: '0', search: 'example', tagId: '1' });
+  });
+
+  test('a failed first load offers a retry instead of an empty list', async () => {
+    tier.current.faults.add({ path: '/customers', method: 'GET', kind: 'status', status: 500, times: 1 });
+    await storeSession(tier.current);
+    renderApp('/customers');
+    expect(await screen.findByTestId('customers-failed')).toBeTruthy();
+    expect(screen.getByText('Simulated failure')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('customers-retry'));
+    expect(await screen.findByTestId('customer-card-320')).toBeTruthy();
+  });
+
+  test('without tags on the server there is no chip row', async () => {
+    tier.current.db().tags.length = 0;
+    await openCustomers();
+    expect(screen.queryByTestId('customer-tag-all')).toBeNull();
+  });
+
+  test('a card opens the customer history', async () => {
+    const app = await openCustomers();
+    fireEvent.press(screen.getByTestId('customer-card-320-details'));
+    await waitFor(() => expect(app.getPathname()).toBe('/customers/320'));
+  });
+
+  test('without a signed-in user the screen sends nothing and goes to sign-in', async () => {
+    const app = renderApp('/customers');
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(listRequests()).toEqual([]);
+  });
+
+  test('create=true opens the new-customer form once and leaves the route', async () => {
+    await storeSession(tier.current);
+    const app = renderApp('/customers?create=true');
+    expect(await screen.findByTestId('customer-form')).toBeTruthy();
+    expect(within(screen.getByTestId('customer-form')).getByText('New Customer')).toBeTruthy();
+    await waitFor(() => expect(app.getSearchParams()).toEqual({}));
+    fireEvent.press(screen.getByTestId('customer-form-close'));
+    await waitFor(() => expect(screen.queryByTestId('customer-form')).toBeNull());
+  });
+});
+
+describe('creating a customer', () => {
+  test.each([
+    ['no address', 'Nile Foods'],
+    ['a name of spaces', '   '],
+  ])('is refused with %s, and nothing is sent', async (_case, name) => {
+    await openCustomers();
+    fireEvent.press(screen.getByTestId('customers-add'));
+    fireEvent.changeText(await screen.findByTestId('customer-form-name'), name);
+    fireEvent.press(screen.getByTestId('customer-form-submit'));
+    expect(await screen.findByText('Name and address are required')).toBeTruthy();
+    expect(sent('POST')).toEqual([]);
+    expect(screen.getByTestId('customer-form-name').props.value).toBe(name);
+  });
+
+  test('sends the chosen address with its coordinates and city once, then reloads the filtered list', async () => {
+    await openCustomers();
+    await typeSearch('Nile');
+    await waitFor(() => expect(lastListQuery()).toMatchObject({ search: 'Nile' }));
+    tier.current.faults.add({ path: '/customers', method: 'POST', kind: 'delay', delayMs: 300 });
+
+    fireEvent.press(screen.getByTestId('customers-add'));
+    fireEvent.changeText(await screen.findByTestId('customer-form-name'), 'Nile Foods');
+    fireEvent.changeText(screen.getByTestId('customer-form-phone'), '+20 100 555 1234');
+    await chooseAddress('Tahrir', 'egypt-1-cairo-2');
+    expect(screen.getByTestId('address-autocomplete-text').props.children).toBe('Tahrir Street, Cairo');
+
+    const before = listRequests().length;
+    fireEvent.press(screen.getByTestId('customer-form-submit'));
+    fireEvent.press(screen.getByTestId('customer-form-submit'));
+    expect(await screen.findByText('Customer created successfully')).toBeTruthy();
+    expect(sent('POST')).toHaveLength(1);
+    expect(sent('POST')[0].body).toEqual({
+      name: 'Nile Foods',
+      email: '',
+      phone: '+20 100 555 1234',
+      street: 'Tahrir Street, Cairo',
+      city: 'Cairo',
+      partner_latitude: 30.045,
+      partner_longitude: 31.241,
+    });
+    await waitFor(() => expect(screen.queryByTestId('customer-form')).toBeNull());
+    await waitFor(() => expect(listRequests()).toHaveLength(before + 1));
+    expect(lastListQuery()).toEqual({ limit: '50', offset: '0', search: 'Nile' });
+    expect(await screen.findByTestId('customer-card-321')).toBeTruthy();
+    expect(screen.getByTestId('customer-card-321-new')).toBeTruthy();
+  });
+
+  test('a refused create keeps the form and its data, and the button works again', async () => {
+    tier.current.faults.add({
+      path: '/customers',
+      method: 'POST',
+      kind: 'status',
+      status: 422,
+      body: { success: false, message: 'Duplicate customer' },
+      times: 1,
+    });
+    await openCustomers();
+    fireEvent.press(screen.getByTestId('customers-add'));
+    fireEvent.changeText(await screen.findByTestId('customer-form-name'), 'Nile Foods');
+    await chooseAddress('Tahrir', 'egypt-1-cairo-1');
+    fireEvent.press(screen.getByTestId('customer-form-submit'));
+    expect(await screen.findByText('Duplicate customer')).toBeTruthy();
+    expect(screen.getByTestId('customer-form-name').props.value).toBe('Nile Foods');
+    await waitFor(() => expect(screen.getByTestId('customer-form-submit')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('customer-form-submit'));
+    expect(await screen.findByText('Customer created successfully')).toBeTruthy();
+    expect(sent('POST')).toHaveLength(2);
+  });
+});
+
+describe('editing a customer', () => {
+  test('a newly chosen address sends its coordinates and city with the street', async () => {
+    await openCustomers();
+    fireEvent.press(screen.getByTestId('customer-card-320-edit'));
+    expect(await screen.findByText('Edit Customer')).toBeTruthy();
+    expect(screen.getByTestId('customer-form-name').props.value).toBe(customer(320).name);
+    expect(screen.getByTestId('address-autocomplete-text').props.children).toBe(customer(320).street);
+
+    await chooseAddress('Baghdad', 'egypt-1-heliopolis-1');
+    fireEvent.press(screen.getByTestId('customer-form-submit'));
+    expect(await screen.findByText('Customer updated successfully')).toBeTruthy();
+    const [update] = sent('PUT');
+    expect(update.path).toBe('/customers/320');
+    expect(update.body).toEqual({
+      name: customer(320).name,
+      email: customer(320).email || '',
+      phone: customer(320).phone || '',
+      street: 'Baghdad Street, Heliopolis',
+      partner_latitude: 30.0897,
+      partner_longitude: 31.3237,
+      city: 'Heliopolis',
+    });
+    expect(customer(320)).toMatchObject({ city: 'Heliopolis', partner_latitude: 30.0897 });
+  });
+
+  test('without a new address only name, e-mail, phone and street are sent', async () => {
+    await openCustomers();
+    const original = customer(320);
+    fireEvent.press(screen.getByTestId('customer-card-320-edit'));
+    fireEvent.changeText(await screen.findByTestId('customer-form-name'), 'Renamed Trading');
+    // Let the picker report its remembered city: that alone must not move the customer.
+    await screen.findByTestId('country-city-picker-field');
+    fireEvent.press(screen.getByTestId('customer-form-submit'));
+    expect(await screen.findByText('Customer updated successfully')).toBeTruthy();
+    expect(sent('PUT')[0].body).toEqual({
+      name: 'Renamed Trading',
+      email: original.email || '',
+      phone: original.phone || '',
+      street: original.street || '',
+    });
+    expect(await screen.findByText('Renamed Trading')).toBeTruthy();
+  });
+
+  test('a cleared name is refused and nothing is sent', async () => {
+    await openCustomers();
+    fireEvent.press(screen.getByTestId('customer-card-320-edit'));
+    fireEvent.changeText(await screen.findByTestId('customer-form-name'), ' ');
+    fireEvent.press(screen.getByTestId('customer-form-submit'));
+    expect(await screen.findByText('Name is required')).toBeTruthy();
+    expect(sent('PUT')).toEqual([]);
+  });
+
+  test('a failed update keeps the form open with what was typed', async () => {
+    tier.current.faults.add({ path: '/customers/320', method: 'PUT', kind: 'status', status: 500, times: 1 });
+    await openCustomers();
+    fireEvent.press(screen.getByTestId('customer-card-320-edit'));
+    fireEvent.changeText(await screen.findByTestId('customer-form-name'), 'Renamed Trading');
+    fireEvent.press(screen.getByTestId('customer-form-submit'));
+    expect(await screen.findByText('Simulated failure')).toBeTruthy();
+    expect(screen.getByTestId('customer-form-name').props.value).toBe('Renamed Trading');
+    await waitFor(() => expect(screen.getByTestId('customer-form-submit')).toBeEnabled());
+  });
+
+  test('the new-customer form does not start with a dismissed edit’s data', async () => {
+    await openCustomers();
+    fireEvent.press(screen.getByTestId('customer-card-320-edit'));
+    await screen.findByTestId('customer-form-name');
+    act(() => {
+      screen.UNSAFE_getByProps({ animationType: 'fade', visible: true }).props.onRequestClose();
+    });
+    await waitFor(() => expect(screen.queryByTestId('customer-form')).toBeNull());
+    fireEvent.press(screen.getByTestId('customers-add'));
+    expect((await screen.findByTestId('customer-form-name')).props.value).toBe('');
+  });
+});
+
+describe('customer card', () => {
+  const base: Customer = { id: 7, name: 'Nile Foods' };
+
+  function renderCard(fields: Partial<Customer>) {
+    const onPress = jest.fn();
+    const onEdit = jest.fn();
+    render(
+      <LanguageProvider>
+        <CustomerCard customer={{ ...base, ...fields }} onPress={onPress} onEdit={onEdit} />
+      </LanguageProvider>,
+    );
+    return { onPress, onEdit };
+  }
+
+  test.each([
+    [
+      'coordinates',
+      { partner_latitude: 30.0444, partner_longitude: 31.2357 },
+      'geo:0,0?q=30.0444,31.2357(Nile%20Foods)',
+    ],
+    ['a street without city', { street: '12 Tahrir St' }, 'geo:0,0?q=12%20Tahrir%20St'],
+    ['a street and city', { street: '12 Tahrir St', city: 'Cairo' }, 'geo:0,0?q=12%20Tahrir%20St%2C%20Cairo'],
+    [
+      'a latitude of 0 and a street',
+      { partner_latitude: 0, partner_longitude: 31.2, street: 'Road 9' },
+      'geo:0,0?q=Road%209',
+    ],
+    ['only a latitude', { partner_latitude: 30.1 }, null],
+  ])('the map button with %s', (_case, fields, link) => {
+    renderCard(fields);
+    fireEvent.press(screen.getByTestId('customer-card-7-maps'));
+    expect(linkControl.opened()).toEqual(link ? [link] : []);
+  });
+
+  test('without coordinates or street there is no map button', () => {
+    renderCard({});
+    expect(screen.queryByTestId('customer-card-7-maps')).toBeNull();
+  });
+
+  test('phone and e-mail chips open their links; buttons never press the card', () => {
+    const { onPress, onEdit } = renderCard({ phone: '+20 10 1234 5678', email: 'orders@nilefoods.eg' });
+    expect(screen.getByText('+20 10 1234 5678')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('customer-card-7-phone'));
+    fireEvent.press(screen.getByTestId('customer-card-7-call'));
+    fireEvent.press(screen.getByTestId('customer-card-7-email'));
+    fireEvent.press(screen.getByTestId('customer-card-7-edit'));
+    expect(linkControl.opened()).toEqual([
+      'tel:+201012345678',
+      'tel:+201012345678',
+      'mailto:orders@nilefoods.eg',
+    ]);
+    expect(onEdit).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('customer-card-7-details'));
+    fireEvent.press(screen.getByTestId('customer-card-7'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['an e-mail of 15', { email: 'abcdefghij@x.eg' }, 'abcdefghij@x.eg'],
+    ['an e-mail of 16', { email: 'abcdefghij@xy.eg' }, 'abcdefghij@xy.e...'],
+    ['a street of 21', { street: '123456789012345678901' }, '12345678901234567890...'],
+  ])('%s is cut on its chip', (_case, fields, shown) => {
+    renderCard(fields);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('tags show by name, whether pairs or plain texts; a nameless customer shows "?"', () => {
+    renderCard({ name: false, categories: [[1, 'VIP'], [2, 'Wholesale'], 'Walk-in', null] });
+    expect(screen.getByText('VIP')).toBeTruthy();
+    expect(screen.getByText('Wholesale')).toBeTruthy();
+    expect(screen.getByText('Walk-in')).toBeTruthy();
+    expect(screen.getByText('?')).toBeTruthy();
+  });
+
+  test('the street chip opens the full address, which can open the map', async () => {
+    renderCard({
+      street: '12 Tahrir St',
+      street2: 'Floor 3',
+      city: 'Cairo',
+      zip: '11511',
+      country_id: [1, 'Egypt'],
+    });
+    fireEvent.press(screen.getByTestId('customer-card-7-street'));
+    const dialog = within(await screen.findByTestId('customer-address-dialog'));
+    for (const line of ['12 Tahrir St', 'Floor 3', 'Cairo', '11511', 'Egypt', 'Customer:']) {
+      expect(dialog.getByText(line)).toBeTruthy();
+    }
+    fireEvent.press(dialog.getByTestId('customer-address-open-maps'));
+    expect(linkControl.opened()).toEqual(['geo:0,0?q=12%20Tahrir%20St%2C%20Cairo']);
+    await waitFor(() => expect(screen.queryByTestId('customer-address-dialog')).toBeNull());
+  });
+});

@@ -1,0 +1,157 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import type { Lead } from '@/dev/middle-tier/seed';
+
+import { startTestMiddleTier } from './helpers/middleTier';
+import { renderApp, storeSession } from './helpers/render';
+
+const tier = startTestMiddleTier();
+
+const LEAD_ID = 901;
+
+function addLead(fields: Partial<Lead> & Record<string, unknown> = {}) {
+  const db = tier.current.db();
+  db.leads.push({
+    ...db.leads[0],
+    id: LEAD_ID,
+    name: 'Printer paper',
+    contact_name: 'Sara Nabil',
+    partner_name: 'Delta Trading',
+    email_from: 'sara@delta.example',
+    phone: '+20 122 000 1111',
+    description: 'Monthly order.',
+    partner_id: false,
+    street: '3 Nile Corniche',
+    city: 'Giza',
+    ...fields,
+  } as Lead);
+}
+
+function convertRequests() {
+  return tier.current.requests.filter(
+    (request) => request.method === 'POST' && request.path.endsWith('/convert'),
+  );
+}
+
+function leadRequests() {
+  return tier.current.requests.filter((request) => request.path.startsWith('/leads'));
+}
+
+async function openConversion(id: string | number = LEAD_ID) {
+  await storeSession(tier.current);
+  const app = renderApp(`/leads/convert/${id}`);
+  return app;
+}
+
+describe('conversion form', () => {
+  test('opens filled from the lead as an individual; the company input shows filled when chosen', async () => {
+    addLead();
+    await openConversion();
+    expect(await screen.findByTestId('convert-name')).toHaveDisplayValue('Sara Nabil');
+    expect(screen.getByTestId('convert-email')).toHaveDisplayValue('sara@delta.example');
+    expect(screen.getByTestId('convert-phone')).toHaveDisplayValue('+20 122 000 1111');
+    expect(screen.getByTestId('convert-street')).toHaveDisplayValue('3 Nile Corniche');
+    expect(screen.getByTestId('convert-city')).toHaveDisplayValue('Giza');
+    expect(screen.getByTestId('convert-notes')).toHaveDisplayValue('Monthly order.');
+    expect(screen.getByTestId('convert-type-individual')).toBeSelected();
+    expect(screen.queryByTestId('convert-company_name')).toBeNull();
+    fireEvent.press(screen.getByTestId('convert-type-company'));
+    expect(screen.getByTestId('convert-company_name')).toHaveDisplayValue('Delta Trading');
+  });
+
+  test('a double tap converts once with the edited form, company name kept while hidden; then the customers list', async () => {
+    addLead();
+    const app = await openConversion();
+    const before = tier.current.db().customers.length;
+    fireEvent.changeText(await screen.findByTestId('convert-name'), 'Sara N. Mahmoud');
+    fireEvent.press(screen.getByTestId('convert-type-company'));
+    fireEvent.changeText(screen.getByTestId('convert-company_name'), 'Delta Trading Co');
+    fireEvent.press(screen.getByTestId('convert-type-individual'));
+    fireEvent.press(screen.getByTestId('convert-submit'));
+    fireEvent.press(screen.getByTestId('convert-submit'));
+    expect(await screen.findByText('تم تحويل العميل المحتمل إلى عميل بنجاح')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('convert-submit'));
+    expect(convertRequests()).toHaveLength(1);
+    expect(convertRequests()[0].path).toBe(`/leads/${LEAD_ID}/convert`);
+    const body = convertRequests()[0].body as Record<string, string>;
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'email',
+      'phone',
+      'street',
+      'city',
+      'customer_type',
+      'company_name',
+      'notes',
+    ]);
+    expect(body).toMatchObject({
+      name: 'Sara N. Mahmoud',
+      customer_type: 'individual',
+      company_name: 'Delta Trading Co',
+      city: 'Giza',
+    });
+    const customers = tier.current.db().customers;
+    expect(customers).toHaveLength(before + 1);
+    expect(customers[customers.length - 1]).toMatchObject({
+      name: 'Sara N. Mahmoud',
+      city: 'Giza',
+      is_company: false,
+    });
+    await waitFor(() => expect(app.getPathname()).toBe('/customers'), { timeout: 3000 });
+  });
+
+  test('a name of spaces only is refused before sending', async () => {
+    addLead();
+    await openConversion();
+    fireEvent.changeText(await screen.findByTestId('convert-name'), '   ');
+    fireEvent.press(screen.getByTestId('convert-submit'));
+    expect(await screen.findByText('الاسم مطلوب')).toBeTruthy();
+    expect(convertRequests()).toHaveLength(0);
+  });
+
+  test('a refusal shows the server message, keeps the form and lets the user try again', async () => {
+    addLead();
+    tier.current.faults.add({
+      path: `/leads/${LEAD_ID}/convert`,
+      kind: 'status',
+      status: 409,
+      body: { success: false, message: 'Duplicate partner' },
+      times: 1,
+    });
+    await openConversion();
+    fireEvent.changeText(await screen.findByTestId('convert-city'), 'Alexandria');
+    fireEvent.press(screen.getByTestId('convert-submit'));
+    expect(await screen.findByText('Duplicate partner')).toBeTruthy();
+    expect(screen.getByTestId('convert-city')).toHaveDisplayValue('Alexandria');
+    fireEvent.press(screen.getByTestId('convert-submit'));
+    await waitFor(() => expect(convertRequests()).toHaveLength(2));
+  });
+});
+
+describe('conversion form: a lead that cannot be loaded', () => {
+  test('the failure stays in sight after the screen has left', async () => {
+    const app = await openConversion(4242);
+    await waitFor(() => expect(app.getPathname()).toBe('/leads'));
+    expect(await screen.findByText('Lead not found')).toBeTruthy();
+  });
+
+  test('a success without a lead uses the fixed text', async () => {
+    tier.current.faults.add({
+      path: `/leads/${LEAD_ID}`,
+      kind: 'status',
+      status: 200,
+      body: { success: true, data: null },
+      times: 1,
+    });
+    const app = await openConversion();
+    await waitFor(() => expect(app.getPathname()).toBe('/leads'));
+    expect(await screen.findByText('فشل في تحميل بيانات العميل المحتمل')).toBeTruthy();
+  });
+
+  test.each(['abc', '0', '7;drop', '1e3'])('the id %j reaches no request', async (id) => {
+    const app = await openConversion(id);
+    await waitFor(() => expect(app.getPathname()).toBe('/leads'));
+    expect(await screen.findByText('فشل في تحميل بيانات العميل المحتمل')).toBeTruthy();
+    expect(leadRequests().filter((request) => request.path !== '/leads')).toEqual([]);
+  });
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import type { Lead } from '@/dev/middle-tier/seed';
+import { linkControl } from '@/jest/fakes/links';
+
+import { startTestMiddleTier } from './helpers/middleTier';
+import { renderApp, storeSession } from './helpers/render';
+
+const tier = startTestMiddleTier();
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+
+async function pass(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    await new Promise((resolve) => realTimers.setTimeout(resolve, 150));
+  });
+}
+
+const LEAD_ID = 900;
+
+/** A lead of the test's own, so the expected texts stand in the test. */
+function addLead(fields: Partial<Lead> & Record<string, unknown> = {}) {
+  const db = tier.current.db();
+  const lead = {
+    ...db.leads[0],
+    id: LEAD_ID,
+    name: 'Office chairs',
+    contact_name: 'Omar Khaled',
+    partner_name: 'Delta Trading',
+    email_from: 'omar@delta.example',
+    phone: '+20 100 555 1234',
+    expected_revenue: 12500,
+    currency_id: [1, 'EGP'] as [number, string],
+    stage_id: [2, 'Qualified'] as [number, string],
+    description: 'Wants forty chairs.',
+    partner_id: false as const,
+    street: '12 Tahrir St',
+    ...fields,
+  };
+  db.leads.push(lead);
+  return lead;
+}
+
+function convertRequests() {
+  return tier.current.requests.filter(
+    (request) => request.method === 'POST' && request.path.endsWith('/convert'),
+  );
+}
+
+async function openDetail(id: string | number = LEAD_ID) {
+  await storeSession(tier.current);
+  return renderApp(`/leads/${id}`);
+}
+
+beforeEach(() => linkControl.reset());
+
+describe('lead detail', () => {
+  test('shows the lead: avatar, stage, contact rows, notes and revenue; call and mail open their links', async () => {
+    addLead();
+    await openDetail();
+    expect(await screen.findByTestId('lead-detail')).toBeTruthy();
+    expect(screen.getByTestId('lead-detail-name')).toHaveTextContent('Omar Khaled');
+    expect(screen.getByTestId('lead-detail-avatar')).toHaveTextContent('OK');
+    expect(screen.getByText('Delta Trading')).toBeTruthy();
+    expect(screen.getByTestId('lead-detail-stage')).toHaveTextContent('مؤهل');
+    expect(screen.getByText('12 Tahrir St')).toBeTruthy();
+    expect(screen.getByTestId('lead-detail-notes')).toHaveTextContent('Wants forty chairs.');
+    expect(screen.getByTestId('lead-detail-revenue')).toHaveTextContent('12500 EGP');
+    fireEvent.press(screen.getByTestId('lead-detail-call'));
+    fireEvent.press(screen.getByTestId('lead-detail-email'));
+    await waitFor(() =>
+      expect(linkControl.opened()).toEqual(['tel:+201005551234', 'mailto:omar@delta.example']),
+    );
+  });
+
+  test('absent values leave out their rows and sections', async () => {
+    addLead({ email_from: false, phone: false, street: false, description: false, expected_revenue: 0 });
+    await openDetail();
+    await screen.findByTestId('lead-detail');
+    for (const testID of [
+      'lead-detail-call',
+      'lead-detail-email',
+      'lead-detail-notes',
+      'lead-detail-revenue',
+    ])
+      expect(screen.queryByTestId(testID)).toBeNull();
+    expect(screen.queryByText('معلومات الاتصال')).toBeNull();
+    expect(screen.getByTestId('lead-detail-convert-quick')).toBeTruthy();
+  });
+
+  test.each(['abc', '0', '-3', '12abc', '1.5'])(
+    'the id %j reaches no request and shows the not-found view',
+    async (id) => {
+      await openDetail(id);
+      expect(await screen.findByTestId('lead-not-found')).toBeTruthy();
+      expect(screen.getByText('لم يتم العثور على العميل المحتمل')).toBeTruthy();
+      expect(tier.current.requests.filter((request) => request.path.startsWith('/leads'))).toEqual([]);
+    },
+  );
+
+  test('a lead that fails to load shows only the not-found view; retry loads it', async () => {
+    addLead();
+    tier.current.faults.add({ path: `/leads/${LEAD_ID}`, kind: 'status', status: 500, times: 1 });
+    await openDetail();
+    expect(await screen.findByTestId('lead-not-found')).toBeTruthy();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    fireEvent.press(screen.getByTestId('lead-not-found-retry'));
+    expect(await screen.findByTestId('lead-detail')).toBeTruthy();
+    expect(screen.queryByText('فشل في تحميل بيانات العميل المحتمل')).toBeNull();
+  });
+
+  test('"العودة" returns to the previous screen, or to the list when opened by a link', async () => {
+    await storeSession(tier.current);
+    const app = renderApp('/leads');
+    fireEvent.press(await screen.findByTestId('lead-card-64'));
+    await waitFor(() => expect(app.getPathname()).toBe('/leads/64'));
+    tier.current.db().leads.splice(0, tier.current.db().leads.length);
+    screen.unmount();
+
+    const linked = await openDetail(64);
+    fireEvent.press(await screen.findByTestId('lead-not-found-back'));
+    await waitFor(() => expect(linked.getPathname()).toBe('/leads'));
+  });
+});
+
+describe('converting from the detail', () => {
+  test('a double tap converts once; the customer is created, linked, and its screen opens', async () => {
+    addLead();
+    const app = await openDetail();
+    await screen.findByTestId('lead-detail');
+    const before = tier.current.db().customers.length;
+    fireEvent.press(screen.getByTestId('lead-detail-convert'));
+    fireEvent.press(screen.getByTestId('lead-detail-convert'));
+    fireEvent.press(screen.getByTestId('lead-detail-convert-quick'));
+    expect(await screen.findByText('تم تحويل العميل المحتمل إلى عميل بنجاح')).toBeTruthy();
+    // still disabled after the answer, until the screen has left
+    fireEvent.press(screen.getByTestId('lead-detail-convert'));
+    expect(convertRequests()).toHaveLength(1);
+    expect(convertRequests()[0].path).toBe(`/leads/${LEAD_ID}/convert`);
+    expect(convertRequests()[0].body).toEqual({
+      name: 'Omar Khaled',
+      email: 'omar@delta.example',
+      phone: '+20 100 555 1234',
+      street: '12 Tahrir St',
+      city: '',
+      customer_type: 'company',
+      company_name: 'Delta Trading',
+      notes: 'Wants forty chairs.',
+    });
+    const db = tier.current.db();
+    expect(db.customers).toHaveLength(before + 1);
+    const customer = db.customers[db.customers.length - 1];
+    expect(customer).toMatchObject({ name: 'Omar Khaled', is_company: true, street: '12 Tahrir St' });
+    expect(db.leads.find((lead) => lead.id === LEAD_ID)?.partner_id).toEqual([customer.id, 'Omar Khaled']);
+    await waitFor(() => expect(app.getPathname()).toBe(`/customers/${customer.id}`), { timeout: 3000 });
+  });
+
+  test('a lead without a company converts as an individual with an empty company name', async () => {
+    addLead({ partner_name: false });
+    await openDetail();
+    fireEvent.press(await screen.findByTestId('lead-detail-convert'));
+    await screen.findByText('تم تحويل العميل المحتمل إلى عميل بنجاح');
+    expect(convertRequests()[0].body).toMatchObject({ customer_type: 'individual', company_name: '' });
+  });
+
+  test('an answer without a customer id leads to the customers list', async () => {
+    addLead();
+    tier.current.faults.add({
+      path: `/leads/${LEAD_ID}/convert`,
+      kind: 'status',
+      status: 200,
+      body: { success: true },
+      times: 1,
+    });
+    const app = await openDetail();
+    fireEvent.press(await screen.findByTestId('lead-detail-convert'));
+    await waitFor(() => expect(app.getPathname()).toBe('/customers'), { timeout: 3000 });
+  });
+
+  test('a refusal shows the server message and frees the button for another try', async () => {
+    addLead();
+    tier.current.faults.add({
+      path: `/leads/${LEAD_ID}/convert`,
+      kind: 'status',
+      status: 422,
+      body: { success: false, message: 'Partner exists' },
+      times: 1,
+    });
+    await openDetail();
+    fireEvent.press(await screen.findByTestId('lead-detail-convert'));
+    expect(await screen.findByText('Partner exists')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lead-detail-convert'));
+    await waitFor(() => expect(convertRequests()).toHaveLength(2));
+    expect(await screen.findByText('تم تحويل العميل المحتمل إلى عميل بنجاح')).toBeTruthy();
+  });
+
+  test('leaving before the wait is over cancels the navigation', async () => {
+    addLead();
+    await storeSession(tier.current);
+    const app = renderApp('/leads');
+    fireEvent.press(await screen.findByTestId(`lead-card-${LEAD_ID}`));
+    fireEvent.press(await screen.findByTestId('lead-detail-convert'));
+    await screen.findByText('تم تحويل العميل المحتمل إلى عميل بنجاح');
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(app.getPathname()).toBe('/leads'));
+    await pass(2000);
+    expect(app.getPathname()).toBe('/leads');
+  });
+});
