@@ -1,0 +1,150 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useListLoader, type PageResult } from './useListLoader';
+
+type Row = { id: number; q: string };
+type Query = { search: string };
+
+// A page source whose answers the test releases one by one, in any order.
+function pageSource() {
+  const calls: { query: Query; offset: number; resolve: (result: PageResult<Row>) => void }[] = [];
+  const fetchPage = (query: Query, offset: number) =>
+    new Promise<PageResult<Row>>((resolve) => calls.push({ query, offset, resolve }));
+  const rows = (from: number, count: number, q = '') =>
+    Array.from({ length: count }, (_, index) => ({ id: from + index, q }));
+  return { calls, fetchPage, rows };
+}
+
+function setup(pageSize = 3) {
+  const source = pageSource();
+  const hook = renderHook(() =>
+    useListLoader<Row, Query>({
+      fetchPage: source.fetchPage,
+      getId: (row) => row.id,
+      initialQuery: { search: '' },
+      pageSize,
+    }),
+  );
+  return { ...source, hook };
+}
+
+describe('useListLoader', () => {
+  test('an older answer never replaces a newer one', async () => {
+    const { calls, hook, rows } = setup();
+    let first: Promise<boolean>;
+    let second: Promise<boolean>;
+    act(() => {
+      first = hook.result.current.load({ search: 'a' });
+      second = hook.result.current.load({ search: 'ab' });
+    });
+    await act(async () => {
+      calls[1].resolve({ ok: true, rows: rows(10, 2, 'ab') });
+      await second;
+      calls[0].resolve({ ok: true, rows: rows(1, 3, 'a') });
+      await first;
+    });
+    expect(hook.result.current.items.map((row) => row.q)).toEqual(['ab', 'ab']);
+    expect(hook.result.current.query).toEqual({ search: 'ab' });
+    expect(hook.result.current.loading).toBe(false);
+  });
+
+  test('a reload without a query uses the held one', async () => {
+    const { calls, hook, rows } = setup();
+    await act(async () => {
+      const loading = hook.result.current.load({ search: 'nile' });
+      calls[0].resolve({ ok: true, rows: rows(1, 1) });
+      await loading;
+    });
+    await act(async () => {
+      const refreshing = hook.result.current.load(undefined, { refresh: true });
+      expect(calls[1].query).toEqual({ search: 'nile' });
+      calls[1].resolve({ ok: true, rows: rows(1, 1) });
+      await refreshing;
+    });
+    expect(hook.result.current.refreshing).toBe(false);
+  });
+
+  test('paging: one request at a time, duplicates dropped, offset by rows received', async () => {
+    const { calls, hook, rows } = setup(3);
+    await act(async () => {
+      const loading = hook.result.current.load();
+      calls[0].resolve({ ok: true, rows: rows(1, 3) });
+      await loading;
+    });
+    expect(hook.result.current.hasMore).toBe(true);
+    let more: Promise<void>;
+    act(() => {
+      more = hook.result.current.loadMore();
+      void hook.result.current.loadMore();
+    });
+    expect(calls).toHaveLength(2);
+    expect(calls[1].offset).toBe(3);
+    await act(async () => {
+      // Rows 2 and 3 moved onto the next page on the server: received, but not shown twice.
+      calls[1].resolve({ ok: true, rows: [...rows(2, 2), ...rows(4, 1)] });
+      await more;
+    });
+    expect(hook.result.current.items.map((row) => row.id)).toEqual([1, 2, 3, 4]);
+    await act(async () => {
+      const next = hook.result.current.loadMore();
+      expect(calls[2].offset).toBe(6);
+      calls[2].resolve({ ok: true, rows: rows(7, 1) });
+      await next;
+    });
+    expect(hook.result.current.hasMore).toBe(false);
+    await act(() => hook.result.current.loadMore());
+    expect(calls).toHaveLength(3);
+  });
+
+  test('a page of an older query is dropped when a new search starts', async () => {
+    const { calls, hook, rows } = setup(2);
+    await act(async () => {
+      const loading = hook.result.current.load({ search: 'a' });
+      calls[0].resolve({ ok: true, rows: rows(1, 2, 'a') });
+      await loading;
+    });
+    let stalePage: Promise<void>;
+    act(() => {
+      stalePage = hook.result.current.loadMore();
+    });
+    await act(async () => {
+      const fresh = hook.result.current.load({ search: 'b' });
+      calls[2].resolve({ ok: true, rows: rows(50, 1, 'b') });
+      await fresh;
+      calls[1].resolve({ ok: true, rows: rows(3, 2, 'a') });
+      await stalePage;
+    });
+    expect(hook.result.current.items.map((row) => row.q)).toEqual(['b']);
+  });
+
+  test('a failed load keeps the rows shown; a thrown fetch counts as a failure', async () => {
+    const { calls, hook, rows } = setup();
+    await act(async () => {
+      const loading = hook.result.current.load();
+      calls[0].resolve({ ok: true, rows: rows(1, 2) });
+      await loading;
+    });
+    let outcome = true;
+    await act(async () => {
+      const loading = hook.result.current.load();
+      calls[1].resolve({ ok: false });
+      outcome = await loading;
+    });
+    expect(outcome).toBe(false);
+    expect(hook.result.current.items).toHaveLength(2);
+    expect(hook.result.current.loading).toBe(false);
+
+    const throwing = renderHook(() =>
+      useListLoader<Row, Query>({
+        fetchPage: () => Promise.reject(new Error('boom')),
+        getId: (row) => row.id,
+        initialQuery: { search: '' },
+        pageSize: 3,
+      }),
+    );
+    await act(async () => {
+      outcome = await throwing.result.current.load();
+    });
+    expect(outcome).toBe(false);
+  });
+});
