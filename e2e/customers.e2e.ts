@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { byTestId, newPage, startHarness, type Harness } from './harness';
+import { byTestId, harnessForSuite, newSignedInPage } from './harness';
 
 const CREATED = 'تم إنشاء العميل بنجاح';
 
 describe('customers', () => {
-  let harness: Harness;
-  const session = () => harness.tier.sessions.openFor(harness.tier.settings.users[0].email)!;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => {
-    await harness?.close();
-  });
-  beforeEach(() => {
-    harness.tier.reset();
-  });
+  const harness = harnessForSuite();
 
   test('a customer created with country, city and address is found by search and opened', async () => {
-    const { page, context, errors } = await newPage(harness, { session: session() });
+    const { page, context, errors } = await newSignedInPage(harness);
     await page.goto(`${harness.base}/customers`);
     await byTestId(page, 'customer-card-320').waitFor();
 

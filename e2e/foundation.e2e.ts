@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { byTestId, newPage, startHarness, type Harness } from './harness';
+import { byTestId, harnessForSuite, newPage, newSignedInPage } from './harness';
 
 const SESSION_ENDED = 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.';
 
 describe('foundation', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = harnessForSuite();
 
   test('the app starts: fonts load, the first screen is drawn, unknown paths show the not-found screen', async () => {
     const { page, errors, context } = await newPage(harness);
@@ -29,20 +23,16 @@ describe('foundation', () => {
   });
 
   test('a dropped module request at start-up raises the network toast', async () => {
-    harness.tier.reset();
-    const session = harness.tier.sessions.openFor(harness.tier.settings.users[0].email)!;
     harness.tier.faults.add({ path: '/module/list_available', kind: 'drop' });
-    const { page, context } = await newPage(harness, { session });
+    const { page, context } = await newSignedInPage(harness);
     await page.goto(`${harness.base}/`);
     await page.getByText('Network error', { exact: true }).waitFor();
     await context.close();
   });
 
   test('a 401 clears the stored session and shows the session-ended toast', async () => {
-    harness.tier.reset();
-    const session = harness.tier.sessions.openFor(harness.tier.settings.users[0].email)!;
     harness.tier.faults.add({ path: '/module/list_available', kind: 'unauthorized' });
-    const { page, context } = await newPage(harness, { session });
+    const { page, context } = await newSignedInPage(harness);
     await page.goto(`${harness.base}/`);
     await page.getByText(SESSION_ENDED).waitFor();
     await page.waitForFunction(

@@ -2,13 +2,14 @@
  * Shared set-up of the browser journeys: the local middle tier serving the web
  * build, and Debian's Chromium driven by playwright-core.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startMiddleTier, type MiddleTier } from '../dev/middle-tier/server';
+import { findChromium } from '../scripts/chromium.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8799);
 export const ROOT = path.resolve(__dirname, '..');
@@ -16,20 +17,6 @@ export const WEB_BUILD = process.env.WEB_BUILD_DIR
   ? path.resolve(process.env.WEB_BUILD_DIR)
   : path.join(ROOT, 'dist', 'web');
 export const ARTIFACTS = path.join(ROOT, 'test-artifacts');
-
-export function findChromium(): string | null {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
 
 export type Harness = { tier: MiddleTier; browser: Browser; base: string; close: () => Promise<void> };
 
@@ -63,6 +50,39 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/**
+ * The harness of one describe block: started before its tests, closed after them,
+ * with the middle tier back to its seed before each test.
+ */
+export function harnessForSuite(): Harness {
+  let started: Harness | undefined;
+  before(async () => {
+    started = await startHarness();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  beforeEach(() => {
+    current().tier.reset();
+  });
+  const current = () => {
+    if (!started) throw new Error('The harness is used before it has started');
+    return started;
+  };
+  return {
+    get tier() {
+      return current().tier;
+    },
+    get browser() {
+      return current().browser;
+    },
+    get base() {
+      return current().base;
+    },
+    close: () => current().close(),
+  };
+}
+
 export async function newPage(
   harness: Harness,
   options: { session?: { token: string; user: unknown } } = {},
@@ -85,3 +105,10 @@ export async function newPage(
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** A page whose storage already holds a session of a demo user (the first one unless named). */
+export async function newSignedInPage(harness: Harness, email = harness.tier.settings.users[0].email) {
+  const session = harness.tier.sessions.openFor(email);
+  if (!session) throw new Error(`No demo user ${email} to open a session for`);
+  return newPage(harness, { session });
+}

@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { byTestId, newPage, startHarness, type Harness } from './harness';
+import { byTestId, harnessForSuite, newSignedInPage } from './harness';
 
 const CONVERTED = 'تم تحويل العميل المحتمل إلى عميل بنجاح';
 
 describe('leads', () => {
-  let harness: Harness;
-  const session = () => harness.tier.sessions.openFor(harness.tier.settings.users[0].email)!;
+  const harness = harnessForSuite();
   const convertRequests = () =>
     harness.tier.requests.filter((request) => request.method === 'POST' && request.path.endsWith('/convert'));
 
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => {
-    await harness?.close();
-  });
-  beforeEach(() => {
-    harness.tier.reset();
-  });
-
   test('a captured lead is opened and converted into a customer with one tap', async () => {
-    const { page, context, errors } = await newPage(harness, { session: session() });
+    const { page, context, errors } = await newSignedInPage(harness);
     await page.goto(`${harness.base}/leads/new`);
     await byTestId(page, 'new-lead-name').fill('Hala Mansour');
     await byTestId(page, 'new-lead-company_name').fill('Nile Foods');
@@ -59,7 +48,7 @@ describe('leads', () => {
   });
 
   test('a lead is converted through the conversion form', async () => {
-    const { page, context, errors } = await newPage(harness, { session: session() });
+    const { page, context, errors } = await newSignedInPage(harness);
     await page.goto(`${harness.base}/leads`);
     await byTestId(page, 'lead-card-64-convert').click();
     await page.waitForURL(`${harness.base}/leads/convert/64`);
@@ -82,7 +71,7 @@ describe('leads', () => {
   });
 
   test('the leads list pages past its first twenty rows', async () => {
-    const { page, context, errors } = await newPage(harness, { session: session() });
+    const { page, context, errors } = await newSignedInPage(harness);
     await page.goto(`${harness.base}/leads`);
     await byTestId(page, 'lead-card-64').waitFor();
     const pageRequests = () =>

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, byTestId, newPage, startHarness, type Harness } from './harness';
+import { ARTIFACTS, byTestId, harnessForSuite, newPage, newSignedInPage } from './harness';
 
 const SESSION_ENDED = 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.';
 const SERVER = 'erp.quorvel-trading.example';
@@ -26,16 +26,8 @@ async function pickLanguage(page: Page, code: 'en' | 'ar' | 'hi') {
 }
 
 describe('shell', () => {
-  let harness: Harness;
+  const harness = harnessForSuite();
   const admin = () => harness.tier.settings.users[0];
-
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => {
-    await harness?.close();
-  });
-  beforeEach(() => harness.tier.reset());
 
   test('a new user picks English, signs in, sees the dashboard, settings and contact, and signs out', async () => {
     // A narrower module map than the demo's, so the gating shows.
@@ -105,8 +97,7 @@ describe('shell', () => {
   });
 
   test('a 401 mid-session returns the user to "/" with the session-ended toast', async () => {
-    const session = harness.tier.sessions.openFor(admin().email)!;
-    const { page, context } = await newPage(harness, { session });
+    const { page, context } = await newSignedInPage(harness, admin().email);
     await page.goto(`${harness.base}/dashboard`);
     await byTestId(page, 'figure-active-leads-value').waitFor();
     harness.tier.sessions.expireAll();
@@ -118,8 +109,7 @@ describe('shell', () => {
   });
 
   test('the middle tier down shows the network toast', async () => {
-    const session = harness.tier.sessions.openFor(admin().email)!;
-    const { page, context } = await newPage(harness, { session });
+    const { page, context } = await newSignedInPage(harness, admin().email);
     await page.addInitScript(() => window.localStorage.setItem('language', 'en'));
     await page.goto(`${harness.base}/dashboard`);
     await byTestId(page, 'figure-active-leads-value').waitFor();

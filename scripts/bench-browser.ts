@@ -1,5 +1,5 @@
 // Screen timings in Chromium: navigation to the first drawn screen, each run in a fresh context.
-import { byTestId, newPage, startHarness, type Harness } from '../e2e/harness';
+import { byTestId, newPage, newSignedInPage, startHarness, type Harness } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -24,9 +24,7 @@ export const MEASURES: Measure[] = [
   {
     name: 'dashboard drawn with its figures (stored session)',
     run: async (harness) => {
-      const session = harness.tier.sessions.openFor(harness.tier.settings.users[0].email);
-      if (!session) throw new Error('No demo user to open a session for');
-      const { page, context } = await newPage(harness, { session });
+      const { page, context } = await newSignedInPage(harness);
       const started = Date.now();
       await page.goto(`${harness.base}/dashboard`);
       await byTestId(page, 'figure-today-sales-value').waitFor();

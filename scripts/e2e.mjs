@@ -1,20 +1,9 @@
 // Runs the browser journeys against the web build. Without a browser they are
 // skipped loudly, unless CI is set, where a missing browser fails the run.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
+import { findChromium } from './chromium.mjs';
 
 if (!findChromium()) {
   const banner = '!'.repeat(72);

@@ -1,13 +1,9 @@
-import { fetchWithAuth, setAuthToken } from '@/core/api';
-import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
+import { fetchWithAuth } from '@/core/api';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 import { formatCoordinates, GeocodingService } from './geocoding';
 
-const tier = startTestMiddleTier();
-
-beforeEach(async () => {
-  await setAuthToken(signInAs(tier.current).token);
-});
+const tier = startTestMiddleTier({ signedIn: true });
 
 const requestsTo = (path: string) => tier.current.requests.filter((request) => request.path === path);
 

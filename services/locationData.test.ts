@@ -1,14 +1,9 @@
-import { setAuthToken } from '@/core/api';
-import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 import { BUILT_IN_COUNTRIES, EGYPT_CITIES, SAUDI_CITIES } from './cityTables';
 import { LocationDataService } from './locationData';
 
-const tier = startTestMiddleTier();
-
-beforeEach(async () => {
-  await setAuthToken(signInAs(tier.current).token);
-});
+const tier = startTestMiddleTier({ signedIn: true });
 
 const cityRequests = () => tier.current.requests.filter((request) => request.path === '/cities');
 

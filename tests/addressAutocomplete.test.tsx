@@ -5,26 +5,17 @@ import {
   AddressAutocomplete,
   type AddressAutocompleteProps,
 } from '@/components/customers/AddressAutocomplete';
-import { setAuthToken } from '@/core/api';
-import { i18n } from '@/i18n/engine';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { EGYPT_CITIES } from '@/services/cityTables';
 
-import { signInAs, startTestMiddleTier } from './helpers/middleTier';
+import { testInEnglish } from './helpers/language';
+import { startTestMiddleTier } from './helpers/middleTier';
 
-const tier = startTestMiddleTier();
+const tier = startTestMiddleTier({ signedIn: true });
 const CAIRO = EGYPT_CITIES[0];
 const GIZA = EGYPT_CITIES[2];
 
-beforeAll(async () => {
-  await i18n.changeLanguage('en');
-});
-afterAll(async () => {
-  await i18n.changeLanguage('ar');
-});
-beforeEach(async () => {
-  await setAuthToken(signInAs(tier.current).token);
-});
+testInEnglish('all');
 afterEach(() => {
   jest.useRealTimers();
 });

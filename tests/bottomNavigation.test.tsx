@@ -6,30 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomNavigation } from '@/components/shell/BottomNavigation';
 import { AppProvider } from '@/core/AppContext';
-import { i18n } from '@/i18n/engine';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderApp, storeSession } from './helpers/render';
+import { testInEnglish } from './helpers/language';
+import { answerModules, startTestMiddleTier } from './helpers/middleTier';
+import { renderApp, renderSignedIn, storeSession } from './helpers/render';
 
 const tier = startTestMiddleTier();
 
-beforeEach(async () => {
-  await i18n.changeLanguage('en');
-});
-
-afterAll(async () => {
-  await i18n.changeLanguage('ar');
-});
-
-function answerModules(modules: Record<string, unknown>) {
-  tier.current.faults.add({
-    path: '/module/list_available',
-    kind: 'status',
-    status: 200,
-    body: { success: true, data: modules },
-  });
-}
+testInEnglish();
 
 const shownTabs = () => screen.queryAllByTestId(/^bottom-tab-/).map((tab) => tab.props.testID);
 
@@ -52,29 +37,23 @@ describe('which tabs the bar offers', () => {
       ['hr', 'pos', 'invoicing', 'sales', 'dashboard'],
     ],
   ])('%s', async (_name, modules, expected) => {
-    answerModules(modules);
-    await storeSession(tier.current);
-    renderApp('/hr/attendance');
+    answerModules(tier.current, modules);
     // Every case shows a tab beyond the dashboard once the map has arrived.
-    await screen.findByTestId(`bottom-tab-${expected[0]}`);
+    await renderSignedIn(tier.current, '/hr/attendance', { waitFor: `bottom-tab-${expected[0]}` });
     // Laid out right to left: the dashboard tab sits at the right end.
     expect(shownTabs()).toEqual(expected.map((id) => `bottom-tab-${id}`));
   });
 
   test('everything off leaves the dashboard tab alone', async () => {
-    answerModules({ sales: false, account: false, pos: false, hr: false, customers: false });
-    await storeSession(tier.current);
-    renderApp('/dashboard');
+    answerModules(tier.current, { sales: false, account: false, pos: false, hr: false, customers: false });
     // The dashboard's customers card dims once this map has been merged.
-    await screen.findByTestId('function-card-customers-missing');
+    await renderSignedIn(tier.current, '/dashboard', { waitFor: 'function-card-customers-missing' });
     expect(shownTabs()).toEqual(['bottom-tab-dashboard']);
   });
 
   test('before the module list has arrived only the dashboard tab shows', async () => {
     tier.current.faults.add({ path: '/module/list_available', kind: 'delay', delayMs: 400 });
-    await storeSession(tier.current);
-    renderApp('/hr');
-    await screen.findByTestId('bottom-navigation');
+    await renderSignedIn(tier.current, '/hr', { waitFor: 'bottom-navigation' });
     expect(shownTabs()).toEqual(['bottom-tab-dashboard']);
     expect(await screen.findByTestId('bottom-tab-sales')).toBeTruthy();
   });
@@ -89,9 +68,7 @@ describe('the active tab and where a tab leads', () => {
     ['/customers', null],
     ['/settings', null],
   ])('on %s the active tab is %s', async (path, active) => {
-    await storeSession(tier.current);
-    renderApp(path);
-    await screen.findByTestId('bottom-tab-hr');
+    await renderSignedIn(tier.current, path, { waitFor: 'bottom-tab-hr' });
     const selected = screen
       .getAllByTestId(/^bottom-tab-/)
       .filter((tab) => tab.props.accessibilityState?.selected)
@@ -100,8 +77,7 @@ describe('the active tab and where a tab leads', () => {
   });
 
   test('pressing a tab pushes its path, and back returns', async () => {
-    await storeSession(tier.current);
-    const app = renderApp('/settings');
+    const app = await renderSignedIn(tier.current, '/settings');
     fireEvent.press(await screen.findByTestId('bottom-tab-invoicing'));
     await waitFor(() => expect(app.getPathname()).toBe('/invoicing'));
     fireEvent.press(screen.getByTestId('bottom-tab-hr'));
@@ -113,9 +89,7 @@ describe('the active tab and where a tab leads', () => {
   test('labels follow the language; Hindi falls back to English for Invoicing', async () => {
     // The saved choice is restored by the language provider, as after a restart.
     await AsyncStorage.setItem('language', 'hi');
-    await storeSession(tier.current);
-    renderApp('/hr');
-    await screen.findByTestId('bottom-tab-invoicing');
+    await renderSignedIn(tier.current, '/hr', { waitFor: 'bottom-tab-invoicing' });
     await waitFor(() =>
       expect(screen.getByTestId('bottom-tab-dashboard')).toHaveTextContent('डैशबोर्ड', { exact: false }),
     );

@@ -2,25 +2,19 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { SESSION_ENDED_TEXT } from '@/core/api';
 import { SUPPORT_CONTACT } from '@/dev/middle-tier/routes/dashboard';
-import { i18n } from '@/i18n/engine';
 import { linkControl } from '@/jest/fakes/links';
 import { secretStore } from '@/jest/fakes/secretStore';
 
+import { testInEnglish } from './helpers/language';
 import { startTestMiddleTier } from './helpers/middleTier';
-import { renderApp, storeSession } from './helpers/render';
+import { renderApp, renderSignedIn } from './helpers/render';
 
 const tier = startTestMiddleTier();
 
 const FAILED_TEXT = 'Failed to load contact information';
 
-beforeEach(async () => {
-  linkControl.reset();
-  await i18n.changeLanguage('en');
-});
-
-afterAll(async () => {
-  await i18n.changeLanguage('ar');
-});
+beforeEach(() => linkControl.reset());
+testInEnglish();
 
 function answerContact(data: unknown) {
   tier.current.faults.add({ path: '/contact', kind: 'status', status: 200, body: { success: true, data } });
@@ -149,8 +143,7 @@ describe('contact screen', () => {
 
 describe('leaving the contact screen', () => {
   test('back returns to the screen it was opened from', async () => {
-    await storeSession(tier.current);
-    const app = renderApp('/settings');
+    const app = await renderSignedIn(tier.current, '/settings');
     fireEvent.press(await screen.findByTestId('header-action-1'));
     await screen.findByTestId('contact-screen');
     expect(app.getPathname()).toBe('/contact');
@@ -165,9 +158,8 @@ describe('leaving the contact screen', () => {
   });
 
   test("an ended session on the contact request follows the client's rule", async () => {
-    await storeSession(tier.current);
     tier.current.faults.add({ path: '/contact', kind: 'unauthorized' });
-    const app = renderApp('/contact');
+    const app = await renderSignedIn(tier.current, '/contact');
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(secretStore.peek('auth_token')).toBeUndefined();
     expect(screen.getByTestId('toast-message')).toHaveTextContent(SESSION_ENDED_TEXT);

@@ -3,23 +3,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 
 import { CountryCityPicker, type CountryCityPickerHandle } from '@/components/customers/CountryCityPicker';
-import { setAuthToken } from '@/core/api';
-import { i18n } from '@/i18n/engine';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 
-import { signInAs, startTestMiddleTier } from './helpers/middleTier';
+import { testInEnglish } from './helpers/language';
+import { startTestMiddleTier } from './helpers/middleTier';
 
-const tier = startTestMiddleTier();
+const tier = startTestMiddleTier({ signedIn: true });
 
-beforeAll(async () => {
-  await i18n.changeLanguage('en');
-});
-afterAll(async () => {
-  await i18n.changeLanguage('ar');
-});
-beforeEach(async () => {
-  await setAuthToken(signInAs(tier.current).token);
-});
+testInEnglish('all');
 
 function renderPicker() {
   const ref = React.createRef<CountryCityPickerHandle>();

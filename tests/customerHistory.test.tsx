@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import { serverSettings } from '@/core/api';
 import type { SaleOrder } from '@/dev/middle-tier/seed';
-import { i18n } from '@/i18n/engine';
 
+import { testInEnglish } from './helpers/language';
 import { startTestMiddleTier } from './helpers/middleTier';
-import { renderApp, storeSession } from './helpers/render';
+import { renderSignedIn } from './helpers/render';
 
 const tier = startTestMiddleTier();
 
@@ -54,19 +54,11 @@ function figure(testID: string): string {
   return textOf(`${testID}-value`);
 }
 
-async function openHistory(path = `/customers/${CUSTOMER_ID}`) {
-  await storeSession(tier.current);
-  const app = renderApp(path);
-  return app;
+function openHistory(path = `/customers/${CUSTOMER_ID}`) {
+  return renderSignedIn(tier.current, path);
 }
 
-beforeAll(async () => {
-  await i18n.changeLanguage('en');
-});
-
-afterAll(async () => {
-  await i18n.changeLanguage('ar');
-});
+testInEnglish('all');
 
 describe('customer history figures', () => {
   const cases: [string, Fixture[], string, string[], string | null][] = [

@@ -5,12 +5,12 @@ import { RefreshControl } from 'react-native';
 
 import { CustomerCard } from '@/components/customers/CustomerCard';
 import type { Customer } from '@/components/customers/CustomerRecord';
-import { i18n } from '@/i18n/engine';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { linkControl } from '@/jest/fakes/links';
 
+import { testInEnglish } from './helpers/language';
 import { startTestMiddleTier } from './helpers/middleTier';
-import { renderApp, storeSession } from './helpers/render';
+import { renderApp, renderSignedIn } from './helpers/render';
 
 const tier = startTestMiddleTier();
 
@@ -41,11 +41,8 @@ function customer(id: number) {
   return tier.current.db().customers.find((entry) => entry.id === id)!;
 }
 
-async function openCustomers(url = '/customers') {
-  await storeSession(tier.current);
-  const app = renderApp(url);
-  await screen.findByTestId('customers-list');
-  return app;
+function openCustomers(url = '/customers') {
+  return renderSignedIn(tier.current, url, { waitFor: 'customers-list' });
 }
 
 async function typeSearch(text: string) {
@@ -68,13 +65,7 @@ async function chooseAddress(search: string, suggestionKey: string) {
   await waitFor(() => expect(screen.queryByTestId('address-search-page')).toBeNull());
 }
 
-beforeAll(async () => {
-  await i18n.changeLanguage('en');
-});
-
-afterAll(async () => {
-  await i18n.changeLanguage('ar');
-});
+testInEnglish('all');
 
 beforeEach(() => linkControl.reset());
 
@@ -193,8 +184,7 @@ describe('customers list', () => {
 
   test('a failed first load offers a retry instead of an empty list', async () => {
     tier.current.faults.add({ path: '/customers', method: 'GET', kind: 'status', status: 500, times: 1 });
-    await storeSession(tier.current);
-    renderApp('/customers');
+    await renderSignedIn(tier.current, '/customers');
     expect(await screen.findByTestId('customers-failed')).toBeTruthy();
     expect(screen.getByText('Simulated failure')).toBeTruthy();
     fireEvent.press(screen.getByTestId('customers-retry'));
@@ -220,8 +210,7 @@ describe('customers list', () => {
   });
 
   test('create=true opens the new-customer form once and leaves the route', async () => {
-    await storeSession(tier.current);
-    const app = renderApp('/customers?create=true');
+    const app = await renderSignedIn(tier.current, '/customers?create=true');
     expect(await screen.findByTestId('customer-form')).toBeTruthy();
     expect(within(screen.getByTestId('customer-form')).getByText('New Customer')).toBeTruthy();
     await waitFor(() => expect(app.getSearchParams()).toEqual({}));

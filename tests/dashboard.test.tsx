@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { DEFAULT_SERVER_SETTINGS, SESSION_ENDED_TEXT, setServerSettings, setUserData } from '@/core/api';
-import { i18n } from '@/i18n/engine';
 import { formatCurrency } from '@/ui/format';
 
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderApp, storeSession } from './helpers/render';
+import { testInEnglish } from './helpers/language';
+import { answerModules, startTestMiddleTier } from './helpers/middleTier';
+import { renderApp, renderSignedIn, storeSession } from './helpers/render';
 
 const tier = startTestMiddleTier();
 
@@ -14,26 +14,11 @@ const NETWORK_TEXT = 'Network error. Please check your internet connection and t
 const SERVER_TEXT = 'Server error. Please try again later.';
 const NOT_AVAILABLE_TEXT = 'This module is not available in your Odoo installation';
 
-beforeEach(async () => {
-  await i18n.changeLanguage('en');
-});
+testInEnglish();
 
 afterEach(async () => {
   await setServerSettings({ ...DEFAULT_SERVER_SETTINGS });
 });
-
-afterAll(async () => {
-  await i18n.changeLanguage('ar');
-});
-
-function answerModules(modules: Record<string, unknown>) {
-  tier.current.faults.add({
-    path: '/module/list_available',
-    kind: 'status',
-    status: 200,
-    body: { success: true, data: modules },
-  });
-}
 
 function answerStats(body: unknown, times?: number) {
   tier.current.faults.add({ path: '/dashboard/stats', kind: 'status', status: 200, body, times });
@@ -55,9 +40,8 @@ function seededFigures() {
   return { todaySales, activeLeads: openLeads.length, customers: db.customers.length };
 }
 
-async function openDashboard() {
-  await storeSession(tier.current);
-  return renderApp('/dashboard');
+function openDashboard() {
+  return renderSignedIn(tier.current, '/dashboard');
 }
 
 function pullToRefresh() {
@@ -104,7 +88,7 @@ describe('dashboard figures', () => {
   });
 
   test('with neither sales nor crm reported true the customers figure shows', async () => {
-    answerModules({ sales: false, crm: null });
+    answerModules(tier.current, { sales: false, crm: null });
     await openDashboard();
     // As a navigation entry crm null counts as available: the map has arrived once New Lead is.
     await screen.findByTestId('quick-action-new-lead');
@@ -201,7 +185,7 @@ describe('module gating of quick actions and cards', () => {
 
   test('with the start values only "Add Customer" and the Customers card are available', async () => {
     // The server's list adds nothing to the store's start values.
-    answerModules({});
+    answerModules(tier.current, {});
     await openDashboard();
     await screen.findByTestId('figure-total-customers');
     await waitFor(() =>
@@ -254,7 +238,7 @@ describe('module gating of quick actions and cards', () => {
       ['customers', 'products', 'inventory', 'leads'],
     ],
   ])('%s', async (_name, modules, inactive, order) => {
-    answerModules(modules);
+    answerModules(tier.current, modules);
     await openDashboard();
     // Every case reports sales true.
     await waitForSalesMap();
@@ -263,7 +247,7 @@ describe('module gating of quick actions and cards', () => {
   });
 
   test('products true with inventory false: Products shows Missing: inventory behind the available cards', async () => {
-    answerModules({ ...ON, inventory: false });
+    answerModules(tier.current, { ...ON, inventory: false });
     await openDashboard();
     await waitForSalesMap();
     expectMissing('products', 'Missing: inventory');
@@ -271,7 +255,7 @@ describe('module gating of quick actions and cards', () => {
   });
 
   test('an unavailable tile or card explains itself and goes nowhere', async () => {
-    answerModules({ ...ON, account: false, crm: false });
+    answerModules(tier.current, { ...ON, account: false, crm: false });
     const app = await openDashboard();
     await screen.findByTestId('quick-action-new-invoice-inactive');
     fireEvent.press(screen.getByTestId('quick-action-new-invoice'));

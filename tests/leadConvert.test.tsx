@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { Lead } from '@/dev/middle-tier/seed';
 
 import { startTestMiddleTier } from './helpers/middleTier';
-import { renderApp, storeSession } from './helpers/render';
+import { renderSignedIn } from './helpers/render';
 
 const tier = startTestMiddleTier();
 
@@ -37,10 +37,8 @@ function leadRequests() {
   return tier.current.requests.filter((request) => request.path.startsWith('/leads'));
 }
 
-async function openConversion(id: string | number = LEAD_ID) {
-  await storeSession(tier.current);
-  const app = renderApp(`/leads/convert/${id}`);
-  return app;
+function openConversion(id: string | number = LEAD_ID) {
+  return renderSignedIn(tier.current, `/leads/convert/${id}`);
 }
 
 describe('conversion form', () => {

@@ -1,20 +1,13 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Lead } from '@/dev/middle-tier/seed';
 import { linkControl } from '@/jest/fakes/links';
 
 import { startTestMiddleTier } from './helpers/middleTier';
-import { renderApp, storeSession } from './helpers/render';
+import { renderSignedIn } from './helpers/render';
+import { pass } from './helpers/time';
 
 const tier = startTestMiddleTier();
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-
-async function pass(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    await new Promise((resolve) => realTimers.setTimeout(resolve, 150));
-  });
-}
 
 const LEAD_ID = 900;
 
@@ -47,9 +40,8 @@ function convertRequests() {
   );
 }
 
-async function openDetail(id: string | number = LEAD_ID) {
-  await storeSession(tier.current);
-  return renderApp(`/leads/${id}`);
+function openDetail(id: string | number = LEAD_ID) {
+  return renderSignedIn(tier.current, `/leads/${id}`);
 }
 
 beforeEach(() => linkControl.reset());
@@ -110,8 +102,7 @@ describe('lead detail', () => {
   });
 
   test('"العودة" returns to the previous screen, or to the list when opened by a link', async () => {
-    await storeSession(tier.current);
-    const app = renderApp('/leads');
+    const app = await renderSignedIn(tier.current, '/leads');
     fireEvent.press(await screen.findByTestId('lead-card-64'));
     await waitFor(() => expect(app.getPathname()).toBe('/leads/64'));
     tier.current.db().leads.splice(0, tier.current.db().leads.length);
@@ -196,8 +187,7 @@ describe('converting from the detail', () => {
 
   test('leaving before the wait is over cancels the navigation', async () => {
     addLead();
-    await storeSession(tier.current);
-    const app = renderApp('/leads');
+    const app = await renderSignedIn(tier.current, '/leads');
     fireEvent.press(await screen.findByTestId(`lead-card-${LEAD_ID}`));
     fireEvent.press(await screen.findByTestId('lead-detail-convert'));
     await screen.findByText('تم تحويل العميل المحتمل إلى عميل بنجاح');

@@ -4,18 +4,10 @@ import { RefreshControl } from 'react-native';
 import { linkControl } from '@/jest/fakes/links';
 
 import { startTestMiddleTier } from './helpers/middleTier';
-import { renderApp, storeSession } from './helpers/render';
+import { renderSignedIn } from './helpers/render';
+import { pass } from './helpers/time';
 
 const tier = startTestMiddleTier();
-// The router's test renderer runs on fake timers; answers still need real time to travel.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-
-async function pass(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    await new Promise((resolve) => realTimers.setTimeout(resolve, 150));
-  });
-}
 
 type Row = Record<string, unknown> & { id: number };
 
@@ -47,11 +39,8 @@ function rowsFor(ids: number[]): Row[] {
 const range = (from: number, to: number) =>
   Array.from({ length: Math.abs(to - from) + 1 }, (_, index) => (from > to ? from - index : from + index));
 
-async function openLeads() {
-  await storeSession(tier.current);
-  const app = renderApp('/leads');
-  await screen.findByTestId('leads-list');
-  return app;
+function openLeads() {
+  return renderSignedIn(tier.current, '/leads', { waitFor: 'leads-list' });
 }
 
 beforeEach(() => linkControl.reset());

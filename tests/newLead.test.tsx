@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { startTestMiddleTier } from './helpers/middleTier';
-import { renderApp, storeSession } from './helpers/render';
+import { renderSignedIn } from './helpers/render';
 
 const tier = startTestMiddleTier();
 
@@ -13,11 +13,8 @@ function createRequests() {
   return tier.current.requests.filter((request) => request.method === 'POST' && request.path === '/leads');
 }
 
-async function openNewLead() {
-  await storeSession(tier.current);
-  const app = renderApp('/leads/new');
-  await screen.findByTestId('new-lead');
-  return app;
+function openNewLead() {
+  return renderSignedIn(tier.current, '/leads/new', { waitFor: 'new-lead' });
 }
 
 function type(field: string, text: string) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { SESSION_ENDED_TEXT } from '@/core/api';
-import { i18n } from '@/i18n/engine';
 import { secretStore } from '@/jest/fakes/secretStore';
 
+import { testInEnglish } from './helpers/language';
 import { startTestMiddleTier } from './helpers/middleTier';
-import { renderApp, storeSession } from './helpers/render';
+import { renderSignedIn } from './helpers/render';
 
 const tier = startTestMiddleTier();
 
@@ -22,13 +22,7 @@ async function settle(ms = 150) {
   }
 }
 
-beforeEach(async () => {
-  await i18n.changeLanguage('en');
-});
-
-afterAll(async () => {
-  await i18n.changeLanguage('ar');
-});
+testInEnglish();
 
 const textOf = (id: string) => String(screen.getByTestId(`settings-${id}`).props.children);
 
@@ -39,10 +33,8 @@ function answerAttendance(body: unknown) {
 }
 
 async function openSettings() {
-  const session = await storeSession(tier.current);
-  const app = renderApp('/settings');
-  await screen.findByTestId('settings-screen');
-  return { app, session };
+  const app = await renderSignedIn(tier.current, '/settings', { waitFor: 'settings-screen' });
+  return { app, session: app.session };
 }
 
 describe('settings screen', () => {

@@ -1,5 +1,6 @@
 export { Button } from './Button';
 export { FONTS, getFontFamily } from './fonts';
+export { FieldLabel, FormField } from './FormField';
 export { Modal } from './Modal';
 export { SectionHeader } from './SectionHeader';
 export { Text } from './Text';

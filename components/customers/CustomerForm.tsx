@@ -5,71 +5,16 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import type { City } from '@/services/locationData';
+import { FieldLabel, FormField } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
 
 import { AddressAutocomplete, type AddressSelection } from './AddressAutocomplete';
 import { CountryCityPicker } from './CountryCityPicker';
 import type { CustomerFormData } from './CustomerRecord';
-
-export type FormInputProps = {
-  label: string;
-  placeholder?: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  keyboardType?: Extract<KeyboardTypeOptions, 'default' | 'email-address' | 'phone-pad'>;
-  multiline?: boolean;
-  testID?: string;
-};
-
-export function FormInput({
-  label,
-  placeholder,
-  value,
-  onChangeText,
-  keyboardType = 'default',
-  multiline = false,
-  testID,
-}: FormInputProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View className="mb-4">
-      <Text className="mb-2 text-sm font-medium text-gray-700" style={{ textAlign: 'left' }}>
-        {label}
-      </Text>
-      <TextInput
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor="#9CA3AF"
-        keyboardType={keyboardType}
-        multiline={multiline}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        className={`rounded-xl border bg-white px-4 py-3 text-base text-gray-900 ${
-          focused ? 'border-blue-500' : 'border-gray-300'
-        }`}
-        style={{
-          textAlign: 'right',
-          textAlignVertical: multiline ? 'top' : 'center',
-          fontFamily: 'Cairo_400Regular',
-          ...(multiline ? { minHeight: 100 } : null),
-        }}
-      />
-    </View>
-  );
-}
 
 export type CustomerFormProps = {
   isEdit?: boolean;
@@ -154,14 +99,14 @@ export function CustomerForm({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ padding: 16, paddingBottom: 40 }}
       >
-        <FormInput
+        <FormField
           testID="customer-form-name"
           label={t('customers.fullName')}
           placeholder="e.g. Zentha Technology"
           value={formData.name}
           onChangeText={(name) => change({ name })}
         />
-        <FormInput
+        <FormField
           testID="customer-form-email"
           label={t('customers.email')}
           placeholder="e.g. sales@company.com"
@@ -169,7 +114,7 @@ export function CustomerForm({
           onChangeText={(email) => change({ email })}
           keyboardType="email-address"
         />
-        <FormInput
+        <FormField
           testID="customer-form-phone"
           label={t('customers.phone')}
           placeholder="e.g. +966 5x xxx xxxx"
@@ -178,16 +123,12 @@ export function CustomerForm({
           keyboardType="phone-pad"
         />
 
-        <Text className="mb-2 text-sm font-medium text-gray-700" style={{ textAlign: 'left' }}>
-          {t('customers.city')}
-        </Text>
+        <FieldLabel label={t('customers.city')} />
         <View className="mb-4">
           <CountryCityPicker onCitySelect={handleCitySelect} />
         </View>
 
-        <Text className="mb-2 text-sm font-medium text-gray-700" style={{ textAlign: 'left' }}>
-          {t('customers.address')}
-        </Text>
+        <FieldLabel label={t('customers.address')} />
         <View className="mb-6">
           <AddressAutocomplete
             value={formData.street}

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Modal as NativeModal, Pressable, View } from 'react-native';
 
+import { FieldLabel } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
 
 export type Choice = { key: string; label: string };
@@ -22,7 +23,7 @@ export function ChoiceField({ label, options, value, onChoose, open, setOpen, te
   const close = () => setOpen(false);
   return (
     <View className="mb-4">
-      <Text className="mb-1 text-sm font-medium text-gray-700">{label}</Text>
+      <FieldLabel label={label} look="compact" />
       <Pressable
         testID={testID}
         accessibilityRole="button"

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
+import { FormField, type FormFieldProps } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
 
 export type LoginForm = { odooServerUrl: string; odooDatabase: string; email: string; password: string };
@@ -18,24 +19,9 @@ export type LoginCredentialsStepProps = {
   onSubmit: () => void;
 };
 
-type FieldProps = TextInputProps & { label: string; testID: string };
-
-function LoginField({ label, ...input }: FieldProps) {
-  return (
-    <View style={{ marginBottom: 14 }}>
-      <Text className="mb-2 font-semibold text-gray-700" style={{ textAlign: 'left' }}>
-        {label}
-      </Text>
-      <TextInput
-        placeholderTextColor="#9ca3af"
-        autoCapitalize="none"
-        autoCorrect={false}
-        className="rounded-xl border border-gray-300 bg-white px-4 py-3 text-base text-gray-900"
-        style={{ textAlign: 'left' }}
-        {...input}
-      />
-    </View>
-  );
+// Database names, e-mails and passwords are taken as typed: no capitals, no corrections.
+function LoginField(props: Omit<FormFieldProps, 'look'>) {
+  return <FormField look="plain" autoCapitalize="none" autoCorrect={false} {...props} />;
 }
 
 /** Step 2: database, e-mail and password against the validated server. */

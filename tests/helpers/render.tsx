@@ -22,4 +22,19 @@ export async function storeSession(tier: MiddleTier, email?: string) {
   return session;
 }
 
+/**
+ * Opens the app at `path` for a signed-in demo user; given `waitFor`, also waits
+ * until the element with that testID is drawn. The result carries the session.
+ */
+export async function renderSignedIn(
+  tier: MiddleTier,
+  path: string,
+  { waitFor, email }: { waitFor?: string; email?: string } = {},
+) {
+  const session = await storeSession(tier, email);
+  const app = renderApp(path);
+  if (waitFor) await screen.findByTestId(waitFor);
+  return Object.assign(app, { session });
+}
+
 export { screen };
