@@ -39,11 +39,10 @@ const LOOKS = {
     align: 'right',
     fontFamily: 'Cairo_400Regular',
   },
-  // Bold label and typed text on the left in the system face, as sign-in details are written.
+  // Bold label; the typed text (addresses, e-mail, passwords) runs left to right.
   plain: {
     box: { style: { marginBottom: 14 } },
     label: 'mb-2 font-semibold text-gray-700',
-    labelAlign: 'left',
     input: 'text-base text-gray-900',
     border: 'border-gray-300',
     align: 'left',

@@ -52,15 +52,16 @@ function ActionTile({
       accessibilityRole="button"
       onPress={action.onPress}
       className={`flex-row items-center justify-center rounded-xl px-3 py-2 ${action.color ?? 'bg-gray-200'}`}
-      style={grow ? { flex: 1 } : undefined}
+      style={grow ? { flex: 1 } : { flexShrink: 1 }}
     >
       {action.icon ? (
         <Ionicons name={action.icon as IconName} size={narrow ? 16 : 18} color="#ffffff" />
       ) : null}
       {action.label ? (
         <Text
+          numberOfLines={1}
           className={`${narrow ? 'text-xs' : 'text-sm'} font-medium text-white`}
-          style={action.icon ? { marginLeft: 6 } : undefined}
+          style={[{ flexShrink: 1 }, action.icon ? { marginLeft: 6 } : undefined]}
         >
           {action.label}
         </Text>
@@ -103,7 +104,8 @@ export function SectionHeader({
             <Ionicons name="arrow-forward" size={20} color="#374151" />
           </Pressable>
         ) : null}
-        <View style={{ flex: 1 }}>
+        {/* The title keeps at least this share of the row; inline actions shrink first. */}
+        <View style={{ flex: 1, minWidth: '45%' }}>
           {title ? (
             <Text
               numberOfLines={1}
@@ -124,7 +126,7 @@ export function SectionHeader({
           ) : null}
         </View>
         {inline ? (
-          <View className="flex-row gap-2">
+          <View className="flex-row gap-2" style={{ flexShrink: 1 }}>
             {actions.map((action, index) => (
               <ActionTile key={index} action={action} index={index} narrow={narrow} grow={false} />
             ))}

@@ -5,8 +5,8 @@
  * answer for the text in the input, never one for an older text.
  */
 import { Ionicons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, TextInput, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Platform, Pressable, TextInput, View } from 'react-native';
 
 import { useDebounced } from '@/core/useListLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -73,6 +73,10 @@ export function AddressAutocomplete({
   // Each search (and each reset) takes a new number; only the newest answer is shown.
   const searchNumber = useRef(0);
   const mounted = useRef(true);
+  // On the web the modal moves focus to its first control once it opens; the input takes it back.
+  const focusInput = useCallback((input: TextInput | null) => {
+    if (input && Platform.OS === 'web') setTimeout(() => input.focus(), 50);
+  }, []);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -336,11 +340,20 @@ export function AddressAutocomplete({
               onChangeText={handleChangeText}
               placeholder={shownPlaceholder}
               placeholderTextColor="#9CA3AF"
+              ref={focusInput}
               autoFocus
               autoCorrect={false}
               autoCapitalize="none"
               spellCheck={false}
-              style={{ flex: 1, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 10 }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                textAlign: 'right',
+                writingDirection: 'rtl',
+                paddingVertical: 10,
+                paddingHorizontal: 8,
+                fontFamily: 'Cairo_400Regular',
+              }}
             />
             <Ionicons name="search" size={20} color="#6B7280" />
           </View>

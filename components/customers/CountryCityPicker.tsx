@@ -438,7 +438,14 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
               placeholder={t('common.searchForCity')}
               placeholderTextColor="#9CA3AF"
               autoCorrect={false}
-              style={{ flex: 1, textAlign: 'right', paddingVertical: 10 }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                textAlign: 'right',
+                paddingVertical: 10,
+                paddingHorizontal: 8,
+                fontFamily: 'Cairo_400Regular',
+              }}
             />
             <Ionicons name="search" size={20} color="#6B7280" />
           </View>

@@ -51,7 +51,13 @@ function FigureCard({ id, title, badge, value, note }: FigureCardProps) {
       <Text className="mb-2 text-sm text-gray-500" style={{ marginRight: 32 }}>
         {title}
       </Text>
-      <Text testID={`figure-${id}-value`} className="text-2xl font-bold text-gray-900">
+      {/* Money figures run long ("EGP 38,697.30"): a smaller size keeps them on one line. */}
+      <Text
+        testID={`figure-${id}-value`}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        className={`${value.length > 9 ? 'text-lg' : 'text-2xl'} font-bold text-gray-900`}
+      >
         {value}
       </Text>
       {note ? <Text className="mt-1 text-xs text-green-600">{note}</Text> : null}

@@ -39,26 +39,18 @@ export function LoginCredentialsStep({
   return (
     <View testID="login-step-credentials">
       <View testID="login-connected-to" className="mb-4 rounded-xl border border-green-200 bg-green-50 p-3">
-        <Text className="text-sm text-gray-600" style={{ textAlign: 'left' }}>
-          {`${t('auth.connectedTo')}:`}
-        </Text>
-        <Text className="font-semibold text-gray-900" style={{ textAlign: 'left' }}>
-          {form.odooServerUrl}
-        </Text>
+        <Text className="text-sm text-gray-600">{`${t('auth.connectedTo')}:`}</Text>
+        <Text className="font-semibold text-gray-900">{form.odooServerUrl}</Text>
         <Pressable testID="login-edit-server" accessibilityRole="button" onPress={onEditServer} hitSlop={6}>
-          <Text className="mt-1 text-sm font-medium" style={{ color: '#667eea', textAlign: 'left' }}>
+          <Text className="mt-1 text-sm font-medium" style={{ color: '#667eea' }}>
             {`← ${t('auth.editServer')}`}
           </Text>
         </Pressable>
       </View>
       {errorKey ? (
         <View testID="login-error" className="mb-4 rounded-xl border border-red-200 bg-red-50 p-3">
-          <Text className="font-semibold text-red-700" style={{ textAlign: 'left' }}>
-            {`❌ ${t('auth.loginError')}`}
-          </Text>
-          <Text className="mt-1 text-sm text-red-600" style={{ textAlign: 'left' }}>
-            {t(errorKey)}
-          </Text>
+          <Text className="font-semibold text-red-700">{`❌ ${t('auth.loginError')}`}</Text>
+          <Text className="mt-1 text-sm text-red-600">{t(errorKey)}</Text>
         </View>
       ) : null}
       <LoginField

@@ -45,15 +45,13 @@ export function LoginServerStep({
     <View testID="login-step-server">
       <View
         style={{
-          flexDirection: 'row',
+          flexDirection: 'row-reverse',
           alignItems: 'center',
           justifyContent: 'space-between',
           marginBottom: 8,
         }}
       >
-        <Text className="font-semibold text-gray-700" style={{ textAlign: 'left' }}>
-          {t('auth.serverUrl')}
-        </Text>
+        <Text className="font-semibold text-gray-700">{t('auth.serverUrl')}</Text>
         {address ? (
           <Pressable
             testID="login-clear-all"
@@ -80,7 +78,7 @@ export function LoginServerStep({
           autoComplete="off"
           editable={editable}
           className="rounded-xl border border-gray-300 bg-white px-4 py-3 text-base text-gray-900"
-          style={{ flex: 1, textAlign: 'left' }}
+          style={{ flex: 1, minWidth: 0, textAlign: 'left' }}
         />
         <Button
           testID="login-validate"
@@ -91,29 +89,17 @@ export function LoginServerStep({
           className={validated ? 'bg-green-600' : undefined}
         />
       </View>
-      <Text className="mt-2 text-xs text-gray-500" style={{ textAlign: 'left' }}>
-        {`💡 ${t('auth.httpsAutoAdd')}`}
-      </Text>
+      <Text className="mt-2 text-xs text-gray-500">{`💡 ${t('auth.httpsAutoAdd')}`}</Text>
       {look ? (
-        <Text
-          testID="login-server-status"
-          className="mt-2 text-sm"
-          style={{ color: look.colour, textAlign: 'left' }}
-        >
+        <Text testID="login-server-status" className="mt-2 text-sm" style={{ color: look.colour }}>
           {`${look.prefix}${t(look.key)}`}
         </Text>
       ) : null}
       {errorKey ? (
         <View testID="login-server-error" className="mt-3 rounded-xl border border-red-200 bg-red-50 p-3">
-          <Text className="font-semibold text-red-700" style={{ textAlign: 'left' }}>
-            {`❌ ${t('auth.serverError')}`}
-          </Text>
-          <Text className="mt-1 text-sm text-red-600" style={{ textAlign: 'left' }}>
-            {t('auth.serverNotRegistered')}
-          </Text>
-          <Text className="mt-1 text-sm text-red-600" style={{ textAlign: 'left' }}>
-            {t('auth.contactAdmin')}
-          </Text>
+          <Text className="font-semibold text-red-700">{`❌ ${t('auth.serverError')}`}</Text>
+          <Text className="mt-1 text-sm text-red-600">{t('auth.serverNotRegistered')}</Text>
+          <Text className="mt-1 text-sm text-red-600">{t('auth.contactAdmin')}</Text>
         </View>
       ) : null}
     </View>

@@ -23,10 +23,12 @@ export type SettingsRowProps = { id: string; label: string; value?: string | nul
 export function SettingsRow({ id, label, value }: SettingsRowProps) {
   return (
     <View className="flex-row-reverse items-center justify-between" style={{ gap: 12 }}>
-      <Text className="text-sm text-gray-500">{label}</Text>
+      <Text className="text-sm text-gray-500" numberOfLines={1} style={{ flexShrink: 0 }}>
+        {label}
+      </Text>
       <Text
         testID={`settings-${id}`}
-        numberOfLines={1}
+        numberOfLines={2}
         ellipsizeMode="middle"
         className="text-sm font-medium text-gray-900"
         style={{ flexShrink: 1, textAlign: 'left' }}
