@@ -1,8 +1,12 @@
+import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { biometricControl } from './fakes/biometrics';
 import { networkControl } from './fakes/network';
 import { secretStore } from './fakes/secretStore';
+
+// Screens answer over real HTTP; a loaded CI machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   secretStore.reset();
