@@ -30,6 +30,8 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-router', { root: './routes' }],
     'expo-font',
+    // Mirroring is off from the very first launch, not only after the run-time switch takes effect.
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     ['expo-splash-screen', { backgroundColor: '#ffffff', imageWidth: 160 }],
     'expo-secure-store',
     'expo-local-authentication',

@@ -96,6 +96,23 @@ describe('useListLoader', () => {
     expect(calls).toHaveLength(3);
   });
 
+  test('paging counts the rows the server sent, also those dropped as unusable', async () => {
+    const { calls, hook, rows } = setup(3);
+    await act(async () => {
+      const loading = hook.result.current.load();
+      calls[0].resolve({ ok: true, rows: rows(1, 2), received: 3 });
+      await loading;
+    });
+    expect(hook.result.current.hasMore).toBe(true);
+    await act(async () => {
+      const more = hook.result.current.loadMore();
+      expect(calls[1].offset).toBe(3);
+      calls[1].resolve({ ok: true, rows: [], received: 0 });
+      await more;
+    });
+    expect(hook.result.current.hasMore).toBe(false);
+  });
+
   test('a page of an older query is dropped when a new search starts', async () => {
     const { calls, hook, rows } = setup(2);
     await act(async () => {

@@ -10,7 +10,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export type PageResult<T> = { ok: true; rows: T[]; hasMore?: boolean } | { ok: false };
+/** `received`: rows the server sent before unusable ones were dropped; paging counts those. */
+export type PageResult<T> = { ok: true; rows: T[]; hasMore?: boolean; received?: number } | { ok: false };
 
 export type ListLoaderOptions<T, Q> = {
   fetchPage: (query: Q, offset: number) => Promise<PageResult<T>>;
@@ -92,8 +93,9 @@ export function useListLoader<T, Q>({
           return true;
         });
         idsRef.current = seen;
-        offset.current = result.rows.length;
-        hasMoreRef.current = result.hasMore ?? result.rows.length >= pageSize;
+        const received = result.received ?? result.rows.length;
+        offset.current = received;
+        hasMoreRef.current = result.hasMore ?? received >= pageSize;
         setHasMore(hasMoreRef.current);
         setItems(rows);
       }
@@ -119,8 +121,9 @@ export function useListLoader<T, Q>({
     pageInFlight.current = false;
     setLoadingMore(false);
     if (!result.ok) return;
-    offset.current += result.rows.length;
-    hasMoreRef.current = result.rows.length > 0 && (result.hasMore ?? result.rows.length >= pageSize);
+    const received = result.received ?? result.rows.length;
+    offset.current += received;
+    hasMoreRef.current = received > 0 && (result.hasMore ?? received >= pageSize);
     setHasMore(hasMoreRef.current);
     const fresh = result.rows.filter((row) => {
       const id = getIdRef.current(row);

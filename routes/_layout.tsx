@@ -8,7 +8,7 @@ import {
   Cairo_700Bold,
   useFonts,
 } from '@expo-google-fonts/cairo';
-import { Slot, usePathname } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
@@ -40,7 +40,8 @@ export function MainLayout() {
         testID="main-content"
         style={{ flex: 1, paddingBottom: showBar ? insets.bottom + BOTTOM_BAR_HEIGHT : 0 }}
       >
-        <Slot />
+        {/* A stack keeps the screens below the top one, with their state, until the user goes back. */}
+        <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
       </View>
       <Toast />
       {showBar ? <BottomNavigation /> : null}

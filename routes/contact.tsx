@@ -7,6 +7,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { ContactBackButton, ContactHoursRow, ContactRow } from '@/components/shell/ContactRow';
 import { apiClient } from '@/core/api';
 import { useToast } from '@/core/AppContext';
+import { describeError } from '@/core/log';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // eslint-disable-next-line import/no-unresolved
 import { mailtoLink, openLink, telLink, webLink } from '@/services/links';
@@ -72,7 +73,7 @@ export default function ContactScreen() {
     };
     void fetchContactInfo().catch((error: unknown) => {
       if (!active) return;
-      console.error('Error loading contact information:', error);
+      console.error('Error loading contact information:', describeError(error));
       showErrorToast(t('contact.failedToLoad'));
       setLoading(false);
     });

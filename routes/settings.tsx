@@ -103,8 +103,8 @@ export default function SettingsScreen() {
       />
       <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
         <SettingsCard title={t('settings.accountInfo')}>
-          <SettingsRow id="email" label={t('settings.email')} value={user?.email} />
-          <SettingsRow id="server" label={t('settings.server')} value={user?.odooServerUrl} />
+          <SettingsRow id="email" label={t('settings.email')} value={textOf(user?.email)} />
+          <SettingsRow id="server" label={t('settings.server')} value={textOf(user?.odooServerUrl)} />
         </SettingsCard>
 
         <SettingsCard
@@ -159,4 +159,9 @@ export default function SettingsScreen() {
       </Modal>
     </View>
   );
+}
+
+// A stored user record is outside input: only text is drawn.
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

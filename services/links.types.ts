@@ -1,3 +1,5 @@
+import { toAsciiDigits } from '@/ui/numbers';
+
 /**
  * Outgoing links: the one interface the phone and web files meet, and the
  * builders every screen uses to make a link. Builders encode what they are
@@ -38,7 +40,8 @@ export function mailtoLink(
 
 /** A dialable number: digits with an optional leading "+"; spaces, dashes and brackets are dropped. */
 export function dialableNumber(number: unknown): string | null {
-  const text = textOf(number);
+  // Numbers typed on Arabic or Hindi keyboards dial the same digits.
+  const text = toAsciiDigits(textOf(number));
   const digits = text.replace(/\D/g, '');
   if (!digits) return null;
   return text.startsWith('+') ? `+${digits}` : digits;

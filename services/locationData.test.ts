@@ -165,6 +165,24 @@ describe('getAllCities', () => {
     },
   );
 
+  test('rows whose names are not text are dropped, so no picker draws an object', async () => {
+    tier.current.faults.add({
+      path: '/cities',
+      kind: 'status',
+      status: 200,
+      body: {
+        success: true,
+        cities: [
+          { id: 1, name: 'Cairo', nameAr: 'القاهرة' },
+          { id: 2, name: { en: 'Giza' }, nameAr: 'الجيزة' },
+          { id: 3, name: 'Alexandria', nameAr: 7 },
+        ],
+      },
+    });
+    const result = await LocationDataService.getAllCities('egypt');
+    expect(result.data.data.cities.map((city) => city.id)).toEqual([1]);
+  });
+
   test('the country id is sent as one encoded query value', async () => {
     await LocationDataService.getAllCities('eg&limit=1#x');
     expect(cityRequests()[0].query).toEqual({ country: 'eg&limit=1#x' });

@@ -36,11 +36,14 @@ export type CitiesResult = { ok: true; data: { data: { cities: City[]; country: 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-// Rows that the pickers cannot key or match are dropped rather than drawn half-broken.
+// Rows that the pickers cannot key, match or draw are dropped rather than drawn half-broken.
+const isOptionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+const hasDrawableNames = (row: Record<string, unknown>) =>
+  typeof row.name === 'string' && isOptionalText(row.nameAr) && isOptionalText(row.flag);
 const isCountry = (row: unknown): row is Country =>
-  isRecord(row) && typeof row.id === 'string' && row.id !== '';
+  isRecord(row) && typeof row.id === 'string' && row.id !== '' && hasDrawableNames(row);
 const isCity = (row: unknown): row is City =>
-  isRecord(row) && typeof row.id === 'number' && Number.isFinite(row.id);
+  isRecord(row) && typeof row.id === 'number' && Number.isFinite(row.id) && hasDrawableNames(row);
 
 async function getCountries(): Promise<CountriesResult> {
   try {

@@ -115,6 +115,18 @@ describe('customers list', () => {
     ).toEqual(['xy', 'xyz']);
   });
 
+  test('deleting back to one character while a search waits still sends the last searchable text', async () => {
+    await openCustomers();
+    const before = listRequests().length;
+    await typeSearch('ab');
+    await advance(100);
+    await typeSearch('a');
+    await advance(300);
+    await waitFor(() => expect(listRequests()).toHaveLength(before + 1));
+    expect(lastListQuery()).toMatchObject({ search: 'ab' });
+    expect(screen.getByTestId('header-search')).toHaveDisplayValue('a');
+  });
+
   test('a text of spaces and the clear button both load the unfiltered list', async () => {
     await openCustomers();
     await typeSearch('  ');

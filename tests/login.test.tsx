@@ -238,18 +238,17 @@ describe('saved sign-in fields', () => {
     expect(screen.queryByTestId('login-server-error')).toBeNull();
   });
 
-  test('coming back re-reads the saved fields and checks the saved address again', async () => {
+  test('coming back checks the saved address again, stays in step 2 and keeps what was typed', async () => {
     await saveFields({ odoo_server_url: SERVER_URL, odoo_database: DATABASE, odoo_email: ADMIN.email });
     renderApp('/login');
     await screen.findByTestId('login-step-credentials');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'typed-before-leaving');
     await act(async () => router.push('/contact'));
     tier.current.faults.add({ path: '/auth/check-server', kind: 'status', status: 404 });
     await act(async () => router.back());
-    await waitFor(() =>
-      expect(screen.getByTestId('login-server-status')).toHaveTextContent(`✗ ${TEXT.serverNotRegistered}`),
-    );
-    expect(requestsTo('/auth/check-server')).toHaveLength(2);
-    expect(serverField()).toHaveDisplayValue(SERVER_URL);
+    await waitFor(() => expect(requestsTo('/auth/check-server')).toHaveLength(2));
+    expect(screen.getByTestId('login-step-credentials')).toBeTruthy();
+    expect(screen.getByTestId('login-password')).toHaveDisplayValue('typed-before-leaving');
   });
 
   test('a late answer for the saved address does not override a check of the address typed since', async () => {

@@ -9,6 +9,13 @@ function toAsciiDigit(char: string): string | null {
   return null;
 }
 
+/** The same text with Arabic-Indic and Devanagari digits written as ASCII digits. */
+export function toAsciiDigits(text: string): string {
+  let out = '';
+  for (const char of text) out += toAsciiDigit(char) ?? char;
+  return out;
+}
+
 /**
  * Reads a number typed by a person: ASCII, Arabic-Indic or Devanagari digits with
  * at most one decimal point. Anything else (group separators included, so

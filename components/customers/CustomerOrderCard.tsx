@@ -65,7 +65,7 @@ export function CustomerOrderCard({ order, onPress }: CustomerOrderCardProps) {
           </View>
         </View>
         <Text testID={`customer-order-${order.id}-amount`} className="text-sm font-semibold text-gray-900">
-          {formatCurrency(readAmount(order.amount_total), getOrderCurrency(order) || serverSettings.currency)}
+          {formatCurrency(readAmount(order.amount_total), getOrderCurrency(order) || 'EGP')}
         </Text>
       </View>
     </Pressable>

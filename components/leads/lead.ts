@@ -79,10 +79,15 @@ export function readLead(value: unknown): Lead | null {
 
 /** The leads of a list answer: `data.leads` first, else `leads` at the top level. */
 export function readLeads(result: ApiResult): Lead[] {
+  return readLeadPage(result).leads;
+}
+
+/** The usable leads of an answer, and how many rows it sent (paging counts every row). */
+export function readLeadPage(result: ApiResult): { leads: Lead[]; received: number } {
   const inData = isRecord(result.data) ? result.data.leads : undefined;
   const list = inData !== undefined ? inData : result.leads;
-  if (!Array.isArray(list)) return [];
-  return list.map(readLead).filter((lead): lead is Lead => lead !== null);
+  if (!Array.isArray(list)) return { leads: [], received: 0 };
+  return { leads: list.map(readLead).filter((lead): lead is Lead => lead !== null), received: list.length };
 }
 
 /** The new customer's id of a conversion answer: inside `data` first, else at the top level. */

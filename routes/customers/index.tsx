@@ -106,6 +106,7 @@ export default function CustomersPage() {
       return {
         ok: true,
         rows: readCustomers(received),
+        received: received.length,
         hasMore: total !== null ? offset + received.length < total : received.length >= PAGE_SIZE,
       };
     },
@@ -119,6 +120,8 @@ export default function CustomersPage() {
     pageSize: PAGE_SIZE,
   });
   const { load, loadMore, setQuery, query } = customers;
+  // What the search box shows; the held query only takes texts that start a search (none of one character).
+  const [searchText, setSearchText] = useState(INITIAL_QUERY.search);
 
   const search = useDebounced(() => {
     setSearchWaiting(false);
@@ -199,8 +202,9 @@ export default function CustomersPage() {
   };
 
   const handleSearch = (text: string) => {
-    setQuery({ ...query, search: text });
+    setSearchText(text);
     if (!isSearchable(text)) return;
+    setQuery({ ...query, search: text });
     setSearchWaiting(true);
     search.schedule();
   };
@@ -435,7 +439,7 @@ export default function CustomersPage() {
         title={t('customers.title')}
         showBackButton={false}
         showSearch
-        searchQuery={query.search}
+        searchQuery={searchText}
         onSearchChange={handleSearch}
         searchPlaceholder={t('customers.searchCustomer')}
         actions={[

@@ -12,7 +12,7 @@ import {
   getFailureText,
   isCrmNotActive,
   LEADS_PAGE_SIZE,
-  readLeads,
+  readLeadPage,
   type Lead,
 } from '@/components/leads/lead';
 import { LeadCard } from '@/components/leads/LeadCard';
@@ -53,7 +53,8 @@ export default function LeadsScreen() {
     if (mine !== generation.current) return { ok: false };
     if (result.success) {
       setCrmNotActive(false);
-      return { ok: true, rows: readLeads(result) };
+      const page = readLeadPage(result);
+      return { ok: true, rows: page.leads, received: page.received };
     }
     if (isCrmNotActive(result)) {
       setCrmNotActive(true);
