@@ -13,6 +13,7 @@ import { fetchWithAuth, getServerSettings, installApiHooks, setAuthToken, setUse
 import { AuthService, type User } from './authService';
 import { useHideTimer } from './hideTimer';
 import { describeError } from './log';
+import { isRecord } from './readers';
 
 export type ToastType = 'info' | 'success' | 'error' | 'warning';
 
@@ -93,10 +94,6 @@ export const ActionTypes = {
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
 
 export type AppAction = { type: ActionType | string; payload?: any };
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 export function appReducer(state: AppState, action: AppAction): AppState {
   const payload = action.payload;

@@ -16,6 +16,7 @@ import { Platform } from 'react-native';
 import { secretStore } from '@/services/secureStore';
 
 import { describeError, isSessionPath, redactHeaders } from './log';
+import { isRecord } from './readers';
 
 export type ApiProblem = string | null;
 
@@ -369,10 +370,6 @@ export async function getServerSettings(): Promise<ServerSettings | null> {
 }
 
 // ---- Envelope -----------------------------------------------------------
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function hasBody(data: unknown): boolean {
   return data !== null && data !== undefined && data !== '';

@@ -10,6 +10,7 @@ import {
   type ApiResult,
 } from './api';
 import { describeError } from './log';
+import { isRecord } from './readers';
 
 export type User = {
   id?: number | string;
@@ -43,10 +44,6 @@ type AuthStatus = {
   token: string | null;
   odooServerUrl: string | null;
 };
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Reads `token` and `user` from a sign-in envelope; a session needs both. */
 export function readSession(envelope: ApiResult): { token: string; user: User; odooData?: unknown } | null {

@@ -12,6 +12,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 // eslint-disable-next-line import/no-unresolved
 import { mailtoLink, openLink, telLink, webLink } from '@/services/links';
 import { Text } from '@/ui/Text';
+import { isRecord, readDisplayText as textOf } from '@/core/readers';
 
 export type ContactRecord = {
   developer_name?: string;
@@ -38,15 +39,6 @@ const CONTACT_ROWS = [
   { id: 'phone', icon: 'call-outline', labelKey: 'contact.phone' },
   { id: 'website', icon: 'globe-outline', labelKey: 'contact.website' },
 ] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'number') return String(value);
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 export default function ContactScreen() {
   const router = useRouter();

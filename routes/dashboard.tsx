@@ -11,10 +11,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { LanguageSelector } from '@/i18n/LanguageSelector';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '@/core/readers';
 
 // The client has already told the user about an ended session; a transport failure is
 // the network's fault, anything else the server's.

@@ -12,6 +12,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { Modal } from '@/ui/Modal';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
+import { readDisplayText as textOf } from '@/core/readers';
 
 const NOT_KNOWN = '...';
 const APP_VERSION = '1.0.0';
@@ -159,9 +160,4 @@ export default function SettingsScreen() {
       </Modal>
     </View>
   );
-}
-
-// A stored user record is outside input: only text is drawn.
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -6,6 +6,7 @@
  */
 import { fetchWithAuth } from '@/core/api';
 import { withQuery } from '@/core/paths';
+import { isRecord } from '@/core/readers';
 
 /** The middle tier answers an address as a text or as a record of these fields. */
 export type GeocodeAddressRecord = {
@@ -38,9 +39,6 @@ export type AddressSearchResult = {
   data: { suggestions: AddressSuggestion[] };
   message?: string;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 

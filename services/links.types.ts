@@ -1,4 +1,5 @@
 import { toAsciiDigits } from '@/ui/numbers';
+import { readDisplayText as textOf } from '@/core/readers';
 
 /**
  * Outgoing links: the one interface the phone and web files meet, and the
@@ -16,10 +17,6 @@ const OPENABLE = /^(https?:\/\/|mailto:|tel:|whatsapp:\/\/|geo:)/i;
 
 export function isOpenableLink(url: unknown): boolean {
   return typeof url === 'string' && !/\s/.test(url) && OPENABLE.test(url);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 }
 
 /** "mailto:" and the address; subject and body go into the query, encoded. */

@@ -7,6 +7,7 @@ import { fetchWithAuth } from '@/core/api';
 import { withQuery } from '@/core/paths';
 
 import { BUILT_IN_COUNTRIES, getBuiltInCities } from './cityTables';
+import { isRecord } from '@/core/readers';
 
 export type Country = {
   id: string;
@@ -32,9 +33,6 @@ export type City = {
 
 export type CountriesResult = { ok: true; data: Country[] };
 export type CitiesResult = { ok: true; data: { data: { cities: City[]; country: string } } };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 // Rows that the pickers cannot key, match or draw are dropped rather than drawn half-broken.
 const isOptionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';

@@ -1,8 +1,11 @@
-/**
- * The customer record as the middle tier sends it, and the readers every customer
+/** * The customer record as the middle tier sends it, and the readers every customer
  * screen uses: a text field may arrive as false, null, "" or not at all, and all
  * four mean "none".
  */
+import { isRecord, readText } from '@/core/readers';
+
+export { readText };
+
 export type IdNamePair = [number, string] | false;
 
 export type Customer = {
@@ -45,9 +48,6 @@ export const EMPTY_FORM_DATA: CustomerFormData = {
 };
 
 /** A text field's value, or "" when it holds none. */
-export function readText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** A coordinate, or null when missing; 0 means none. */
 export function readCoordinate(value: unknown): number | null {
@@ -57,10 +57,6 @@ export function readCoordinate(value: unknown): number | null {
 /** The display name of an id-name pair, or "". */
 export function readPairName(value: unknown): string {
   return Array.isArray(value) && typeof value[1] === 'string' ? value[1] : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Rows of an answer that can be drawn: records with a whole-number id; anything else is dropped. */

@@ -1,5 +1,8 @@
 // The lead record as the lead screens read it, and how its parts are presented.
 import type { ApiResult } from '@/core/api';
+import { isRecord, readText as textOf } from '@/core/readers';
+
+export { textOf };
 
 export type IdNamePair = [number, string] | false;
 
@@ -47,9 +50,6 @@ export function getStageColor(stage: unknown): StageColors {
 }
 
 /** A text field of an answer, or "" for anything else (false, null, a number). */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** "1500 SAR": the amount as received and the currency's name; null when there is no positive revenue. */
 export function getRevenueText(lead: Pick<Lead, 'expected_revenue' | 'currency_id'>): string | null {
@@ -63,10 +63,6 @@ const EMAIL_PREVIEW_LENGTH = 15;
 
 export function getEmailPreview(email: string): string {
   return email.length > EMAIL_PREVIEW_LENGTH ? `${email.slice(0, EMAIL_PREVIEW_LENGTH)}...` : email;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Only records with a usable id become leads, so an odd answer never breaks a screen. */
