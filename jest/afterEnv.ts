@@ -5,8 +5,8 @@ import { biometricControl } from './fakes/biometrics';
 import { networkControl } from './fakes/network';
 import { secretStore } from './fakes/secretStore';
 
-// Screens answer over real HTTP; a loaded CI machine needs more than the default second.
-configure({ asyncUtilTimeout: 5000 });
+// Screens answer over real HTTP; a loaded CI machine needs more than the default second, and a clean checkout compiles modules on first use inside the first wait.
+configure({ asyncUtilTimeout: 15000 });
 
 beforeEach(async () => {
   secretStore.reset();
