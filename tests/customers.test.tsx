@@ -70,7 +70,7 @@ testInEnglish('all');
 beforeEach(() => linkControl.reset());
 
 describe('customers list', () => {
-  test('lists the newest customers first, a page at a time, with their tags', async () => {
+  test('lists the newest 50 customers with their tags, and no more when scrolled to the end', async () => {
     await openCustomers();
     expect(screen.getByTestId('customer-card-320')).toBeTruthy();
     expect(within(screen.getByTestId('customer-card-320')).getByText('ID: 320')).toBeTruthy();
@@ -78,10 +78,13 @@ describe('customers list', () => {
     expect(screen.getByTestId('customer-tag-all')).toBeTruthy();
     expect(screen.getByTestId('customer-tag-1')).toBeTruthy();
 
+    expect(screen.queryByTestId('customer-card-270')).toBeNull();
+    const before = listRequests().length;
     await act(async () => {
       fireEvent(screen.getByTestId('customers-list'), 'onEndReached');
     });
-    await waitFor(() => expect(lastListQuery()).toEqual({ limit: '50', offset: '50' }));
+    await settle();
+    expect(listRequests()).toHaveLength(before);
   });
 
   test('search waits 300 ms after the last change; one character starts nothing', async () => {

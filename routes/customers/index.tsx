@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { Redirect, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Modal,
   Pressable,
@@ -77,13 +76,12 @@ export default function CustomersPage() {
   const [formData, setFormData] = useState<CustomerFormData>(EMPTY_FORM_DATA);
   const { submitting, run, release } = useSubmitGuard();
 
-  // Numbers first-page requests, so only the newest one reports a failure or a success.
+  // Numbers the requests, so only the newest one reports a failure or a success.
   const listRequest = useRef(0);
 
   const fetchCustomers = useCallback(
     async (query: CustomerQuery, offset: number): Promise<PageResult<Customer>> => {
-      const first = offset === 0;
-      const mine = first ? ++listRequest.current : listRequest.current;
+      const mine = ++listRequest.current;
       const result = await fetchWithAuth(
         withQuery('/api/customers', {
           limit: PAGE_SIZE,
@@ -96,18 +94,18 @@ export default function CustomersPage() {
       if (!result.success) {
         if (current) {
           showToast(result.error || t('customers.connectionError'), 'error');
-          if (first) setListState((state) => (state === 'loaded' ? state : 'failed'));
+          setListState((state) => (state === 'loaded' ? state : 'failed'));
         }
         return { ok: false };
       }
-      if (current && first) setListState('loaded');
+      if (current) setListState('loaded');
       const received = Array.isArray(result.customers) ? result.customers : [];
-      const total = typeof result.total === 'number' ? result.total : null;
       return {
         ok: true,
         rows: readCustomers(received),
         received: received.length,
-        hasMore: total !== null ? offset + received.length < total : received.length >= PAGE_SIZE,
+        // One page only: a search or a tag narrows the list.
+        hasMore: false,
       };
     },
     [showToast, t],
@@ -119,7 +117,7 @@ export default function CustomersPage() {
     initialQuery: INITIAL_QUERY,
     pageSize: PAGE_SIZE,
   });
-  const { load, loadMore, setQuery, query } = customers;
+  const { load, setQuery, query } = customers;
   // What the search box shows; the held query only takes texts that start a search (none of one character).
   const [searchText, setSearchText] = useState(INITIAL_QUERY.search);
 
@@ -399,13 +397,6 @@ export default function CustomersPage() {
           renderItem={renderCustomerItem}
           contentContainerStyle={{ paddingTop: 12, paddingBottom: 120 }}
           refreshControl={<RefreshControl refreshing={customers.refreshing} onRefresh={handleRefresh} />}
-          onEndReached={() => void loadMore()}
-          onEndReachedThreshold={0.3}
-          ListFooterComponent={
-            customers.loadingMore ? (
-              <ActivityIndicator testID="customers-loading-more" className="py-4" />
-            ) : null
-          }
         />
       );
     }
