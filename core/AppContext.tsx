@@ -14,6 +14,7 @@ import { AuthService, type User } from './authService';
 import { useHideTimer } from './hideTimer';
 import { describeError } from './log';
 import { isRecord } from './readers';
+import { openSessionScreen } from './sessionNavigation';
 
 export type ToastType = 'info' | 'success' | 'error' | 'warning';
 
@@ -387,7 +388,7 @@ export function AppProvider({ children }: { children: React.ReactNode }) {
         const timer = setTimeout(() => {
           redirectTimers.delete(timer);
           try {
-            router.replace('/');
+            openSessionScreen(router, '/');
           } catch (error) {
             console.error('Redirect error:', describeError(error));
           }

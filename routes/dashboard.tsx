@@ -12,6 +12,7 @@ import { LanguageSelector } from '@/i18n/LanguageSelector';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
 import { isRecord } from '@/core/readers';
+import { useSessionForward } from '@/core/sessionNavigation';
 
 // The client has already told the user about an ended session; a transport failure is
 // the network's fault, anything else the server's.
@@ -53,9 +54,7 @@ export default function DashboardScreen() {
   // Only the latest load may change the figures; an earlier answer arriving late is dropped.
   const latestLoad = useRef(0);
 
-  useEffect(() => {
-    if (isInitialized && !isAuthenticated) router.replace('/');
-  }, [isAuthenticated, isInitialized, router]);
+  useSessionForward(isInitialized && !isAuthenticated, '/');
 
   const fetchDashboardStats = useCallback(() => {
     const load = ++latestLoad.current;

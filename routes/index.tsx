@@ -2,12 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SplashIllustration } from '@/components/shell/SplashIllustration';
 import { useAuth } from '@/core/AppContext';
+import { useSessionForward } from '@/core/sessionNavigation';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LanguageButton, LanguageSelector } from '@/i18n/LanguageSelector';
 import { Text } from '@/ui/Text';
@@ -23,9 +24,7 @@ export default function SplashScreen() {
   const [languageSelectorOpen, setLanguageSelectorOpen] = useState(false);
 
   // A replace, so that going back from the dashboard does not return here.
-  useEffect(() => {
-    if (!isLoading && isAuthenticated) router.replace('/dashboard');
-  }, [isAuthenticated, isLoading, router]);
+  useSessionForward(!isLoading && isAuthenticated, '/dashboard');
 
   const handleGetStarted = () => router.push('/login');
 

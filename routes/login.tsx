@@ -13,7 +13,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Alert, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +30,7 @@ import { useApp, useAuth, useToast } from '@/core/AppContext';
 import { BiometricAuthService } from '@/core/biometricAuthService';
 import { describeError } from '@/core/log';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
+import { openSessionScreen, useSessionForward } from '@/core/sessionNavigation';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LanguageButton, LanguageSelector } from '@/i18n/LanguageSelector';
 import { Text } from '@/ui/Text';
@@ -68,9 +69,7 @@ export default function LoginScreen() {
   const biometricRunning = useRef(false);
   const sessionStands = isAuthenticated && isInitialized;
 
-  useEffect(() => {
-    if (sessionStands && !isLoading) router.replace('/dashboard');
-  }, [sessionStands, isLoading, router]);
+  useSessionForward(sessionStands && !isLoading, '/dashboard');
 
   /** Runs the server check for `address`; the answer is dropped when a later check or edit came first. */
   const runServerCheck = useCallback(
@@ -198,13 +197,13 @@ export default function LoginScreen() {
           setTimeout(() => handleEnrolmentOffer(email), 1000);
         }
         showSuccessToast(t('auth.loginSuccess'));
-        guard.later(() => router.replace('/dashboard'), 500);
+        guard.later(() => openSessionScreen(router, '/dashboard'), 500);
         return true;
       }
       const code = result.details?.code;
       const errorKey =
-        typeof code === 'string' && code
-          ? (LOGIN_ERROR_KEYS[code] ?? 'auth.genericLoginError')
+        typeof code === 'string' && Object.hasOwn(LOGIN_ERROR_KEYS, code)
+          ? LOGIN_ERROR_KEYS[code]
           : 'auth.genericLoginError';
       showErrorToast(t(errorKey));
       setSignInErrorKey(errorKey);
@@ -226,7 +225,7 @@ export default function LoginScreen() {
           return;
         }
         showSuccessToast(t('auth.loginSuccess'));
-        guard.later(() => router.replace('/dashboard'), 500);
+        guard.later(() => openSessionScreen(router, '/dashboard'), 500);
       } else if (result.error === 'BIOMETRIC_NOT_ENABLED') {
         showInfoToast(t('auth.biometricNotEnabled'));
       } else {

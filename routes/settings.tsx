@@ -13,6 +13,7 @@ import { Modal } from '@/ui/Modal';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
 import { readDisplayText as textOf } from '@/core/readers';
+import { openSessionScreen } from '@/core/sessionNavigation';
 
 const NOT_KNOWN = '...';
 const APP_VERSION = '1.0.0';
@@ -84,7 +85,7 @@ export default function SettingsScreen() {
     setLoggingOut(true);
     await actions.logout();
     setLogoutOpen(false);
-    router.replace('/');
+    openSessionScreen(router, '/');
   };
 
   const timeDifference =

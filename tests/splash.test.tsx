@@ -87,3 +87,32 @@ describe('splash screen', () => {
     expect(screen.queryByTestId('language-selector')).toBeNull();
   });
 });
+
+describe('a session from the landing page and back', () => {
+  test('signing in and signing out each leave no screen of the other side to go back to', async () => {
+    await AsyncStorage.setItem('language', 'en');
+    const { email, password } = tier.current.settings.users[0];
+    const app = renderApp('/');
+    fireEvent.press(await screen.findByTestId('splash-get-started'));
+    fireEvent.changeText(await screen.findByTestId('login-server-url'), 'erp.quorvel-trading.example');
+    fireEvent.press(screen.getByTestId('login-validate'));
+    fireEvent.changeText(await screen.findByTestId('login-database'), 'quorvel_demo');
+    fireEvent.changeText(screen.getByTestId('login-email'), email);
+    fireEvent.changeText(screen.getByTestId('login-password'), password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(app.getPathname()).toBe('/dashboard'));
+    await screen.findByTestId('dashboard-screen');
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(router.canGoBack()).toBe(false);
+    expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('login-server-url', { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => router.push('/settings'));
+    fireEvent.press(await screen.findByTestId('header-action-0'));
+    fireEvent.press(await screen.findByTestId('settings-logout-dialog-confirm'));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    expect(await screen.findByTestId('splash-landing')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+    expect(screen.queryByTestId('dashboard-screen', { includeHiddenElements: true })).toBeNull();
+  });
+});
