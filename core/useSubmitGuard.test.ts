@@ -35,6 +35,24 @@ describe('useSubmitGuard', () => {
     expect(result.current.submitting).toBe(false);
   });
 
+  test('leaving through later frees the button for the way back', async () => {
+    jest.useFakeTimers();
+    const leave = jest.fn();
+    const { result } = renderHook(() => useSubmitGuard());
+    await act(async () => {
+      await result.current.run(async () => {
+        result.current.later(leave, 1500);
+        return true;
+      });
+    });
+    act(() => jest.advanceTimersByTime(1499));
+    expect(result.current.submitting).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(result.current.submitting).toBe(false);
+    jest.useRealTimers();
+  });
+
   test('timers started with later die with the screen', () => {
     jest.useFakeTimers();
     const action = jest.fn();

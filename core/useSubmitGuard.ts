@@ -2,6 +2,8 @@
  * Keeps a sending button disabled from the tap until the screen has left or the
  * request failed, so a double tap never sends twice; timers started after a
  * success (navigating away) are cancelled when the screen goes away.
+ * Screens below the top one stay mounted, so leaving through `later` frees the
+ * button for when the user comes back.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -45,14 +47,19 @@ export function useSubmitGuard() {
     if (mounted.current) setSubmitting(false);
   }, []);
 
-  /** A timer that dies with the screen. */
-  const later = useCallback((action: () => void, delayMs: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) action();
-    }, delayMs);
-    timers.current.add(timer);
-  }, []);
+  /** A timer that dies with the screen; once its action (leaving the screen) has run, the button is free. */
+  const later = useCallback(
+    (action: () => void, delayMs: number) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (!mounted.current) return;
+        action();
+        release();
+      }, delayMs);
+      timers.current.add(timer);
+    },
+    [release],
+  );
 
   return { submitting, run, release, later };
 }

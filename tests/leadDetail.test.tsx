@@ -65,7 +65,7 @@ describe('lead detail', () => {
     );
   });
 
-  test('absent values leave out their rows and sections', async () => {
+  test('absent values leave out their rows, and the notes and revenue sections', async () => {
     addLead({ email_from: false, phone: false, street: false, description: false, expected_revenue: 0 });
     await openDetail();
     await screen.findByTestId('lead-detail');
@@ -76,7 +76,9 @@ describe('lead detail', () => {
       'lead-detail-revenue',
     ])
       expect(screen.queryByTestId(testID)).toBeNull();
-    expect(screen.queryByText('معلومات الاتصال')).toBeNull();
+    for (const caption of ['رقم الهاتف', 'البريد الإلكتروني', 'العنوان', 'ملاحظات', 'الإيرادات المتوقعة'])
+      expect(screen.queryByText(caption)).toBeNull();
+    expect(screen.getByText('معلومات الاتصال')).toBeTruthy();
     expect(screen.getByTestId('lead-detail-convert-quick')).toBeTruthy();
   });
 
@@ -144,6 +146,8 @@ describe('converting from the detail', () => {
     expect(customer).toMatchObject({ name: 'Omar Khaled', is_company: true, street: '12 Tahrir St' });
     expect(db.leads.find((lead) => lead.id === LEAD_ID)?.partner_id).toEqual([customer.id, 'Omar Khaled']);
     await waitFor(() => expect(app.getPathname()).toBe(`/customers/${customer.id}`), { timeout: 3000 });
+    // The detail stays mounted below; on the way back its buttons are free again.
+    expect(screen.getByTestId('lead-detail-convert', { includeHiddenElements: true })).toBeEnabled();
   });
 
   test('a lead without a company converts as an individual with an empty company name', async () => {

@@ -177,13 +177,11 @@ export default function LeadDetailScreen() {
           />
         </View>
 
-        {phone || email || address ? (
-          <DetailSection title="معلومات الاتصال">
-            {phone ? <InfoRow icon="call-outline" caption="رقم الهاتف" value={phone} /> : null}
-            {email ? <InfoRow icon="mail-outline" caption="البريد الإلكتروني" value={email} /> : null}
-            {address ? <InfoRow icon="location-outline" caption="العنوان" value={address} /> : null}
-          </DetailSection>
-        ) : null}
+        <DetailSection title="معلومات الاتصال">
+          {phone ? <InfoRow icon="call-outline" caption="رقم الهاتف" value={phone} /> : null}
+          {email ? <InfoRow icon="mail-outline" caption="البريد الإلكتروني" value={email} /> : null}
+          {address ? <InfoRow icon="location-outline" caption="العنوان" value={address} /> : null}
+        </DetailSection>
 
         {notes ? (
           <DetailSection title="ملاحظات">
