@@ -164,4 +164,25 @@ describe('useListLoader', () => {
     });
     expect(outcome).toBe(false);
   });
+
+  test('after a failed search, the next page of the new query starts at offset 0 and repeats nothing', async () => {
+    const { calls, hook, rows } = setup(3);
+    await act(async () => {
+      const loading = hook.result.current.load();
+      calls[0].resolve({ ok: true, rows: rows(1, 3) });
+      await loading;
+    });
+    await act(async () => {
+      const loading = hook.result.current.load({ search: 'abc' });
+      calls[1].resolve({ ok: false });
+      await loading;
+    });
+    await act(async () => {
+      const more = hook.result.current.loadMore();
+      expect(calls[2]).toMatchObject({ query: { search: 'abc' }, offset: 0 });
+      calls[2].resolve({ ok: true, rows: [...rows(3, 1, 'abc'), ...rows(9, 2, 'abc')] });
+      await more;
+    });
+    expect(hook.result.current.items.map((row) => row.id)).toEqual([1, 2, 3, 9, 10]);
+  });
 });

@@ -98,6 +98,9 @@ export function useListLoader<T, Q>({
         hasMoreRef.current = result.hasMore ?? received >= pageSize;
         setHasMore(hasMoreRef.current);
         setItems(rows);
+      } else {
+        // The rows shown stay, but the held query's pages start again from the top.
+        offset.current = 0;
       }
       setLoading(false);
       setRefreshing(false);
