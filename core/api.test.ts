@@ -290,6 +290,19 @@ describe('log redaction', () => {
     expect(text).toContain('Bearer [HIDDEN]');
     expect(text).toContain('🌐 API Request:');
   });
+
+  test.each([
+    ['a dropped connection', { kind: 'drop' as const }, 'NETWORK_ERROR'],
+    ['a time-out', { kind: 'delay' as const, delayMs: 1000 }, 'TIMEOUT_ERROR'],
+    ['a 418', { kind: 'status' as const, status: 418 }, 'CLIENT_ERROR'],
+    ['a 503', { kind: 'status' as const, status: 503 }, 'SERVER_ERROR'],
+  ])('%s logs its problem code', async (_name, fault, problem) => {
+    apiClient.setTimeout(200);
+    tier.current.faults.add({ path: '/module/list_available', ...fault });
+    await fetchWithAuth('/module/list_available');
+    apiClient.setTimeout(30000);
+    expect(captured).toContainEqual(['🌐 API Error:', problem]);
+  });
 });
 
 describe('storage', () => {

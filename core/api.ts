@@ -195,13 +195,13 @@ http.addResponseTransform((response) => {
       url,
       method: response.config?.method,
     });
-    handleErrorStatus(response.status ?? null, url, hideBody ? undefined : response.data);
+    handleErrorStatus(response.status ?? null, response.problem, url, hideBody ? undefined : response.data);
   } catch (error) {
     console.error('Response hook error:', describeError(error));
   }
 });
 
-function handleErrorStatus(status: number | null, url: string, data: unknown) {
+function handleErrorStatus(status: number | null, problem: string | null, url: string, data: unknown) {
   switch (status) {
     case 401: {
       console.warn('🔐 Unauthorized - clearing auth token');
@@ -227,7 +227,7 @@ function handleErrorStatus(status: number | null, url: string, data: unknown) {
       console.error('🔥 Server error');
       return;
     default:
-      console.error('🌐 API Error:', status === null ? 'NETWORK_ERROR' : `HTTP ${status}`);
+      console.error('🌐 API Error:', problem);
   }
 }
 

@@ -162,6 +162,11 @@ describe('password sign-in', () => {
       TEXT.genericLoginError,
     ],
     [
+      'a code named like a built-in ("constructor")',
+      { kind: 'status', status: 400, body: { success: false, code: 'constructor' } },
+      TEXT.genericLoginError,
+    ],
+    [
       'a 401 without a code',
       { kind: 'status', status: 401, body: { success: false, message: 'no' } },
       TEXT.genericLoginError,
