@@ -1,4 +1,5 @@
-/** * The customer record as the middle tier sends it, and the readers every customer
+/**
+ * The customer record as the middle tier sends it, and the readers every customer
  * screen uses: a text field may arrive as false, null, "" or not at all, and all
  * four mean "none".
  */
@@ -46,8 +47,6 @@ export const EMPTY_FORM_DATA: CustomerFormData = {
   partner_latitude: null,
   partner_longitude: null,
 };
-
-/** A text field's value, or "" when it holds none. */
 
 /** A coordinate, or null when missing; 0 means none. */
 export function readCoordinate(value: unknown): number | null {

@@ -49,8 +49,6 @@ export function getStageColor(stage: unknown): StageColors {
   return STAGES.get(key)?.colors ?? GREY;
 }
 
-/** A text field of an answer, or "" for anything else (false, null, a number). */
-
 /** "1500 SAR": the amount as received and the currency's name; null when there is no positive revenue. */
 export function getRevenueText(lead: Pick<Lead, 'expected_revenue' | 'currency_id'>): string | null {
   const amount = lead.expected_revenue;

@@ -62,9 +62,14 @@ export class Router {
       const found = route.pattern.exec(path);
       if (!found) continue;
       const params: Record<string, string> = {};
-      route.keys.forEach((key, index) => {
-        params[key] = decodeURIComponent(found[index + 1]);
-      });
+      try {
+        route.keys.forEach((key, index) => {
+          params[key] = decodeURIComponent(found[index + 1]);
+        });
+      } catch {
+        // A broken percent-escape names no record.
+        return null;
+      }
       return { route, params };
     }
     return null;
@@ -92,6 +97,8 @@ export function send(res: ServerResponse, status: number, body: unknown) {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(text);
 }
+
+export const reply = (res: ServerResponse, answer: Answer) => send(res, answer.status, answer.body);
 
 export function readBody(req: IncomingMessage, limit = 1_000_000): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { FaultBook, type Fault } from './faults';
-import { readBody, Router, send, type Query, type Request } from './http';
+import { fail, readBody, reply, Router, send, type Query, type Request } from './http';
 import { registerRoutes } from './routes';
 import { createSeed, type Db } from './seed';
 import { loadSettings, SessionBook, type MiddleTierSettings } from './sessions';
@@ -104,7 +104,7 @@ export async function startMiddleTier(options: MiddleTierOptions = {}): Promise<
     try {
       text = await readBody(req);
     } catch {
-      send(res, 413, { success: false, message: 'Request body too large' });
+      reply(res, fail(413, 'Request body too large', 'PAYLOAD_TOO_LARGE'));
       return;
     }
     let body: unknown = undefined;
@@ -112,7 +112,7 @@ export async function startMiddleTier(options: MiddleTierOptions = {}): Promise<
       try {
         body = JSON.parse(text);
       } catch {
-        send(res, 400, { success: false, message: 'Request body is not valid JSON', code: 'INVALID_JSON' });
+        reply(res, fail(400, 'Request body is not valid JSON', 'INVALID_JSON'));
         return;
       }
     }
@@ -127,7 +127,7 @@ export async function startMiddleTier(options: MiddleTierOptions = {}): Promise<
           req.socket.destroy();
           return;
         case 'unauthorized':
-          send(res, 401, { success: false, message: 'Session expired', code: 'UNAUTHORIZED' });
+          reply(res, fail(401, 'Session expired', 'UNAUTHORIZED'));
           return;
         case 'malformed':
           res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json' });
@@ -145,12 +145,12 @@ export async function startMiddleTier(options: MiddleTierOptions = {}): Promise<
 
     const found = router.match(method, apiPath);
     if (!found) {
-      send(res, 404, { success: false, message: `No endpoint ${method} ${apiPath}`, code: 'NOT_FOUND' });
+      reply(res, fail(404, `No endpoint ${method} ${apiPath}`, 'NOT_FOUND'));
       return;
     }
     const user = sessions.resolve(req.headers.authorization);
     if (!found.route.open && !user) {
-      send(res, 401, { success: false, message: 'Authentication required', code: 'UNAUTHORIZED' });
+      reply(res, fail(401, 'Authentication required', 'UNAUTHORIZED'));
       return;
     }
     const request: Request = {
@@ -163,11 +163,10 @@ export async function startMiddleTier(options: MiddleTierOptions = {}): Promise<
       user,
     };
     try {
-      const answer = await found.route.handler(request);
-      send(res, answer.status, answer.body);
+      reply(res, await found.route.handler(request));
     } catch (error) {
       console.error('middle tier handler failed:', error);
-      send(res, 500, { success: false, message: 'Internal server error', code: 'SERVER_ERROR' });
+      reply(res, fail(500, 'Internal server error', 'SERVER_ERROR'));
     }
   }
 
