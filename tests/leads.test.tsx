@@ -216,6 +216,14 @@ describe('leads list: failures and empty states', () => {
     expect(screen.getByTestId('leads-crm-inactive')).toBeTruthy();
     expect(screen.queryByTestId('leads-empty-add')).toBeNull();
     expect(shownIds()).toEqual([]);
+
+    // A reload that never reaches the server leaves the CRM view as it was.
+    tier.current.faults.add({ path: '/leads', kind: 'drop', times: 1 });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('خطأ في الشبكة. الرجاء المحاولة مرة أخرى')).toBeTruthy();
+    expect(screen.getByTestId('leads-crm-inactive')).toBeTruthy();
   });
 
   test('the same code in a failure status is an ordinary failure with the server message and a retry', async () => {

@@ -62,7 +62,8 @@ export default function LeadsScreen() {
       list.setItems([]);
       return { ok: true, rows: [], hasMore: false };
     }
-    setCrmNotActive(false);
+    // An answer that never came says nothing about the CRM module.
+    if (result.status !== null) setCrmNotActive(false);
     showToast(getFailureText(result, LOAD_FAILED));
     return { ok: false };
   };
