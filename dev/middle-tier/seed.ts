@@ -2,6 +2,7 @@
  * Demo data of a trading company in Cairo (currency EGP) with a branch in Riyadh.
  * Generated from a fixed seed so every start, test and journey sees the same records.
  */
+import { addInvoicingDemo } from './seed/invoicing';
 
 export type IdName = [number, string] | false;
 
@@ -637,6 +638,8 @@ export function createSeed(now: Date = new Date()) {
       last_check_out: checkedIn ? false : odooDateTime(day(1, 15)),
     });
   }
+
+  lineId = addInvoicingDemo({ now, customers, products, orders, invoices, taxes: TAXES, odooDate }, lineId);
 
   return {
     company: {
