@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { biometricControl } from './fakes/biometrics';
+import { documentControl } from './fakes/documents';
 import { networkControl } from './fakes/network';
 import { secretStore } from './fakes/secretStore';
 
@@ -12,6 +13,7 @@ beforeEach(async () => {
   secretStore.reset();
   networkControl.reset();
   biometricControl.reset();
+  documentControl.reset();
   await AsyncStorage.clear();
 });
 
