@@ -1,0 +1,178 @@
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import type { Invoice } from '@/dev/middle-tier/seed';
+
+import { testInEnglish } from './helpers/language';
+import { startTestMiddleTier } from './helpers/middleTier';
+import { renderSignedIn } from './helpers/render';
+
+const tier = startTestMiddleTier();
+testInEnglish();
+
+const INVOICE_ID = 900;
+
+/** An invoice of the test's own, so the expected texts stand in the test. */
+function addInvoice(fields: Partial<Invoice> = {}) {
+  const invoice: Invoice = {
+    id: INVOICE_ID,
+    name: 'INV/2026/00900',
+    move_type: 'out_invoice',
+    state: 'posted',
+    payment_state: 'not_paid',
+    partner_id: [1, 'Delta Trading'],
+    invoice_date: '2026-12-30',
+    invoice_date_due: '2027-01-29',
+    currency_id: [1, 'EGP'],
+    amount_untaxed: 100,
+    amount_tax: 14,
+    amount_total: 114,
+    amount_residual: 114,
+    invoice_origin: false,
+    sale_order_id: false,
+    invoice_line_ids: [
+      {
+        id: 1,
+        product_id: [1, 'Chair'],
+        name: 'Office Chair',
+        quantity: 2,
+        price_unit: 50,
+        tax_ids: [1],
+        price_subtotal: 100,
+      },
+    ],
+    ...fields,
+  };
+  tier.current.db().invoices.push(invoice);
+  return invoice;
+}
+
+const openDetail = (id: string | number = INVOICE_ID) => renderSignedIn(tier.current, `/invoicing/${id}`);
+
+// Icons draw as glyphs of a private-use range; the labels are what is left.
+const headerLabels = () =>
+  screen
+    .queryAllByTestId(/^header-action-\d$/)
+    .map((action) => within(action).queryByText(/[A-Za-z]/)?.props.children ?? '');
+
+const posts = () =>
+  tier.current.requests.filter((request) => request.method === 'POST' && request.path.endsWith('/post'));
+
+describe('invoice detail', () => {
+  test.each([
+    ['a draft', { state: 'draft' as const }, 'Draft', ['', 'Post Invoice']],
+    ['a posted, unpaid invoice', {}, 'Posted', ['', 'Register Payment']],
+    ['a posted, paid invoice', { payment_state: 'paid' as const, amount_residual: 0 }, 'Posted', ['']],
+    ['a cancelled invoice', { state: 'cancel' as const }, 'Cancelled', ['']],
+  ])('%s shows its pill and its actions', async (_name, fields, pill, labels) => {
+    addInvoice(fields);
+    await openDetail();
+    await screen.findByTestId('invoice-detail');
+    expect(screen.getByTestId('header-status')).toHaveTextContent(pill);
+    expect(headerLabels()).toEqual(labels);
+  });
+
+  test('shows lines, taxes, summary and the remaining amount of a partly paid invoice', async () => {
+    addInvoice({
+      payment_state: 'partial',
+      amount_residual: 64,
+      amount_untaxed: 0,
+      amount_total: 115,
+      amount_tax: 15,
+    });
+    await openDetail();
+    await screen.findByTestId('invoice-detail');
+    expect(screen.getByText('INV/2026/00900')).toBeTruthy();
+    expect(screen.getByText('Delta Trading')).toBeTruthy();
+    expect(screen.getByTestId('invoice-payment-state')).toHaveTextContent(/Partial$/);
+    expect(screen.getByTestId('invoice-line-count')).toHaveTextContent('1 items');
+    expect(screen.getByTestId('invoice-line-tax-1')).toHaveTextContent('Tax: VAT 14%');
+    expect(screen.queryByTestId('invoice-line-discount-1')).toBeNull();
+    // No untaxed amount: the subtotal is the total less the tax.
+    expect(screen.getByTestId('invoice-subtotal')).toHaveTextContent('EGP 100.00');
+    expect(screen.getByTestId('invoice-remaining')).toHaveTextContent('EGP 64.00');
+  });
+
+  test('reads an answer of unexpected shape: unknown payment state, taxes by id, odd lines', async () => {
+    tier.current.faults.add({
+      path: `/invoicing/${INVOICE_ID}`,
+      kind: 'status',
+      status: 200,
+      body: {
+        success: true,
+        invoice: {
+          id: INVOICE_ID,
+          name: false,
+          state: 'posted',
+          payment_state: 'reversed',
+          currency_id: false,
+          amount_total: '50',
+          invoice_lines: [
+            { id: 7, name: 'Desk', quantity: 1, price_unit: 50, discount: 10, tax_ids: [3, 5] },
+            'junk',
+          ],
+        },
+      },
+    });
+    await openDetail();
+    await screen.findByTestId('invoice-detail');
+    expect(screen.getByText('Invoice Details')).toBeTruthy();
+    expect(screen.getByTestId('invoice-payment-state')).toHaveTextContent(/reversed$/);
+    expect(screen.getByTestId('invoice-line-tax-7')).toHaveTextContent('Tax: 3, 5');
+    expect(screen.getByTestId('invoice-line-discount-7')).toHaveTextContent('-10%');
+    expect(screen.getByTestId('invoice-total')).toHaveTextContent('EGP 50.00');
+  });
+
+  test('posting a draft numbers it and offers payment; a double tap posts once', async () => {
+    addInvoice({ state: 'draft', name: '/' });
+    await openDetail();
+    await screen.findByTestId('invoice-detail');
+    const post = screen.getByTestId('header-action-1');
+    fireEvent.press(post);
+    fireEvent.press(post);
+    expect(await screen.findByText('Invoice posted successfully')).toBeTruthy();
+    await waitFor(() => expect(headerLabels()).toEqual(['', 'Register Payment']));
+    expect(screen.getByText('INV/2026/00900')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+  });
+
+  test.each([
+    ['with the server message', { success: false, message: 'Period is locked' }, 'Period is locked'],
+    ['without a message', { success: false }, 'Failed to post invoice'],
+  ])('a refused post shows its failure %s and keeps the draft', async (_name, body, text) => {
+    addInvoice({ state: 'draft', name: '/' });
+    tier.current.faults.add({ path: `/invoicing/${INVOICE_ID}/post`, kind: 'status', status: 400, body });
+    await openDetail();
+    await screen.findByTestId('invoice-detail');
+    fireEvent.press(screen.getByTestId('header-action-1'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(headerLabels()).toEqual(['', 'Post Invoice']);
+  });
+
+  test('a failed load shows the failure with Retry, which loads again', async () => {
+    addInvoice();
+    tier.current.faults.add({ path: `/invoicing/${INVOICE_ID}`, kind: 'malformed', times: 1 });
+    await openDetail();
+    expect(await screen.findByTestId('invoice-detail-error-text')).toHaveTextContent(
+      'Failed to load invoices',
+    );
+    fireEvent.press(screen.getByTestId('invoice-detail-retry'));
+    expect(await screen.findByTestId('invoice-detail')).toBeTruthy();
+  });
+
+  test.each(['abc', '0', '12abc'])('the id %j sends nothing and shows the failed state', async (id) => {
+    const before = tier.current.requests.filter((request) => request.path.startsWith('/invoicing')).length;
+    await openDetail(id);
+    expect(await screen.findByTestId('invoice-detail-error')).toBeTruthy();
+    expect(tier.current.requests.filter((request) => request.path.startsWith('/invoicing'))).toHaveLength(
+      before,
+    );
+  });
+
+  test('register payment opens the payment screen of the invoice', async () => {
+    addInvoice();
+    const app = await openDetail();
+    await screen.findByTestId('invoice-detail');
+    fireEvent.press(screen.getByTestId('header-action-1'));
+    await waitFor(() => expect(app.getPathname()).toBe(`/invoicing/payment/${INVOICE_ID}`));
+  });
+});
