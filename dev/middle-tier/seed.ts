@@ -680,3 +680,39 @@ export function createSeed(now: Date = new Date()) {
     odooDate,
   };
 }
+
+type Db0 = ReturnType<typeof createSeed>;
+
+/** The country of a city the demo data places, else false. */
+export function countryOfCity(city: string | false): IdName {
+  if (!city) return false;
+  const point = CITY_POINTS.find((place) => place.city.toLowerCase() === city.toLowerCase());
+  return point ? COUNTRY_PAIRS[point.country] : false;
+}
+
+export type NewCustomer = Partial<Omit<Customer, 'id' | 'create_date'>> & { name: string };
+
+/**
+ * The one way a customer is made, by the customer form and by lead conversion: the next id,
+ * made now, Odoo's empty values for what is not given, the country of a placed city.
+ */
+export function createCustomer(db: Db0, fields: NewCustomer): Customer {
+  const city = fields.city ?? false;
+  const customer: Customer = {
+    email: false,
+    phone: false,
+    mobile: false,
+    street: false,
+    partner_latitude: 0,
+    partner_longitude: 0,
+    category_id: [],
+    is_company: false,
+    ...fields,
+    id: db.next.customer++,
+    city,
+    country_id: countryOfCity(city) || (fields.country_id ?? false),
+    create_date: db.odooDateTime(new Date()),
+  };
+  db.customers.push(customer);
+  return customer;
+}
