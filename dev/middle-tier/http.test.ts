@@ -71,7 +71,10 @@ describe('the body readers', () => {
   });
 
   test.each([
-    [['a', 'b'], ['a', 'b']],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
     [[], []],
     [['a', 1], null],
     ['a,b', null],

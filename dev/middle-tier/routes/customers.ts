@@ -1,4 +1,14 @@
-import { bodyRecord, fail, filledText, matchesSearch, numberField, ok, page, toId, type Router } from '../http';
+import {
+  bodyRecord,
+  fail,
+  filledText,
+  matchesSearch,
+  numberField,
+  ok,
+  page,
+  toId,
+  type Router,
+} from '../http';
 import { countryOfCity, createCustomer, type Customer, type Db } from '../seed';
 
 import type { RouteContext } from './context';

@@ -1,5 +1,5 @@
 import { ok, type Router } from '../http';
-import type { Db } from '../seed';
+import { companyOf, type Db } from '../seed';
 
 import type { RouteContext } from './context';
 
@@ -13,10 +13,15 @@ const utcDay = (date: Date) => date.toISOString().slice(0, 10);
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-export function dashboardStats(db: Db, now: Date = new Date()) {
+/** The figures of one company: money is summed only over orders in its own currency. */
+export function dashboardStats(db: Db, companyId: number = db.company.id, now: Date = new Date()) {
   const today = utcDay(now);
   const month = today.slice(0, 7);
-  const confirmed = db.orders.filter((order) => CONFIRMED.has(order.state));
+  // An order without a company is the main company's.
+  const own = db.orders.filter(
+    (order) => (order.company_id ? order.company_id[0] : db.company.id) === companyId,
+  );
+  const confirmed = own.filter((order) => CONFIRMED.has(order.state));
   const sumOf = (orders: typeof confirmed) =>
     round2(orders.reduce((sum, order) => sum + order.amount_total, 0));
   const stageOf = (lead: Db['leads'][number]) => (lead.stage_id ? lead.stage_id[0] : 0);
@@ -26,12 +31,15 @@ export function dashboardStats(db: Db, now: Date = new Date()) {
     todaySales: sumOf(confirmed.filter((order) => order.date_order.slice(0, 10) === today)),
     activeLeads: db.leads.length - won - lost,
     totalCustomers: db.customers.length,
-    pendingQuotes: db.orders.filter((order) => QUOTATION.has(order.state)).length,
+    pendingQuotes: own.filter((order) => QUOTATION.has(order.state)).length,
     monthlyRevenue: sumOf(confirmed.filter((order) => order.date_order.slice(0, 7) === month)),
     conversionRate: won + lost ? Math.round((won / (won + lost)) * 1000) / 10 : 0,
   };
 }
 
 export function registerDashboardRoutes(router: Router, { db }: RouteContext) {
-  router.get('/dashboard/stats', () => ok({ success: true, data: dashboardStats(db()) }));
+  router.get('/dashboard/stats', ({ user }) => {
+    const data = db();
+    return ok({ success: true, data: dashboardStats(data, companyOf(data.companies, user?.companyId).id) });
+  });
 }

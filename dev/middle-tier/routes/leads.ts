@@ -14,17 +14,9 @@ import {
   type Handler,
   type Router,
 } from '../http';
-import { createCustomer, type Lead } from '../seed';
+import { companyOf, createCustomer, type Lead } from '../seed';
 
 import type { RouteContext } from './context';
-
-// Fields the demo keeps beside the seeded Odoo ones (leads captured in the app carry them).
-type LeadRow = Lead & {
-  street?: string | false;
-  city?: string | false;
-  source?: string;
-  tags?: string[];
-};
 
 const SOURCES = ['website', 'phone', 'social', 'referral', 'other'];
 const PRIORITIES: Record<string, string> = { low: '0', normal: '1', high: '2' };
@@ -41,7 +33,7 @@ const CRM_NOT_ACTIVE: Answer = {
 };
 
 /** The lead as the app's lead screens read it. */
-function toAppLead(lead: LeadRow) {
+function toAppLead(lead: Lead) {
   return {
     id: lead.id,
     name: lead.contact_name || lead.name,
@@ -65,7 +57,7 @@ function toAppLead(lead: LeadRow) {
 }
 
 export function registerLeadsRoutes(router: Router, context: RouteContext) {
-  const leads = () => context.db().leads as LeadRow[];
+  const leads = () => context.db().leads as Lead[];
   // Every lead endpoint asks the module map first, as the middle tier asks Odoo.
   const crm =
     (handler: Handler): Handler =>
@@ -99,7 +91,7 @@ export function registerLeadsRoutes(router: Router, context: RouteContext) {
       if (!tags) return fail(400, 'Tags must be a list of texts', 'VALIDATION_ERROR');
       const db = context.db();
       const source = readText(body.source);
-      const lead: LeadRow = {
+      const lead: Lead = {
         id: db.next.lead++,
         name,
         contact_name: name,
@@ -111,7 +103,7 @@ export function registerLeadsRoutes(router: Router, context: RouteContext) {
         stage_id: db.leadStages[0],
         user_id: req.user ? [req.user.id, req.user.name] : false,
         partner_id: false,
-        currency_id: db.company.currency_id,
+        currency_id: companyOf(db.companies, req.user?.companyId).currency_id,
         description: filledText(body.notes),
         create_date: db.odooDateTime(new Date()),
         type: 'lead',

@@ -1,10 +1,17 @@
 import { bodyRecord, fail, ok, readText, type Router } from '../http';
-import type { Db } from '../seed';
+import { companyOf, type Company, type Db } from '../seed';
 import type { DemoUser } from '../sessions';
 
 import type { RouteContext } from './context';
 
 type SignIn = { odooServerUrl: string; odooDatabase: string };
+
+/** The company's settings in the form the app keeps as its server settings. */
+const serverSettingsOf = (company: Company) => ({
+  currency: company.currency_id ? company.currency_id[1] : 'EGP',
+  dateFormat: company.date_format,
+  timeZone: company.tz,
+});
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
@@ -47,13 +54,15 @@ export function registerShellRoutes(router: Router, { db, sessions, settings }: 
 
   function openSession(user: DemoUser, { odooServerUrl, odooDatabase }: SignIn) {
     const session = sessions.open(user, odooServerUrl, odooDatabase);
+    const company = companyOf(db().companies, user.companyId);
     return ok({
       success: true,
       message: 'Login successful',
       data: {
         token: session.token,
         user: session.user,
-        odooData: { uid: user.id, database: odooDatabase, company: db().company.name },
+        odooData: { uid: user.id, database: odooDatabase, company: company.name, company_id: company.id },
+        serverSettings: serverSettingsOf(company),
       },
     });
   }
@@ -149,13 +158,13 @@ export function registerShellRoutes(router: Router, { db, sessions, settings }: 
   router.get('/module/list_available', () => ok({ success: true, data: { ...settings.modules } }));
 
   router.get('/odoo/settings', ({ user }) => {
-    const { company } = db();
+    const company = companyOf(db().companies, user?.companyId);
     return ok({
       success: true,
       settings: {
         company: { id: company.id, name: company.name, currency_id: company.currency_id },
         user: user ? { id: user.id, name: user.name, email: user.email } : null,
-        timezone: 'Africa/Cairo',
+        timezone: company.tz,
         lang: 'ar_001',
       },
     });
@@ -168,9 +177,10 @@ export function registerShellRoutes(router: Router, { db, sessions, settings }: 
     return ok({ success: true, status, ...(last ? { lastAttendance: last } : {}) });
   });
 
-  router.get('/attendance/server-time', () => {
+  router.get('/attendance/server-time', ({ user }) => {
     const now = new Date();
-    return ok({ success: true, serverTime: now.toISOString(), timezone: 'Africa/Cairo' });
+    const { tz } = companyOf(db().companies, user?.companyId);
+    return ok({ success: true, serverTime: now.toISOString(), timezone: tz });
   });
 
   // Support contact: reachable before sign-in, from the login screen.
