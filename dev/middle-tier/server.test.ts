@@ -1,4 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { EGYPT_CITIES, SAUDI_CITIES } from '@/services/cityTables';
 import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
@@ -223,5 +227,66 @@ describe('the leads routes without the CRM module', () => {
     });
     expect(withoutCrm.db().customers).toHaveLength(customers);
     expect(withoutCrm.db().leads).toHaveLength(leads);
+  });
+});
+
+describe('the web build', () => {
+  const HASHED = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  const INDEX = '<!doctype html><title>Quorvel</title>'.repeat(20);
+  const SCRIPT = 'console.log("app");'.repeat(50);
+  let folder: string;
+  let web: MiddleTier;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'quorvel-web-'));
+    const build = path.join(folder, 'web');
+    mkdirSync(path.join(build, path.dirname(HASHED)), { recursive: true });
+    writeFileSync(path.join(build, 'index.html'), INDEX);
+    writeFileSync(path.join(build, HASHED), SCRIPT);
+    writeFileSync(path.join(build, 'manifest.json'), '{"name":"Quorvel"}');
+    // A sibling whose name begins with the build folder's own.
+    mkdirSync(path.join(folder, 'web-private'));
+    writeFileSync(path.join(folder, 'web-private', 'secret.txt'), 'SECRET');
+    writeFileSync(path.join(folder, 'secret.txt'), 'SECRET');
+    web = await startMiddleTier({ quiet: true, staticDir: build });
+  });
+  afterAll(async () => {
+    await web.stop();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  test.each([
+    '/..%2fweb-private/secret.txt',
+    '/%2e%2e%2fweb-private%2fsecret.txt',
+    '/..%2f..%2fweb-private/secret.txt',
+    '/..%2fsecret.txt',
+    '/assets/..%2f..%2f..%2fweb-private/secret.txt',
+  ])('%s reaches nothing outside the build folder', async (raw) => {
+    const answer = await sendRaw(web.url, raw);
+    expect(answer.bytes.toString('utf8')).not.toContain('SECRET');
+  });
+
+  test.each([
+    ['the page', '/', INDEX, 'no-cache'],
+    ['the single-page fallback', '/customers/12', INDEX, 'no-cache'],
+    ['a hashed bundle', `/${HASHED}`, SCRIPT, 'public, max-age=31536000, immutable'],
+    ['a file without a hash', '/manifest.json', '{"name":"Quorvel"}', 'public, max-age=3600'],
+  ])('%s is sent gzip-compressed with its caching rule', async (_name, url, content, cacheControl) => {
+    const answer = await sendRaw(web.url, url, { headers: { 'Accept-Encoding': 'br, gzip;q=0.8' } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(gunzipSync(answer.bytes).toString('utf8')).toBe(content);
+  });
+
+  test.each([
+    ['no Accept-Encoding', {}],
+    ['gzip refused', { 'Accept-Encoding': 'gzip;q=0, deflate' }],
+  ])('with %s the file is sent as it is', async (_name, headers) => {
+    const answer = await sendRaw(web.url, `/${HASHED}`, { headers });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers['content-length']).toBe(String(SCRIPT.length));
+    expect(answer.bytes.toString('utf8')).toBe(SCRIPT);
   });
 });
