@@ -20,6 +20,7 @@ function addInvoice(fields: Partial<Invoice> = {}) {
     state: 'posted',
     payment_state: 'not_paid',
     partner_id: [1, 'Delta Trading'],
+    company_id: [1, 'Quorvel Trading S.A.E.'],
     invoice_date: '2026-12-30',
     invoice_date_due: '2027-01-29',
     currency_id: [1, 'EGP'],
@@ -148,13 +149,22 @@ describe('invoice detail', () => {
     expect(headerLabels()).toEqual(['', 'Post Invoice']);
   });
 
-  test('a failed load shows the failure with Retry, which loads again', async () => {
-    addInvoice();
-    tier.current.faults.add({ path: `/invoicing/${INVOICE_ID}`, kind: 'malformed', times: 1 });
-    await openDetail();
-    expect(await screen.findByTestId('invoice-detail-error-text')).toHaveTextContent(
+  test.each([
+    [
+      'refused',
+      { kind: 'status' as const, status: 500, body: { success: false } },
       'Failed to load invoices',
-    );
+    ],
+    [
+      'unreadable',
+      { kind: 'malformed' as const },
+      "The server's answer could not be read. Please try again.",
+    ],
+  ])('a %s load shows the failure with Retry, which loads again', async (_name, fault, text) => {
+    addInvoice();
+    tier.current.faults.add({ path: `/invoicing/${INVOICE_ID}`, times: 1, ...fault });
+    await openDetail();
+    expect(await screen.findByTestId('invoice-detail-error-text')).toHaveTextContent(text);
     fireEvent.press(screen.getByTestId('invoice-detail-retry'));
     expect(await screen.findByTestId('invoice-detail')).toBeTruthy();
   });

@@ -20,6 +20,7 @@ function addInvoice(fields: Partial<Invoice> = {}) {
     state: 'posted',
     payment_state: 'not_paid',
     partner_id: [1, 'Delta Trading'],
+    company_id: [1, 'Quorvel Trading S.A.E.'],
     invoice_date: '2026-12-30',
     invoice_date_due: '2027-01-29',
     currency_id: [1, 'EGP'],

@@ -4,7 +4,8 @@
  * not a record counts as a failure, so no screen draws half an answer.
  */
 import { fetchWithAuth, type ApiResult } from '@/core/api';
-import { isRecord, readText } from '@/core/readers';
+import { getFailureKind, getFailureText as getFailureTextOf } from '@/core/failures';
+import { isRecord } from '@/core/readers';
 import { apiPath, withQuery } from '@/core/paths';
 import { t } from '@/i18n/engine';
 
@@ -24,8 +25,8 @@ import {
   type Tax,
 } from './records';
 
-/** `network`: no answer came (no connection, time-out); `message`: the server's own text, or "". */
-export type Failure = { network: boolean; message: string };
+/** A failed result, kept whole so its kind and text are read in one place (core/failures). */
+export type Failure = ApiResult;
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: Failure };
 
@@ -63,32 +64,26 @@ export type NewInvoice = {
   invoice_line_ids: NewInvoiceLine[];
 };
 
-const NETWORK_PROBLEMS = ['NETWORK_ERROR', 'TIMEOUT_ERROR', 'CONNECTION_ERROR'];
-
-function failureOf(result: ApiResult): Failure {
-  const network = result.status === null || NETWORK_PROBLEMS.includes(String(result.problem));
-  const message = isRecord(result.details) ? readText(result.details.message) : '';
-  return { network, message: network ? '' : message };
-}
-
 async function request<T>(
   path: string,
   read: (body: Record<string, unknown>) => T,
   options: { method?: string; body?: unknown } = {},
 ): Promise<Outcome<T>> {
   const result = await fetchWithAuth(path, options);
-  if (!result.success) return { ok: false, failure: failureOf(result) };
-  const body: unknown = result;
-  // A 2xx answer whose body was no JSON object (an HTML error page, a cut-off body).
-  if (!isRecord(result.data) || (isRecord(body) && body.success === false))
-    return { ok: false, failure: { network: false, message: isRecord(body) ? readText(body.message) : '' } };
-  return { ok: true, value: read(result as Record<string, unknown>) };
+  // An unreadable body (an HTML page, a cut-off answer) is a failure too: nothing half-read is shown.
+  if (getFailureKind(result) !== null) return { ok: false, failure: result };
+  return { ok: true, value: read(result) };
 }
 
 /** The text to show for a failure: the network text, the server's message, else the screen's fallback. */
 export function getFailureText(failure: Failure, fallback: string): string {
-  if (failure.network) return t('common.networkError');
-  return failure.message || fallback;
+  return getFailureTextOf(failure, t, fallback);
+}
+
+/** No answer came: no connection or a time-out. */
+export function isUnanswered(failure: Failure): boolean {
+  const kind = getFailureKind(failure);
+  return kind === 'network' || kind === 'timeout';
 }
 
 export function fetchInvoicePage(query: InvoiceQuery, offset: number) {

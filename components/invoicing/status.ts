@@ -4,7 +4,7 @@
  */
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import { t as translate, type Translate } from '@/i18n/engine';
+import { t as translate, type Translate, type TranslationKey } from '@/i18n/engine';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -18,7 +18,7 @@ export const INVOICE_COLORS = {
 
 type Hue = keyof typeof INVOICE_COLORS;
 
-type Row = { key: string; hue: Hue; icon: IconName };
+type Row = { key: TranslationKey; hue: Hue; icon: IconName };
 
 const STATES: Record<string, Row> = {
   posted: { key: 'invoicing.statusPosted', hue: 'green', icon: 'checkmark-circle-outline' },

@@ -25,6 +25,7 @@ import {
   fetchSaleOrder,
   fetchSalesInvoice,
   getFailureText,
+  isUnanswered,
   postSalesInvoice,
   type Failure,
 } from './api';
@@ -74,7 +75,7 @@ export function useInvoicePrint({ visible, invoiceId, orderId }: Props) {
 
   // Loads show their own text (or the network one); only a refused creation shows the server's message.
   const fail = useCallback((failure: Failure | null, fallback: string, canCreate = false) => {
-    setError({ text: failure?.network ? t('common.networkError') : fallback, canCreate });
+    setError({ text: failure && isUnanswered(failure) ? t('common.networkError') : fallback, canCreate });
   }, []);
 
   const loadInvoiceData = useCallback(async () => {
@@ -167,7 +168,10 @@ export function useInvoicePrint({ visible, invoiceId, orderId }: Props) {
         const created = await createOrderInvoice(orderKey);
         if (!mounted.current) return;
         if (!created.ok) {
-          setError({ text: getFailureText(created.failure, t('sales.failedToCreateInvoice')), canCreate: true });
+          setError({
+            text: getFailureText(created.failure, t('sales.failedToCreateInvoice')),
+            canCreate: true,
+          });
           setLoading(false);
           return;
         }
@@ -192,7 +196,7 @@ export function useInvoicePrint({ visible, invoiceId, orderId }: Props) {
     if (!posted.ok) {
       fail(
         null,
-        posted.failure.network ? t('sales.networkErrorPostingInvoice') : t('sales.failedToPostInvoice'),
+        isUnanswered(posted.failure) ? t('sales.networkErrorPostingInvoice') : t('sales.failedToPostInvoice'),
       );
       return null;
     }

@@ -1,7 +1,27 @@
-import { fetchWithAuth } from '@/core/api';
+import { fetchWithAuth as fetchResult } from '@/core/api';
 import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier({ signedIn: true });
+
+type Answer = {
+  success: boolean;
+  status: number | null;
+  invoice: {
+    id: number;
+    name: string;
+    payment_reference: string;
+    payment_state: string;
+    amount_residual: number;
+  };
+  order: Record<string, unknown>;
+  invoices: Record<string, unknown>[];
+  accounts: { code: string }[];
+  taxes: { amount: number }[];
+};
+
+// The answers' fields are read as the test expects them; a wrong shape fails the expectation.
+const fetchWithAuth = async (path: string, options?: { method?: string; body?: unknown }) =>
+  (await fetchResult(path, options)) as Answer;
 
 const post = (path: string, body?: unknown) => fetchWithAuth(path, { method: 'POST', body });
 

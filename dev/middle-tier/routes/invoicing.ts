@@ -4,8 +4,8 @@
  * Posting and paying change the stored invoice, so every later request sees it.
  */
 import { fail, matchesSearch, ok, page, toId, type Answer, type Request, type Router } from '../http';
-import type { Db, IdName, Invoice, SaleOrder } from '../seed';
-import { buildInvoiceLines, COMPANY_TAX_ID } from '../seed/invoicing';
+import { companyOf, type Db, type IdName, type Invoice, type SaleOrder } from '../seed';
+import { buildInvoiceLines, COMPANY_TAX_IDS } from '../seed/invoicing';
 
 import type { RouteContext } from './context';
 
@@ -39,7 +39,9 @@ function taxName(db: Db, ids: number[]): string {
 function salesperson(db: Db, invoice: BookedInvoice): IdName {
   if (invoice.invoice_user_id) return invoice.invoice_user_id;
   const order = db.orders.find((entry) => entry.id === invoice.sale_order_id);
-  return order ? order.user_id : [1, 'Mona Hassan'];
+  if (order) return order.user_id;
+  const seller = db.users.find((user) => user.companyId === (invoice.company_id ? invoice.company_id[0] : 1));
+  return seller ? [seller.id, seller.name] : false;
 }
 
 /** A list row: the invoice without its lines. */
@@ -92,7 +94,7 @@ function salesForm(db: Db, invoice: BookedInvoice) {
     payment_reference: invoice.state === 'draft' ? false : invoice.name,
     customer_name: pairName(invoice.partner_id),
     salesperson_name: pairName(salesperson(db, invoice)),
-    tax_id: COMPANY_TAX_ID,
+    tax_id: COMPANY_TAX_IDS[invoice.company_id ? invoice.company_id[0] : 1] ?? false,
     order_id: order ? ([order.id, order.name] as IdName) : false,
     currency_id: invoice.currency_id,
     amount_untaxed: invoice.amount_untaxed,
@@ -219,6 +221,8 @@ function createInvoice(db: Db, req: Request): Answer {
   if (!isDate(body.invoice_date))
     return fail(400, 'invoice_date must be a date YYYY-MM-DD', 'VALIDATION_ERROR');
   const lines = readLines(db, body.invoice_line_ids);
+  // The invoice belongs to the company of whoever writes it, in its currency.
+  const company = companyOf(db.companies, req.user?.companyId);
   if (typeof lines === 'string') return fail(400, lines, 'VALIDATION_ERROR');
   const { invoiceLines, untaxed, tax, total } = buildInvoiceLines(
     db.taxes,
@@ -235,9 +239,10 @@ function createInvoice(db: Db, req: Request): Answer {
     state: 'draft',
     payment_state: 'not_paid',
     partner_id: [customer.id, customer.name],
+    company_id: [company.id, company.name],
     invoice_date: body.invoice_date,
     invoice_date_due: body.invoice_date,
-    currency_id: db.company.currency_id,
+    currency_id: company.currency_id,
     amount_untaxed: untaxed,
     amount_tax: tax,
     amount_total: total,
@@ -265,6 +270,7 @@ function invoiceOrder(db: Db, order: SaleOrder): Answer {
     state: 'draft',
     payment_state: 'not_paid',
     partner_id: order.partner_id,
+    company_id: order.company_id,
     invoice_date: db.odooDate(db.now),
     invoice_date_due: db.odooDate(new Date(db.now.getTime() + 30 * 86400000)),
     currency_id: order.currency_id,
