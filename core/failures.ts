@@ -10,13 +10,7 @@ import { SESSION_ENDED_TEXT, type ApiResponse, type ApiResult } from './api';
 import { isRecord } from './readers';
 
 export type FailureKind =
-  | 'network'
-  | 'timeout'
-  | 'sessionEnded'
-  | 'notFound'
-  | 'refused'
-  | 'server'
-  | 'unreadable';
+  'network' | 'timeout' | 'sessionEnded' | 'notFound' | 'refused' | 'server' | 'unreadable';
 
 /** What `t` of the language provider accepts; kept loose so core does not depend on the dictionaries. */
 type TranslateFallback = (key: never, fallback: string) => string;

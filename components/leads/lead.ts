@@ -1,10 +1,8 @@
 // The lead record as the lead screens read it, and how its parts are presented.
 import type { ApiResult } from '@/core/api';
-import { isRecord, readText as textOf } from '@/core/readers';
+import { isRecord, readPairName, readText as textOf, type IdNamePair } from '@/core/readers';
 
 export { textOf };
-
-export type IdNamePair = [number, string] | false;
 
 export type Lead = {
   id: number;
@@ -53,7 +51,7 @@ export function getStageColor(stage: unknown): StageColors {
 export function getRevenueText(lead: Pick<Lead, 'expected_revenue' | 'currency_id'>): string | null {
   const amount = lead.expected_revenue;
   if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return null;
-  const currency = Array.isArray(lead.currency_id) ? textOf(lead.currency_id[1]) : '';
+  const currency = readPairName(lead.currency_id);
   return `${amount} ${currency || 'SAR'}`;
 }
 

@@ -8,7 +8,8 @@ export type Request = {
   path: string;
   query: Query;
   params: Record<string, string>;
-  body: any;
+  /** The parsed JSON body; routes read its fields as unknown. */
+  body: Record<string, unknown> | undefined;
   headers: IncomingMessage['headers'];
   user: DemoSessionUser | null;
 };
