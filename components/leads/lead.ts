@@ -1,5 +1,7 @@
 // The lead record as the lead screens read it, and how its parts are presented.
 import type { ApiResult } from '@/core/api';
+import { getFailureText as getSharedFailureText } from '@/core/failures';
+import { t } from '@/i18n/engine';
 import { isRecord, readPairName, readText as textOf, type IdNamePair } from '@/core/readers';
 
 export { textOf };
@@ -132,19 +134,12 @@ export function isCrmNotActive(result: ApiResult): boolean {
 
 export const NETWORK_ERROR_TEXT = 'خطأ في الشبكة. الرجاء المحاولة مرة أخرى';
 
-/**
- * The text of a failed request: the network text when no answer arrived (the client
- * never throws, it reports that as a problem), else the server's message, else the fallback.
- */
+/** The text of a failed request, by the shared rules; the lead screens keep their own network text. */
 export function getFailureText(result: ApiResult, fallback: string): string {
-  if (
-    result.status === null ||
-    result.problem === 'NETWORK_ERROR' ||
-    result.problem === 'TIMEOUT_ERROR' ||
-    result.problem === 'CONNECTION_ERROR'
-  )
-    return NETWORK_ERROR_TEXT;
-  return typeof result.error === 'string' && result.error ? result.error : fallback;
+  return getSharedFailureText(result, t, fallback, {
+    network: NETWORK_ERROR_TEXT,
+    timeout: NETWORK_ERROR_TEXT,
+  });
 }
 
 /** A screen that shows its own success message waits this long before it navigates away. */
