@@ -2,9 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
-import { Dimensions, Platform, Pressable, StatusBar as NativeStatusBar, TextInput, View } from 'react-native';
+import { Dimensions, Platform, Pressable, StatusBar as NativeStatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { SearchField } from './SearchField';
 import { Text } from './Text';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -151,33 +152,15 @@ export function SectionHeader({
         </View>
       ) : null}
       {showSearch ? (
-        <View className="mt-3 flex-row items-center rounded-xl bg-gray-100 px-3">
-          {searchQuery ? (
-            <Pressable
-              testID="header-search-clear"
-              accessibilityRole="button"
-              onPress={() => onSearchChange?.('')}
-              hitSlop={8}
-            >
-              <Ionicons name="close-circle" size={18} color="#9ca3af" />
-            </Pressable>
-          ) : null}
-          <TextInput
-            testID="header-search"
-            value={searchQuery}
-            onChangeText={(text) => onSearchChange?.(text)}
-            placeholder={searchPlaceholder}
-            placeholderTextColor="#9ca3af"
-            style={{
-              flex: 1,
-              textAlign: 'right',
-              paddingVertical: 10,
-              paddingHorizontal: 8,
-              fontFamily: 'Cairo_400Regular',
-            }}
-          />
-          <Ionicons name="search-outline" size={18} color="#6b7280" />
-        </View>
+        <SearchField
+          testID="header-search"
+          clearTestID="header-search-clear"
+          look="filled"
+          className="mt-3"
+          value={searchQuery ?? ''}
+          onChangeText={(text) => onSearchChange?.(text)}
+          placeholder={searchPlaceholder}
+        />
       ) : null}
     </View>
   );
