@@ -1,10 +1,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package index pulls every icon family's glyph map into the bundle.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: "Import the family by its own path, such as '@expo/vector-icons/Ionicons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'test-artifacts/*'],
+  },
+  {
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] },
   },
   {
     // Screens draw text through the kit, which sets the app's face and alignment.
@@ -14,6 +23,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            iconIndex,
             {
               name: 'react-native',
               importNames: ['Text'],

@@ -5,7 +5,7 @@
  * any tap. Only the user's own taps are written back to the device.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, TextInput, View } from 'react-native';
 
