@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
 import { Dimensions, Platform, Pressable, StatusBar as NativeStatusBar, TextInput, View } from 'react-native';
@@ -23,6 +23,16 @@ export type SectionHeaderProps = {
   searchPlaceholder?: string;
   rightComponent?: React.ReactNode;
 };
+
+// Route folders whose own path is the list of the screens under it.
+const LIST_PATHS = ['customers', 'leads', 'products', 'inventory', 'invoicing', 'sales', 'pos', 'hr'];
+
+/** Where the back arrow leads when there is nothing to go back to: the screen's list, else the dashboard. */
+export function getParentPath(pathname: string): string {
+  const [folder, ...rest] = pathname.split('/').filter(Boolean);
+  if (folder && rest.length > 0 && LIST_PATHS.includes(folder)) return `/${folder}`;
+  return '/dashboard';
+}
 
 // Measured once per run, before the first header is drawn.
 let narrowScreen: boolean | null = null;
@@ -83,11 +93,18 @@ export function SectionHeader({
   rightComponent,
 }: SectionHeaderProps) {
   const router = useRouter();
+  const pathname = usePathname();
   const insets = useContext(SafeAreaInsetsContext);
   const statusBarHeight = insets?.top ?? STATUS_BAR_HEIGHT;
   const narrow = isNarrow();
   const inline = actions.length > 0 && actions.length < 3;
   const rowBelow = actions.length >= 3;
+
+  // A screen opened by a link has nothing below it on the stack.
+  const handleBackPress = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(getParentPath(pathname));
+  };
 
   return (
     <View className="bg-white px-4 pb-3" style={{ paddingTop: statusBarHeight + 8 }} testID="section-header">
@@ -98,7 +115,7 @@ export function SectionHeader({
           <Pressable
             testID="header-back"
             accessibilityRole="button"
-            onPress={() => router.back()}
+            onPress={handleBackPress}
             className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
           >
             <Ionicons name="arrow-forward" size={20} color="#374151" />
