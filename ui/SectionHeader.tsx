@@ -61,17 +61,20 @@ function ActionTile({
       testID={`header-action-${index}`}
       accessibilityRole="button"
       onPress={action.onPress}
-      className={`flex-row items-center justify-center rounded-xl px-3 py-2 ${action.color ?? 'bg-gray-200'}`}
-      style={grow ? { flex: 1 } : { flexShrink: 1 }}
+      className={`flex-row items-center justify-center rounded-xl ${narrow ? 'px-2' : 'px-3'} py-2 ${action.color ?? 'bg-gray-200'}`}
+      // Never narrower than its icon and longest word: a label wraps between words, never inside one.
+      style={grow ? { flex: 1 } : { flexShrink: 1, minWidth: 'auto' }}
     >
       {action.icon ? (
         <Ionicons name={action.icon as IconName} size={narrow ? 16 : 18} color="#ffffff" />
       ) : null}
+      {/* A label too long for its share of the row wraps to a second line instead of being cut. */}
       {action.label ? (
         <Text
-          numberOfLines={1}
+          textCenter
+          numberOfLines={2}
           className={`${narrow ? 'text-xs' : 'text-sm'} font-medium text-white`}
-          style={[{ flexShrink: 1 }, action.icon ? { marginLeft: 6 } : undefined]}
+          style={[{ flexShrink: 1 }, action.icon ? { marginLeft: narrow ? 4 : 6 } : undefined]}
         >
           {action.label}
         </Text>
@@ -122,7 +125,7 @@ export function SectionHeader({
           </Pressable>
         ) : null}
         {/* The title keeps at least this share of the row; inline actions shrink first. */}
-        <View style={{ flex: 1, minWidth: '45%' }}>
+        <View style={{ flex: 1, minWidth: '40%' }}>
           {title ? (
             <Text
               numberOfLines={1}
@@ -143,7 +146,7 @@ export function SectionHeader({
           ) : null}
         </View>
         {inline ? (
-          <View className="flex-row gap-2" style={{ flexShrink: 1 }}>
+          <View className="flex-row gap-2" style={{ flexShrink: 1, minWidth: 'auto' }}>
             {actions.map((action, index) => (
               <ActionTile key={index} action={action} index={index} narrow={narrow} grow={false} />
             ))}
@@ -188,6 +191,8 @@ export function SectionHeader({
             style={{
               flex: 1,
               textAlign: 'right',
+              // The rounded frame around it is the field; the browser's focus rectangle is not.
+              outlineWidth: 0,
               paddingVertical: 10,
               paddingHorizontal: 8,
               fontFamily: 'Cairo_400Regular',

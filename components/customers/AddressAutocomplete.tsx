@@ -349,6 +349,7 @@ export function AddressAutocomplete({
                 flex: 1,
                 minWidth: 0,
                 textAlign: 'right',
+                outlineWidth: 0,
                 writingDirection: 'rtl',
                 paddingVertical: 10,
                 paddingHorizontal: 8,

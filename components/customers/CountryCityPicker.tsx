@@ -442,6 +442,7 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
                 flex: 1,
                 minWidth: 0,
                 textAlign: 'right',
+                outlineWidth: 0,
                 paddingVertical: 10,
                 paddingHorizontal: 8,
                 fontFamily: 'Cairo_400Regular',
