@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { formatDate } from '@/ui/format';
 
@@ -144,9 +144,11 @@ describe('invoice list', () => {
   test('a failed first load shows the failure and Retry; nothing found says what to try', async () => {
     tier.current.faults.add({ path: '/invoicing', kind: 'drop', times: 1 });
     await renderSignedIn(tier.current, '/invoicing');
-    expect(await screen.findByTestId('invoice-list-error-text')).toHaveTextContent(
-      'Network error. Please check your internet connection and try again.',
-    );
+    expect(
+      within(await screen.findByTestId('invoice-list-error')).getByText(
+        'Network error. Please check your internet connection and try again.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('invoice-list-retry'));
     await screen.findByTestId('invoice-list');
     fireEvent.changeText(screen.getByTestId('header-search'), 'no such invoice anywhere');

@@ -164,7 +164,7 @@ describe('invoice detail', () => {
     addInvoice();
     tier.current.faults.add({ path: `/invoicing/${INVOICE_ID}`, times: 1, ...fault });
     await openDetail();
-    expect(await screen.findByTestId('invoice-detail-error-text')).toHaveTextContent(text);
+    expect(within(await screen.findByTestId('invoice-detail-error')).getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByTestId('invoice-detail-retry'));
     expect(await screen.findByTestId('invoice-detail')).toBeTruthy();
   });

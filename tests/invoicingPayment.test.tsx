@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Invoice } from '@/dev/middle-tier/seed';
 
@@ -160,9 +160,11 @@ describe('invoice payment', () => {
     addInvoice();
     tier.current.faults.add({ path: `/invoicing/${INVOICE_ID}`, kind: 'drop', times: 1 });
     await openPayment();
-    expect(await screen.findByTestId('payment-error-text')).toHaveTextContent(
-      'Network error. Please check your internet connection and try again.',
-    );
+    expect(
+      within(await screen.findByTestId('payment-error')).getByText(
+        'Network error. Please check your internet connection and try again.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('payment-retry'));
     expect(await screen.findByTestId('payment-screen')).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import type { Translate } from '@/i18n/engine';
 import { formatCurrency, formatDate } from '@/ui/format';
+import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
 
 import { getCurrencyCode, readPairName, type Invoice } from './records';
@@ -16,8 +17,8 @@ import {
   getPaymentStateColor,
   getPaymentStateIcon,
   getPaymentStateText,
+  getPillColors,
 } from './status';
-import { StatusBadge } from './StatusBadge';
 
 type Props = {
   invoice: Invoice;
@@ -43,10 +44,10 @@ export function InvoiceCard({ invoice, t, onOpen, onRegisterPayment }: Props) {
             <Text className="text-lg font-semibold text-gray-900">{invoice.name}</Text>
             <Text className="text-sm text-gray-600">{customer}</Text>
           </View>
-          <StatusBadge
+          <StatusPill
             testID={`invoice-card-state-${invoice.id}`}
             text={getInvoiceStateText(invoice.state, t)}
-            color={getInvoiceStateColor(invoice.state)}
+            colors={getPillColors(getInvoiceStateColor(invoice.state))}
             icon={getInvoiceStateIcon(invoice.state)}
           />
         </View>
@@ -66,10 +67,10 @@ export function InvoiceCard({ invoice, t, onOpen, onRegisterPayment }: Props) {
             </Text>
           </View>
           {invoice.payment_state ? (
-            <StatusBadge
+            <StatusPill
               testID={`invoice-card-payment-${invoice.id}`}
               text={getPaymentStateText(invoice.payment_state, t)}
-              color={getPaymentStateColor(invoice.payment_state)}
+              colors={getPillColors(getPaymentStateColor(invoice.payment_state))}
               icon={getPaymentStateIcon(invoice.payment_state)}
             />
           ) : null}

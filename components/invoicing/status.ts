@@ -5,6 +5,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { t as translate, type Translate, type TranslationKey } from '@/i18n/engine';
+import type { PillColors } from '@/ui/StatusPill';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -52,6 +53,11 @@ export function getInvoiceStateText(state: unknown, t: Translate = translate): s
 
 export function getInvoiceStateColor(state: unknown): string {
   return INVOICE_COLORS[own(STATES, state)?.hue ?? 'gray'];
+}
+
+/** A pill in a state's colour: the colour on a pale ground of it. */
+export function getPillColors(color: string): PillColors {
+  return { backgroundColor: `${color}1A`, color };
 }
 
 export function getInvoiceStateIcon(state: unknown): IconName {
