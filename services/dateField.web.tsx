@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n/engine';
 import { Text } from '@/ui/Text';
@@ -7,6 +7,15 @@ import { Text } from '@/ui/Text';
 import { fromCalendarDate, toCalendarDate, type DateFieldProps } from './dateField.types';
 
 export * from './dateField.types';
+
+const FIXED_OVERLAY = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 1000,
+} as unknown as ViewStyle;
 
 /** The browser's own date input, in a small panel over the screen. */
 export function DateField({ value, visible, onPick, onDismiss, testID }: DateFieldProps) {
@@ -28,8 +37,9 @@ export function DateField({ value, visible, onPick, onDismiss, testID }: DateFie
   return (
     <View
       testID={testID}
-      className="absolute inset-0 items-center justify-center bg-black/40"
-      style={{ zIndex: 1000 }}
+      className="items-center justify-center bg-black/40"
+      // Over the whole page, wherever the field sits (inside a scrolling form too).
+      style={FIXED_OVERLAY}
     >
       <View className="w-72 rounded-xl bg-white p-4">
         {createElement('input', {

@@ -68,7 +68,7 @@ describe('invoice detail', () => {
     addInvoice(fields);
     await openDetail();
     await screen.findByTestId('invoice-detail');
-    expect(screen.getByTestId('header-status')).toHaveTextContent(pill);
+    expect(screen.getByTestId('invoice-state')).toHaveTextContent(new RegExp(`${pill}$`));
     expect(headerLabels()).toEqual(labels);
   });
 

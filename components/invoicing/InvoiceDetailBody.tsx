@@ -8,7 +8,15 @@ import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
 
 import { getCurrencyCode, type Invoice, type InvoiceLine } from './records';
-import { getPaymentStateColor, getPaymentStateIcon, getPaymentStateText, getPillColors } from './status';
+import {
+  getInvoiceStateColor,
+  getInvoiceStateIcon,
+  getInvoiceStateText,
+  getPaymentStateColor,
+  getPaymentStateIcon,
+  getPaymentStateText,
+  getPillColors,
+} from './status';
 
 type Props = { invoice: Invoice; t: Translate };
 
@@ -72,6 +80,17 @@ export function InvoiceDetailBody({ invoice, t }: Props) {
   return (
     <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
       <View className="rounded-xl bg-white p-4">
+        {invoice.state ? (
+          // Here rather than in the header, which has no room for it beside two actions on a phone.
+          <View className="mb-2 flex-row-reverse">
+            <StatusPill
+              testID="invoice-state"
+              text={getInvoiceStateText(invoice.state, t)}
+              colors={getPillColors(getInvoiceStateColor(invoice.state))}
+              icon={getInvoiceStateIcon(invoice.state)}
+            />
+          </View>
+        ) : null}
         <View className="flex-row-reverse items-center justify-between py-1">
           {renderLabel('calendar-outline', t('invoicing.invoiceDate'))}
           <Text testID="invoice-date">{formatDate(invoice.invoice_date)}</Text>
