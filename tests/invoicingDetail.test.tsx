@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import type { Invoice } from '@/dev/middle-tier/seed';
 
+import { addTestInvoice } from './helpers/invoices';
 import { testInEnglish } from './helpers/language';
 import { startTestMiddleTier } from './helpers/middleTier';
 import { renderSignedIn } from './helpers/render';
@@ -11,25 +12,9 @@ testInEnglish();
 
 const INVOICE_ID = 900;
 
-/** An invoice of the test's own, so the expected texts stand in the test. */
 function addInvoice(fields: Partial<Invoice> = {}) {
-  const invoice: Invoice = {
+  return addTestInvoice(tier.current, {
     id: INVOICE_ID,
-    name: 'INV/2026/00900',
-    move_type: 'out_invoice',
-    state: 'posted',
-    payment_state: 'not_paid',
-    partner_id: [1, 'Delta Trading'],
-    company_id: [1, 'Quorvel Trading S.A.E.'],
-    invoice_date: '2026-12-30',
-    invoice_date_due: '2027-01-29',
-    currency_id: [1, 'EGP'],
-    amount_untaxed: 100,
-    amount_tax: 14,
-    amount_total: 114,
-    amount_residual: 114,
-    invoice_origin: false,
-    sale_order_id: false,
     invoice_line_ids: [
       {
         id: 1,
@@ -42,9 +27,7 @@ function addInvoice(fields: Partial<Invoice> = {}) {
       },
     ],
     ...fields,
-  };
-  tier.current.db().invoices.push(invoice);
-  return invoice;
+  });
 }
 
 const openDetail = (id: string | number = INVOICE_ID) => renderSignedIn(tier.current, `/invoicing/${id}`);

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import type { Invoice } from '@/dev/middle-tier/seed';
 
+import { addTestInvoice } from './helpers/invoices';
 import { testInEnglish } from './helpers/language';
 import { startTestMiddleTier } from './helpers/middleTier';
 import { renderSignedIn } from './helpers/render';
@@ -13,28 +14,13 @@ testInEnglish();
 const INVOICE_ID = 901;
 
 function addInvoice(fields: Partial<Invoice> = {}) {
-  const invoice: Invoice = {
+  return addTestInvoice(tier.current, {
     id: INVOICE_ID,
-    name: 'INV/2026/00901',
-    move_type: 'out_invoice',
-    state: 'posted',
-    payment_state: 'not_paid',
-    partner_id: [1, 'Delta Trading'],
-    company_id: [1, 'Quorvel Trading S.A.E.'],
-    invoice_date: '2026-12-30',
-    invoice_date_due: '2027-01-29',
-    currency_id: [1, 'EGP'],
-    amount_untaxed: 100,
     amount_tax: 14.5,
     amount_total: 114.5,
     amount_residual: 114.5,
-    invoice_origin: false,
-    sale_order_id: false,
-    invoice_line_ids: [],
     ...fields,
-  };
-  tier.current.db().invoices.push(invoice);
-  return invoice;
+  });
 }
 
 const payments = () =>

@@ -7,6 +7,7 @@ import { fetchWithAuth, type ApiResult } from '@/core/api';
 import { getFailureKind, getFailureText as getFailureTextOf } from '@/core/failures';
 import { isRecord } from '@/core/readers';
 import { apiPath, withQuery } from '@/core/paths';
+import type { RecordResult } from '@/core/useRecordLoader';
 import { t } from '@/i18n/engine';
 
 import {
@@ -105,11 +106,19 @@ export function fetchInvoicePage(query: InvoiceQuery, offset: number) {
   });
 }
 
-export function fetchInvoiceDetails(id: number) {
+export function fetchInvoiceDetails(id: number): Promise<Outcome<InvoiceDetails>> {
   return request(apiPath`/api/invoicing/${id}`, (body) => ({
     invoice: readInvoice(body.invoice),
-    journals: readJournals(body.payment_journals) as Journal[],
+    journals: readJournals(body.payment_journals),
   }));
+}
+
+export type InvoiceDetails = { invoice: Invoice | null; journals: Journal[] };
+
+/** The same answer in the form the shared record loader takes. */
+export async function fetchInvoiceRecord(id: number): Promise<RecordResult<InvoiceDetails>> {
+  const result = await fetchInvoiceDetails(id);
+  return result.ok ? { ok: true, record: result.value } : { ok: false, failure: result.failure };
 }
 
 export function postInvoice(id: number) {

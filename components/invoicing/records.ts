@@ -101,7 +101,7 @@ function readIds(value: unknown): number[] {
   return Array.isArray(value) ? value.map(readId).filter((id): id is number => id !== null) : [];
 }
 
-function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
+function readList<T>(value: unknown, read: (item: unknown, index: number) => T | null): T[] {
   return Array.isArray(value) ? value.map(read).filter((item): item is T => item !== null) : [];
 }
 
@@ -143,9 +143,7 @@ export function readInvoice(value: unknown): Invoice | null {
     amount_tax: readAmount(value.amount_tax),
     amount_total: readAmount(value.amount_total),
     amount_residual: readAmount(value.amount_residual),
-    invoice_lines: Array.isArray(value.invoice_lines)
-      ? value.invoice_lines.map(readInvoiceLine).filter((line): line is InvoiceLine => line !== null)
-      : [],
+    invoice_lines: readList(value.invoice_lines, readInvoiceLine),
   };
 }
 
@@ -176,9 +174,7 @@ export function readSalesInvoice(value: unknown): SalesInvoice | null {
     currency_id: readPair(value.currency_id),
     amount_tax: readAmount(value.amount_tax),
     amount_total: readAmount(value.amount_total),
-    invoice_lines: Array.isArray(value.invoice_lines)
-      ? value.invoice_lines.map(readPrintLine).filter((line): line is PrintLine => line !== null)
-      : [],
+    invoice_lines: readList(value.invoice_lines, readPrintLine),
   };
 }
 

@@ -1,14 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { fetchInvoiceDetails, getFailureText, postInvoice } from '@/components/invoicing/api';
+import { fetchInvoiceRecord, getFailureText, postInvoice, type Failure } from '@/components/invoicing/api';
 import { InvoiceDetailBody } from '@/components/invoicing/InvoiceDetailBody';
-import { InvoicePrintModal } from '@/components/invoicing/InvoicePrintModal';
-import type { Invoice } from '@/components/invoicing/records';
 import { InvoiceDetailHeader } from '@/components/invoicing/InvoiceDetailHeader';
+import { InvoicePrintModal } from '@/components/invoicing/InvoicePrintModal';
 import { canRegisterPayment } from '@/components/invoicing/status';
-import { apiPath, parseRouteId } from '@/core/paths';
+import { apiPath } from '@/core/paths';
+import { useRecordLoader } from '@/core/useRecordLoader';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
@@ -17,49 +17,21 @@ import { Toast } from '@/ui/Toast';
 import { useLocalToast } from '@/ui/useLocalToast';
 
 export default function InvoiceDetailScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  const invoiceId = parseRouteId(id);
+  const params = useLocalSearchParams<{ id?: string }>();
   const router = useRouter();
   const { t } = useLanguage();
   const { toast, showToast, hideToast } = useLocalToast();
   const { submitting: posting, run, release } = useSubmitGuard();
-  const [invoice, setInvoice] = useState<Invoice | null>(null);
-  const [loading, setLoading] = useState(invoiceId !== null);
-  const [errorText, setErrorText] = useState('');
   const [printShown, setPrintShown] = useState(false);
-  const generation = useRef(0);
-
-  const fetchInvoice = useCallback(async () => {
-    if (invoiceId === null) return;
-    const mine = ++generation.current;
-    const result = await fetchInvoiceDetails(invoiceId);
-    // Only the latest request may change what is shown.
-    if (mine !== generation.current) return;
-    setLoading(false);
-    if (result.ok) {
-      setInvoice(result.value.invoice);
-      setErrorText('');
-      return;
-    }
-    const text = getFailureText(result.failure, t('invoicing.failedToLoad'));
-    setErrorText(text);
-    showToast(text);
-  }, [invoiceId, showToast, t]);
-
-  useEffect(() => {
-    void (async () => {
-      // Started from an effect: the state changes wait for the effect to have finished.
-      await Promise.resolve();
-      setInvoice(null);
-      setLoading(invoiceId !== null);
-      await fetchInvoice();
-    })();
-  }, [invoiceId, fetchInvoice]);
-
-  const handleRetry = () => {
-    setLoading(true);
-    void fetchInvoice();
-  };
+  const getLoadFailureText = (failure: Failure | null) =>
+    failure ? getFailureText(failure, t('invoicing.failedToLoad')) : t('invoicing.failedToLoad');
+  const loader = useRecordLoader({
+    id: params.id,
+    fetchRecord: fetchInvoiceRecord,
+    onFailed: (failure) => showToast(getLoadFailureText(failure)),
+  });
+  const invoiceId = loader.id;
+  const invoice = loader.record?.invoice ?? null;
 
   const handlePostInvoice = () =>
     run(async () => {
@@ -71,7 +43,7 @@ export default function InvoiceDetailScreen() {
       }
       showToast(t('invoicing.invoicePosted'), 'success');
       // Locked until the posted invoice is on screen; it then offers payment instead.
-      await fetchInvoice();
+      await loader.reload({ refresh: true });
       release();
       return true;
     });
@@ -84,29 +56,33 @@ export default function InvoiceDetailScreen() {
   const handleClosePrint = () => {
     setPrintShown(false);
     // Printing may have posted the draft; show what the server now holds.
-    void fetchInvoice();
+    void loader.reload({ refresh: true });
   };
 
-  const failed = invoiceId === null || (!!errorText && !invoice);
-  if ((loading && !invoice) || failed) {
+  if (!loader.record) {
+    const loading = loader.status === 'loading';
     return (
       <View className="flex-1 bg-gray-50">
         <SectionHeader title={t('invoicing.invoiceDetails')} />
-        {failed && !loading ? (
+        {loading ? (
+          <StateView testID="invoice-detail-loading" kind="loading" fill message={t('invoicing.loading')} />
+        ) : (
           <StateView
             testID="invoice-detail-error"
             kind="failed"
             icon="alert-circle"
             fill
-            message={errorText || t('invoicing.failedToLoad')}
+            message={getLoadFailureText(loader.failure)}
             action={
               invoiceId !== null
-                ? { testID: 'invoice-detail-retry', label: t('common.retry'), onPress: handleRetry }
+                ? {
+                    testID: 'invoice-detail-retry',
+                    label: t('common.retry'),
+                    onPress: () => void loader.reload(),
+                  }
                 : undefined
             }
           />
-        ) : (
-          <StateView testID="invoice-detail-loading" kind="loading" fill message={t('invoicing.loading')} />
         )}
         <Toast visible={toast.visible} message={toast.message} type={toast.type} onDismiss={hideToast} />
       </View>

@@ -232,12 +232,7 @@ function createInvoice(db: Db, req: Request): Answer {
       product: db.products.find((product) => product.id === line.product_id) ?? null,
     })),
   );
-  const invoice: BookedInvoice = {
-    id: db.next.invoice++,
-    name: '/',
-    move_type: 'out_invoice',
-    state: 'draft',
-    payment_state: 'not_paid',
+  const invoice = bookDraft(db, {
     partner_id: [customer.id, customer.name],
     company_id: [company.id, company.name],
     invoice_date: body.invoice_date,
@@ -246,14 +241,32 @@ function createInvoice(db: Db, req: Request): Answer {
     amount_untaxed: untaxed,
     amount_tax: tax,
     amount_total: total,
-    amount_residual: total,
     invoice_origin: false,
     sale_order_id: false,
     invoice_line_ids: invoiceLines,
     invoice_user_id: req.user ? [req.user.id, req.user.name] : false,
+  });
+  return ok({ success: true, message: 'Invoice created', invoice: invoicingForm(db, invoice) });
+}
+
+type DraftFields = Omit<
+  BookedInvoice,
+  'id' | 'name' | 'move_type' | 'state' | 'payment_state' | 'amount_residual'
+>;
+
+/** A new draft: numbered only when it is posted, all of it still due. */
+function bookDraft(db: Db, fields: DraftFields): BookedInvoice {
+  const invoice: BookedInvoice = {
+    ...fields,
+    id: db.next.invoice++,
+    name: '/',
+    move_type: 'out_invoice',
+    state: 'draft',
+    payment_state: 'not_paid',
+    amount_residual: fields.amount_total,
   };
   db.invoices.push(invoice);
-  return ok({ success: true, message: 'Invoice created', invoice: invoicingForm(db, invoice) });
+  return invoice;
 }
 
 /** An order's invoice; asking twice gives the same one. */
@@ -263,12 +276,7 @@ function invoiceOrder(db: Db, order: SaleOrder): Answer {
     return ok({ success: true, message: 'Order already invoiced', invoice: salesForm(db, existing) });
   if (order.state !== 'sale' && order.state !== 'done')
     return fail(400, 'Only a confirmed order can be invoiced', 'ORDER_NOT_CONFIRMED');
-  const invoice: BookedInvoice = {
-    id: db.next.invoice++,
-    name: '/',
-    move_type: 'out_invoice',
-    state: 'draft',
-    payment_state: 'not_paid',
+  const invoice = bookDraft(db, {
     partner_id: order.partner_id,
     company_id: order.company_id,
     invoice_date: db.odooDate(db.now),
@@ -277,7 +285,6 @@ function invoiceOrder(db: Db, order: SaleOrder): Answer {
     amount_untaxed: order.amount_untaxed,
     amount_tax: order.amount_tax,
     amount_total: order.amount_total,
-    amount_residual: order.amount_total,
     invoice_origin: order.name,
     sale_order_id: order.id,
     invoice_line_ids: order.order_line.map((line) => ({
@@ -290,8 +297,7 @@ function invoiceOrder(db: Db, order: SaleOrder): Answer {
       price_subtotal: line.price_subtotal,
     })),
     invoice_user_id: order.user_id,
-  };
-  db.invoices.push(invoice);
+  });
   order.invoice_ids = [invoice.id];
   order.invoice_status = 'invoiced';
   return ok({ success: true, message: 'Invoice created', invoice: salesForm(db, invoice) });

@@ -1,11 +1,17 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { fetchInvoiceDetails, getFailureText, registerPayment } from '@/components/invoicing/api';
+import {
+  fetchInvoiceRecord,
+  getFailureText,
+  registerPayment,
+  type Failure,
+} from '@/components/invoicing/api';
 import { PaymentForm, type PaymentFields } from '@/components/invoicing/PaymentForm';
 import type { Invoice, Journal } from '@/components/invoicing/records';
-import { apiPath, parseRouteId } from '@/core/paths';
+import { apiPath } from '@/core/paths';
+import { useRecordLoader } from '@/core/useRecordLoader';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
 import type { Translate } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -55,47 +61,26 @@ function getProposedFields(current: PaymentFields, invoice: Invoice, journals: J
 }
 
 export default function PaymentScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  const invoiceId = parseRouteId(id);
+  const params = useLocalSearchParams<{ id?: string }>();
   const router = useRouter();
   const { t } = useLanguage();
   const { toast, showToast, hideToast } = useLocalToast();
   const { submitting, run, later } = useSubmitGuard();
-  const [invoice, setInvoice] = useState<Invoice | null>(null);
-  const [journals, setJournals] = useState<Journal[]>([]);
-  const [loading, setLoading] = useState(invoiceId !== null);
-  const [errorText, setErrorText] = useState('');
   const [fields, setFields] = useState<PaymentFields>(getEmptyFields);
-  const generation = useRef(0);
-
-  const fetchInvoice = useCallback(async () => {
-    if (invoiceId === null) return;
-    const mine = ++generation.current;
-    setLoading(true);
-    setErrorText('');
-    const result = await fetchInvoiceDetails(invoiceId);
-    if (mine !== generation.current) return;
-    setLoading(false);
-    if (!result.ok || !result.value.invoice) {
-      const fallback = t('invoicing.failedToLoad');
-      const text = result.ok ? fallback : getFailureText(result.failure, fallback);
-      setErrorText(text);
-      showToast(text);
-      return;
-    }
-    const { invoice: loaded, journals: offered } = result.value;
-    setInvoice(loaded);
-    setJournals(offered);
-    setFields((current) => getProposedFields(current, loaded, offered));
-  }, [invoiceId, showToast, t]);
-
-  useEffect(() => {
-    void (async () => {
-      // Started from an effect: the state changes wait for the effect to have finished.
-      await Promise.resolve();
-      await fetchInvoice();
-    })();
-  }, [fetchInvoice]);
+  const getLoadFailureText = (failure: Failure | null) =>
+    failure ? getFailureText(failure, t('invoicing.failedToLoad')) : t('invoicing.failedToLoad');
+  const loader = useRecordLoader({
+    id: params.id,
+    fetchRecord: fetchInvoiceRecord,
+    onLoaded: ({ invoice: loaded, journals: offered }) => {
+      if (loaded) setFields((current) => getProposedFields(current, loaded, offered));
+      else showToast(t('invoicing.failedToLoad'));
+    },
+    onFailed: (failure) => showToast(getLoadFailureText(failure)),
+  });
+  const invoiceId = loader.id;
+  const invoice = loader.record?.invoice ?? null;
+  const journals = loader.record?.journals ?? [];
 
   const handleSubmit = () =>
     run(async () => {
@@ -120,10 +105,10 @@ export default function PaymentScreen() {
       return true;
     });
 
-  if (loading)
+  if (loader.status === 'loading')
     return <StateView testID="payment-loading" kind="loading" fill message={t('invoicing.loading')} />;
 
-  if (invoiceId === null || !invoice) {
+  if (!invoice) {
     return (
       <View className="flex-1 bg-gray-50">
         <SectionHeader title={t('invoicing.registerPayment')} />
@@ -132,10 +117,10 @@ export default function PaymentScreen() {
           kind="failed"
           icon="alert-circle"
           fill
-          message={errorText || t('invoicing.failedToLoad')}
+          message={getLoadFailureText(loader.failure)}
           action={
             invoiceId !== null
-              ? { testID: 'payment-retry', label: t('common.retry'), onPress: () => void fetchInvoice() }
+              ? { testID: 'payment-retry', label: t('common.retry'), onPress: () => void loader.reload() }
               : undefined
           }
         />
