@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
@@ -53,7 +52,7 @@ export function InvoiceShareBar({
           onPress={() => onPhoneEntry(true)}
           className="flex-1 flex-row items-center justify-center gap-2 rounded-xl bg-green-600 py-3"
         >
-          <FontAwesome name="whatsapp" size={20} color="#ffffff" />
+          <Ionicons name="logo-whatsapp" size={20} color="#ffffff" />
           <Text className="text-white">WhatsApp</Text>
         </Pressable>
       </View>
@@ -92,7 +91,7 @@ export function InvoiceShareBar({
           {task === 'share' ? (
             <ActivityIndicator size="small" color="#ffffff" />
           ) : (
-            <FontAwesome name="whatsapp" size={20} color="#ffffff" />
+            <Ionicons name="logo-whatsapp" size={20} color="#ffffff" />
           )}
           <Text className="text-white">{t('common.send')}</Text>
         </Pressable>
