@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
+import { startTestMiddleTier } from '../helpers/middleTier';
+import { renderSignedIn } from '../helpers/render';
 
 const tier = startTestMiddleTier();
 

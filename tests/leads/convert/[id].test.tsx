@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Lead } from '@/dev/middle-tier/seed';
 
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
+import { startTestMiddleTier } from '../../helpers/middleTier';
+import { renderSignedIn } from '../../helpers/render';
 
 const tier = startTestMiddleTier();
 

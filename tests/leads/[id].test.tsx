@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { Lead } from '@/dev/middle-tier/seed';
 import { linkControl } from '@/jest/fakes/links';
 
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
-import { pass } from './helpers/time';
+import { startTestMiddleTier } from '../helpers/middleTier';
+import { renderSignedIn } from '../helpers/render';
+import { pass } from '../helpers/time';
 
 const tier = startTestMiddleTier();
 
