@@ -97,6 +97,33 @@ describe('new lead: creating', () => {
   });
 });
 
+describe('new lead: leaving after the answer', () => {
+  const crmOff = () => {
+    tier.current.settings.modules.crm = false;
+  };
+  afterEach(() => {
+    tier.current.settings.modules.crm = true;
+  });
+
+  // The form is left, not pushed over: no sent form waits below the list for a second tap.
+  test.each([
+    ['a creation, opened from the list', '/leads', () => {}],
+    ['a creation, opened directly', null, () => {}],
+    ['CRM switched off, opened from the list', '/leads', crmOff],
+  ])('%s: the list replaces the form', async (_case, from, arrange) => {
+    const app = from
+      ? await renderSignedIn(tier.current, from, { waitFor: 'leads-add-fab' })
+      : await openNewLead();
+    if (from) fireEvent.press(screen.getByTestId('leads-add-fab'));
+    type('name', 'Karim');
+    arrange();
+    fireEvent.press(await screen.findByTestId('new-lead-submit'));
+    await waitFor(() => expect(app.getPathname()).toBe('/leads'), { timeout: 3000 });
+    expect(screen.queryByTestId('new-lead', { includeHiddenElements: true })).toBeNull();
+    expect(createRequests().length).toBeLessThanOrEqual(1);
+  });
+});
+
 describe('new lead: checks', () => {
   test.each([
     ['1,500', REVENUE_REFUSED],
