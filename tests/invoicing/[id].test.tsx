@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import type { Invoice } from '@/dev/middle-tier/seed';
 
-import { addTestInvoice } from './helpers/invoices';
-import { testInEnglish } from './helpers/language';
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
+import { addTestInvoice } from '../helpers/invoices';
+import { testInEnglish } from '../helpers/language';
+import { startTestMiddleTier } from '../helpers/middleTier';
+import { renderSignedIn } from '../helpers/render';
 
 const tier = startTestMiddleTier();
 testInEnglish();

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import type { Invoice } from '@/dev/middle-tier/seed';
 
-import { addTestInvoice } from './helpers/invoices';
-import { testInEnglish } from './helpers/language';
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
-import { pass } from './helpers/time';
+import { addTestInvoice } from '../../helpers/invoices';
+import { testInEnglish } from '../../helpers/language';
+import { startTestMiddleTier } from '../../helpers/middleTier';
+import { renderSignedIn } from '../../helpers/render';
+import { pass } from '../../helpers/time';
 
 const tier = startTestMiddleTier();
 testInEnglish();
