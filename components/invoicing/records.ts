@@ -3,9 +3,17 @@
  * them, and the readers that turn an answer of any shape into them: a text
  * field may arrive as false or be missing, an amount as text or nothing.
  */
-import { isRecord, readText } from '@/core/readers';
+import {
+  isRecord,
+  readAmount,
+  readId,
+  readIdNamePair,
+  readPairName,
+  readText,
+  type IdNamePair,
+} from '@/core/readers';
 
-export type IdNamePair = [number, string] | false;
+export { readId, readPairName, type IdNamePair };
 
 /** A line of the invoicing form (GET /invoicing/{id}). */
 export type InvoiceLine = {
@@ -75,26 +83,15 @@ export type Tax = { id: number; name: string; amount: number };
 
 export type Journal = { id: number; name: string; type: string };
 
-export function readId(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
+/** An amount; anything that is no amount (false, nothing, "12 EGP") counts as 0. */
+function readMoney(value: unknown): number {
+  return readAmount(value) ?? 0;
 }
 
-/** An amount; text holding a number counts, anything else is 0. */
-export function readAmount(value: unknown): number {
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
-}
-
+/** An id-name pair as Odoo sends it, or false. */
 export function readPair(value: unknown): IdNamePair {
-  if (!Array.isArray(value) || value.length < 2) return false;
-  const id = readId(value[0]);
-  return id !== null && typeof value[1] === 'string' ? [id, value[1]] : false;
-}
-
-export function readPairName(value: unknown): string {
-  const pair = readPair(value);
-  return pair ? pair[1] : '';
+  const pair = readIdNamePair(value);
+  return pair ? [pair.id, pair.name] : false;
 }
 
 function readIds(value: unknown): number[] {
@@ -117,10 +114,10 @@ function readInvoiceLine(value: unknown, index: number): InvoiceLine | null {
     // Lines without an id still need a key of their own on screen.
     id: readId(value.id) ?? -(index + 1),
     name: readField(value.name),
-    quantity: readAmount(value.quantity),
-    price_unit: readAmount(value.price_unit),
-    discount: readAmount(value.discount),
-    price_subtotal: readAmount(value.price_subtotal),
+    quantity: readMoney(value.quantity),
+    price_unit: readMoney(value.price_unit),
+    discount: readMoney(value.discount),
+    price_subtotal: readMoney(value.price_subtotal),
     tax_ids: readIds(value.tax_ids),
     tax_name: readField(value.tax_name),
   };
@@ -139,10 +136,10 @@ export function readInvoice(value: unknown): Invoice | null {
     payment_state: readText(value.payment_state),
     invoice_date: readText(value.invoice_date),
     currency_id: readPair(value.currency_id),
-    amount_untaxed: readAmount(value.amount_untaxed),
-    amount_tax: readAmount(value.amount_tax),
-    amount_total: readAmount(value.amount_total),
-    amount_residual: readAmount(value.amount_residual),
+    amount_untaxed: readMoney(value.amount_untaxed),
+    amount_tax: readMoney(value.amount_tax),
+    amount_total: readMoney(value.amount_total),
+    amount_residual: readMoney(value.amount_residual),
     invoice_lines: readList(value.invoice_lines, readInvoiceLine),
   };
 }
@@ -152,8 +149,8 @@ function readPrintLine(value: unknown, index: number): PrintLine | null {
   return {
     id: readId(value.id) ?? -(index + 1),
     name: readField(value.name),
-    quantity: readAmount(value.quantity ?? value.product_uom_qty),
-    price_subtotal: readAmount(value.price_subtotal),
+    quantity: readMoney(value.quantity ?? value.product_uom_qty),
+    price_subtotal: readMoney(value.price_subtotal),
   };
 }
 
@@ -172,8 +169,8 @@ export function readSalesInvoice(value: unknown): SalesInvoice | null {
     tax_id: taxId === 'false' ? '' : taxId,
     order_id: readPair(value.order_id),
     currency_id: readPair(value.currency_id),
-    amount_tax: readAmount(value.amount_tax),
-    amount_total: readAmount(value.amount_total),
+    amount_tax: readMoney(value.amount_tax),
+    amount_total: readMoney(value.amount_total),
     invoice_lines: readList(value.invoice_lines, readPrintLine),
   };
 }
@@ -190,16 +187,16 @@ export function readSaleOrder(value: unknown): SaleOrder | null {
     invoice_ids: readIds(value.invoice_ids),
     invoice_status: readText(value.invoice_status),
     date_order: readText(value.date_order),
-    amount_total: readAmount(value.amount_total),
-    amount_tax: readAmount(value.amount_tax),
+    amount_total: readMoney(value.amount_total),
+    amount_tax: readMoney(value.amount_tax),
     currency_id: readPair(value.currency_id),
     order_lines: readList(value.order_lines, (line) =>
       isRecord(line)
         ? {
             id: readId(line.id) ?? 0,
             name: readField(line.name),
-            product_uom_qty: readAmount(line.product_uom_qty),
-            price_subtotal: readAmount(line.price_subtotal),
+            product_uom_qty: readMoney(line.product_uom_qty),
+            price_subtotal: readMoney(line.price_subtotal),
           }
         : null,
     ),
@@ -242,7 +239,7 @@ export function readTaxes(value: unknown): Tax[] {
   return readList(value, (item) => {
     if (!isRecord(item)) return null;
     const id = readId(item.id);
-    return id === null ? null : { id, name: readField(item.name), amount: readAmount(item.amount) };
+    return id === null ? null : { id, name: readField(item.name), amount: readMoney(item.amount) };
   });
 }
 
