@@ -123,6 +123,23 @@ describe('invoice print and share', () => {
     expect(await screen.findByText('Invoice created successfully')).toBeTruthy();
   });
 
+  test("a refused creation shows the server's message and still offers creating", async () => {
+    const order = tier.current
+      .db()
+      .orders.find((entry) => entry.state === 'sale' && !entry.invoice_ids.length);
+    if (!order) throw new Error('no order to invoice');
+    tier.current.faults.add({
+      path: `/sales/orders/${order.id}/create-invoice`,
+      kind: 'status',
+      status: 400,
+      body: { success: false, message: 'Order has nothing to invoice' },
+    });
+    openModal({ orderId: order.id });
+    fireEvent.press(await screen.findByTestId('invoice-print-create'));
+    expect(await screen.findByText('Order has nothing to invoice')).toBeTruthy();
+    expect(screen.getByTestId('invoice-print-create')).toBeTruthy();
+  });
+
   test('an order invoiced without invoice ids shows an invoice made from the order, never posted', async () => {
     const order = tier.current.db().orders.find((entry) => entry.invoice_status === 'invoiced');
     if (!order) throw new Error('no invoiced order');
