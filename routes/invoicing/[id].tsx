@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useState } from 'react';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { fetchInvoiceRecord, getFailureText, postInvoice, type Failure } from '@/components/invoicing/api';
@@ -28,8 +28,16 @@ export default function InvoiceDetailScreen() {
   const loader = useRecordLoader({
     id: params.id,
     fetchRecord: fetchInvoiceRecord,
+    manual: true,
     onFailed: (failure) => showToast(getLoadFailureText(failure)),
   });
+  const { reload } = loader;
+  // Also on coming back: a payment made meanwhile replaced this screen's invoice with a newer one above it.
+  useFocusEffect(
+    useCallback(() => {
+      void reload({ refresh: true });
+    }, [reload]),
+  );
   const invoiceId = loader.id;
   const invoice = loader.record?.invoice ?? null;
 

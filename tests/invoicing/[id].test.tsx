@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Invoice } from '@/dev/middle-tier/seed';
 
@@ -6,6 +7,7 @@ import { addTestInvoice } from '../helpers/invoices';
 import { testInEnglish } from '../helpers/language';
 import { startTestMiddleTier } from '../helpers/middleTier';
 import { renderSignedIn } from '../helpers/render';
+import { pass } from '../helpers/time';
 
 const tier = startTestMiddleTier();
 testInEnglish();
@@ -167,5 +169,23 @@ describe('invoice detail', () => {
     await screen.findByTestId('invoice-detail');
     fireEvent.press(screen.getByTestId('header-action-1'));
     await waitFor(() => expect(app.getPathname()).toBe(`/invoicing/payment/${INVOICE_ID}`));
+  });
+
+  test('after paying from it, going back shows the invoice as it now stands', async () => {
+    addInvoice();
+    const app = await openDetail();
+    await screen.findByTestId('invoice-detail');
+    fireEvent.press(screen.getByTestId('header-action-1'));
+    await screen.findByTestId('payment-screen');
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    expect(await screen.findByText('Payment registered successfully')).toBeTruthy();
+    await pass(1100);
+    await waitFor(() => expect(app.getPathname()).toBe(`/invoicing/${INVOICE_ID}`));
+    act(() => router.back());
+    await waitFor(() => expect(screen.getAllByTestId('invoice-detail')).toHaveLength(1));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('invoice-payment-state')).getByText('Paid')).toBeTruthy(),
+    );
+    expect(headerLabels()).toEqual(['']);
   });
 });
