@@ -3,6 +3,8 @@
  * Generated from a fixed seed so every start, test and journey sees the same records.
  */
 
+import { createInventorySeed } from './seed/stock';
+
 export type IdName = [number, string] | false;
 
 export type Customer = {
@@ -486,21 +488,6 @@ export function createSeed(now: Date = new Date()) {
     };
   });
 
-  // Stock per location: most in the main warehouse.
-  const stock: { product_id: number; location_id: number; quantity: number }[] = [];
-  for (const product of products) {
-    if (product.type !== 'product') continue;
-    const main = Math.round(product.qty_available * 0.7);
-    const showroom = Math.round(product.qty_available * 0.2);
-    stock.push({ product_id: product.id, location_id: 8, quantity: main });
-    stock.push({ product_id: product.id, location_id: 9, quantity: showroom });
-    stock.push({
-      product_id: product.id,
-      location_id: 10,
-      quantity: product.qty_available - main - showroom,
-    });
-  }
-
   const users = [
     [1, 'Mona Hassan'],
     [2, 'Karim Fahmy'],
@@ -649,11 +636,8 @@ export function createSeed(now: Date = new Date()) {
     countries: COUNTRIES,
     customers,
     tags: TAGS,
-    products,
-    productCategories: PRODUCT_CATEGORIES,
-    stock,
-    stockLocations: STOCK_LOCATIONS,
-    stockMoves: [] as Record<string, unknown>[],
+    // The catalogue and its stock; its first products are the ones the orders above sell.
+    ...createInventorySeed(now),
     orders,
     invoices,
     leads,

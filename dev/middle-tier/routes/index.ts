@@ -5,7 +5,9 @@ import { registerCustomersRoutes } from './customers';
 import { registerDashboardRoutes } from './dashboard';
 import { registerLeadsRoutes } from './leads';
 import { registerPlacesRoutes } from './places';
+import { registerProductsRoutes } from './products';
 import { registerShellRoutes } from './shell';
+import { registerStockRoutes } from './stock';
 
 // Each subsystem registers its endpoints in its own module; within a module, fixed paths before parameter paths.
 export function registerRoutes(router: Router, context: RouteContext) {
@@ -14,4 +16,6 @@ export function registerRoutes(router: Router, context: RouteContext) {
   registerPlacesRoutes(router, context);
   registerCustomersRoutes(router, context);
   registerLeadsRoutes(router, context);
+  registerStockRoutes(router, context);
+  registerProductsRoutes(router, context);
 }
