@@ -1,0 +1,77 @@
+/**
+ * The stock-state rule of the inventory list and the product detail: a
+ * quantity of 0 or less is out of stock, one at or under the reordering minimum
+ * is low, anything above is in stock.
+ */
+import type { Ionicons } from '@expo/vector-icons';
+
+import { t as translate, type Translate } from '@/i18n/engine';
+
+import { readAmount } from './records';
+
+export type StockState = 'out' | 'low' | 'in';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+type StateRow = {
+  key: string;
+  /** Pill and figure colours. */
+  ground: string;
+  text: string;
+  /** The light band under a list row. */
+  band: string;
+  icon: IconName;
+  iconColor: string;
+};
+
+const STATES: Record<StockState, StateRow> = {
+  out: {
+    key: 'inventory.outOfStock',
+    ground: '#fee2e2',
+    text: '#991b1b',
+    band: '#fef2f2',
+    icon: 'close-circle',
+    iconColor: '#dc2626',
+  },
+  low: {
+    key: 'inventory.lowStock',
+    ground: '#fef9c3',
+    text: '#854d0e',
+    band: '#fefce8',
+    icon: 'alert-circle',
+    iconColor: '#ca8a04',
+  },
+  in: {
+    key: 'inventory.inStock',
+    ground: '#dcfce7',
+    text: '#166534',
+    band: '#f0fdf4',
+    icon: 'checkmark-circle',
+    iconColor: '#16a34a',
+  },
+};
+
+/** Quantity and minimum as the server sends them; missing, null or false count as 0. */
+export function getStockState(quantity: unknown, minimum: unknown): StockState {
+  const q = readAmount(quantity);
+  const m = readAmount(minimum);
+  if (q <= 0) return 'out';
+  if (q <= m) return 'low';
+  return 'in';
+}
+
+export function getStockStatusText(state: StockState, t: Translate = translate): string {
+  return t(STATES[state].key);
+}
+
+export function getStockStatusColor(state: StockState): { backgroundColor: string; color: string } {
+  return { backgroundColor: STATES[state].ground, color: STATES[state].text };
+}
+
+export function getStockBandColor(state: StockState): string {
+  return STATES[state].band;
+}
+
+export function getStockStatusIcon(state: StockState): { name: IconName; color: string } {
+  return { name: STATES[state].icon, color: STATES[state].iconColor };
+}
