@@ -21,7 +21,8 @@ import {
   type StockMovement,
 } from './records';
 
-export type Refusal = { ok: false; message: string | null };
+/** `reached`: an answer came from the server (a refusal), rather than none at all. */
+export type Refusal = { ok: false; message: string | null; reached: boolean };
 export type Loaded<T> = { ok: true; value: T } | Refusal;
 
 /** The server's own failure text (`message` of the answer body), if it sent one. */
@@ -32,7 +33,8 @@ function readFailureMessage(result: ApiResult): string | null {
 }
 
 function refusal(result: ApiResult): Refusal {
-  return { ok: false, message: readFailureMessage(result) };
+  const reached = typeof result.status === 'number' && result.problem !== 'NETWORK_ERROR';
+  return { ok: false, message: readFailureMessage(result), reached };
 }
 
 // A success answer is read field by field; a field that is missing or of another shape reads as empty.
