@@ -127,7 +127,7 @@ describe('product stock detail failures', () => {
   test.each([
     ['that is refused', { kind: 'status' as const, status: 500 }],
     [
-      'unknown',
+      'for an unknown product',
       { kind: 'status' as const, status: 404, body: { success: false, message: 'Product not found' } },
     ],
   ])(
