@@ -4,7 +4,8 @@
  * the server's own message when the answer had one, so a screen can show it or
  * its own fallback text.
  */
-import { fetchWithAuth, type ApiResult } from '@/core/api';
+import { fetchWithAuth } from '@/core/api';
+import { readRefusal, type Loaded } from '@/core/loaded';
 import { apiPath } from '@/core/paths';
 import { isRecord } from '@/core/readers';
 
@@ -21,32 +22,16 @@ import {
   type StockMovement,
 } from './records';
 
-/** `reached`: an answer came from the server (a refusal), rather than none at all. */
-export type Refusal = { ok: false; message: string | null; reached: boolean };
-export type Loaded<T> = { ok: true; value: T } | Refusal;
-
-/** The server's own failure text (`message` of the answer body), if it sent one. */
-function readFailureMessage(result: ApiResult): string | null {
-  const details: unknown = result.details;
-  const message = isRecord(details) ? details.message : null;
-  return typeof message === 'string' && message.trim() ? message : null;
-}
-
-function refusal(result: ApiResult): Refusal {
-  const reached = typeof result.status === 'number' && result.problem !== 'NETWORK_ERROR';
-  return { ok: false, message: readFailureMessage(result), reached };
-}
-
 // A success answer is read field by field; a field that is missing or of another shape reads as empty.
 async function read<T>(path: string, pick: (answer: Record<string, unknown>) => T): Promise<Loaded<T>> {
   const result = await fetchWithAuth(path);
-  if (result.success !== true) return refusal(result);
+  if (result.success !== true) return readRefusal(result);
   return { ok: true, value: pick(result as Record<string, unknown>) };
 }
 
 async function send(path: string, body: Record<string, unknown>): Promise<Loaded<string | null>> {
   const result = await fetchWithAuth(path, { method: 'POST', body });
-  if (result.success !== true) return refusal(result);
+  if (result.success !== true) return readRefusal(result);
   const message: unknown = result.message;
   return { ok: true, value: typeof message === 'string' ? message : null };
 }
