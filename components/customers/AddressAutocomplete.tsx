@@ -8,7 +8,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Platform, Pressable, TextInput, View } from 'react-native';
 
-import { useDebounced } from '@/core/useListLoader';
+import { useRemoteSearch, type SearchResult } from '@/core/useRemoteSearch';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { GeocodingService, type AddressSuggestion, type Coordinates } from '@/services/geocoding';
 import type { City } from '@/services/locationData';
@@ -49,8 +49,6 @@ function getCountryName(countryId: string): string {
   return COUNTRY_DISPLAY[countryId]?.name ?? countryId;
 }
 
-const isSearchable = (text: string) => text.trim().length >= MIN_SEARCH_LENGTH;
-
 const cityName = (city: City) => city.nameAr || city.name || '';
 
 export function AddressAutocomplete({
@@ -63,26 +61,12 @@ export function AddressAutocomplete({
 }: AddressAutocompleteProps) {
   const { t } = useLanguage();
   const shownPlaceholder = placeholder ?? t('customers.searchAddress');
-  const [searchText, setSearchText] = useState('');
-  const [suggestions, setSuggestions] = useState<AddressSuggestion[]>([]);
-  const [searching, setSearching] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [pageOpen, setPageOpen] = useState(false);
 
-  const textRef = useRef('');
-  // Each search (and each reset) takes a new number; only the newest answer is shown.
-  const searchNumber = useRef(0);
-  const mounted = useRef(true);
   // On the web the modal moves focus to its first control once it opens; the input takes it back.
   const focusInput = useCallback((input: TextInput | null) => {
     if (input && Platform.OS === 'web') setTimeout(() => input.focus(), 50);
   }, []);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const getCurrentCityId = (): string | number | undefined => {
     if (cityId !== undefined && cityId !== null && cityId !== '') return cityId;
@@ -90,57 +74,25 @@ export function AddressAutocomplete({
   };
   const getCurrentCountryId = (): string | undefined => countryId || undefined;
 
-  const searchAddresses = async (text: string) => {
-    const query = text.trim();
-    if (query.length < MIN_SEARCH_LENGTH) {
-      setSuggestions([]);
-      return;
-    }
-    const mine = ++searchNumber.current;
-    setSearching(true);
-    setFailed(false);
-    let result: Awaited<ReturnType<typeof GeocodingService.searchAddresses>> | null = null;
+  const searchAddresses = async (query: string): Promise<SearchResult<AddressSuggestion>> => {
     try {
-      result = await GeocodingService.searchAddresses(query, getCurrentCityId(), getCurrentCountryId());
+      const result = await GeocodingService.searchAddresses(query, getCurrentCityId(), getCurrentCountryId());
+      return result.ok ? { ok: true, results: result.data.suggestions } : { ok: false };
     } catch (error) {
       console.error('Error searching addresses:', error);
+      return { ok: false };
     }
-    if (!mounted.current || mine !== searchNumber.current) return;
-    setSearching(false);
-    // The text changed while this search ran; its own search is waiting and will answer.
-    if (textRef.current.trim() !== query) return;
-    setSuggestions(result?.ok ? result.data.suggestions : []);
-    setFailed(!result?.ok);
   };
 
-  const waiting = useDebounced((text: string) => {
-    if (isSearchable(text)) void searchAddresses(text);
-  }, ADDRESS_SEARCH_DELAY_MS);
+  const addressSearch = useRemoteSearch<AddressSuggestion>({
+    search: searchAddresses,
+    delayMs: ADDRESS_SEARCH_DELAY_MS,
+    minLength: MIN_SEARCH_LENGTH,
+  });
+  const { text: searchText, results: suggestions, searching, searchNow, reset: resetSearch } = addressSearch;
+  const failed = addressSearch.status === 'failed';
 
-  const resetSearch = () => {
-    waiting.cancel();
-    searchNumber.current += 1;
-    textRef.current = '';
-    setSearchText('');
-    setSuggestions([]);
-    setSearching(false);
-    setFailed(false);
-  };
-
-  const handleChangeText = (text: string) => {
-    textRef.current = text;
-    setSearchText(text);
-    waiting.cancel();
-    setFailed(false);
-    if (!isSearchable(text)) {
-      // An answer still on its way belongs to a text that is no longer there.
-      searchNumber.current += 1;
-      setSuggestions([]);
-      setSearching(false);
-      return;
-    }
-    waiting.schedule(text);
-  };
+  const handleChangeText = addressSearch.setText;
 
   // The form's picker may report another city while the page is open: search again at once.
   const placeKey = `${getCurrentCityId() ?? ''}|${getCurrentCountryId() ?? ''}|${cityData?.id ?? ''}|${cityData?.name ?? ''}`;
@@ -148,10 +100,7 @@ export function AddressAutocomplete({
   useEffect(() => {
     if (previousPlaceKey.current === placeKey) return;
     previousPlaceKey.current = placeKey;
-    if (isSearchable(textRef.current)) {
-      waiting.cancel();
-      void searchAddresses(textRef.current);
-    }
+    searchNow();
     // Only a change of the place starts this search.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [placeKey]);
@@ -179,9 +128,7 @@ export function AddressAutocomplete({
     onSelect?.(selection);
   };
 
-  const handleRetry = () => {
-    if (isSearchable(textRef.current)) void searchAddresses(textRef.current);
-  };
+  const handleRetry = searchNow;
 
   const suggestionKey = (suggestion: AddressSuggestion) =>
     suggestion.id !== undefined && suggestion.id !== null && suggestion.id !== ''

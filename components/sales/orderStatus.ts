@@ -5,7 +5,7 @@
  */
 import type { Ionicons } from '@expo/vector-icons';
 
-import { t as translate, type Translate } from '@/i18n/engine';
+import { t as translate, type Translate, type TranslationKey } from '@/i18n/engine';
 
 export type StatusKeySet = 'customers' | 'sales';
 
@@ -29,7 +29,7 @@ const HUES: Record<Hue, { tint: string; dark: string; icon: string }> = {
 // A quotation's grey is one step darker than the other greys, so it stands apart from "other".
 const DRAFT_GROUND = '#e5e7eb';
 
-type StateRow = { keys: Record<StatusKeySet, string>; hue: Hue };
+type StateRow = { keys: Record<StatusKeySet, TranslationKey>; hue: Hue };
 
 const STATES: Record<string, StateRow> = {
   draft: { keys: { customers: 'customers.quotation', sales: 'sales.status.draft' }, hue: 'gray' },
@@ -39,7 +39,7 @@ const STATES: Record<string, StateRow> = {
   cancel: { keys: { customers: 'customers.cancelled', sales: 'sales.status.cancel' }, hue: 'red' },
 };
 
-type InvoiceRow = { keys: Record<StatusKeySet, string>; hue: Hue; icon: IconName };
+type InvoiceRow = { keys: Record<StatusKeySet, TranslationKey>; hue: Hue; icon: IconName };
 
 const INVOICE_STATUSES: Record<string, InvoiceRow> = {
   invoiced: {

@@ -7,12 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isModuleAvailable, useModuleAvailability } from '@/core/AppContext';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Text } from '@/ui/Text';
+import type { TranslationKey } from '@/i18n/engine';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
 export type BottomTab = {
   id: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   path: string;
   icon: IconName;
   color: string;

@@ -6,7 +6,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { formatCurrency } from '@/ui/format';
 import { Text } from '@/ui/Text';
 
-import { readAmount, readPairName, type InventoryProduct } from './records';
+import { readQuantity, readPairName, type InventoryProduct } from './records';
 import {
   getStockBandColor,
   getStockState,
@@ -70,7 +70,7 @@ export function InventoryProductCard({ product, currency, onPress }: InventoryPr
             <View testID={`${testID}-quantity`} className="flex-row-reverse items-center gap-1">
               <Ionicons name={icon.name} size={16} color={icon.color} />
               <Text className="text-sm font-bold" style={{ color: colors.color }}>
-                {readAmount(product.qty_available)}
+                {readQuantity(product.qty_available)}
               </Text>
             </View>
             <Text testID={`${testID}-price`} className="text-sm font-semibold text-gray-800">

@@ -8,7 +8,7 @@ import { Text } from '@/ui/Text';
 import {
   formatMovementDate,
   formatMovementQuantity,
-  readAmount,
+  readQuantity,
   readPairName,
   type InventoryProduct,
   type StockByLocation,
@@ -59,12 +59,12 @@ export function StockStatusCard({ product }: { product: InventoryProduct }) {
       <Row
         testID="product-qty-available"
         label={t('inventory.availableQuantity')}
-        value={readAmount(product.qty_available)}
+        value={readQuantity(product.qty_available)}
       />
       <Row
         testID="product-reordering-min"
         label={t('inventory.reorderingMinQty')}
-        value={readAmount(product.reordering_min_qty)}
+        value={readQuantity(product.reordering_min_qty)}
       />
       <Row
         testID="product-sale-price"
@@ -142,7 +142,7 @@ export function ProductDetailsCard({ product }: { product: InventoryProduct }) {
       <Row
         testID="product-cost-price"
         label={t('inventory.costPrice')}
-        value={formatCurrency(readAmount(product.standard_price))}
+        value={formatCurrency(readQuantity(product.standard_price))}
       />
       <Row
         testID="product-barcode"

@@ -3,10 +3,10 @@
  * screens use. Server values may arrive as false, null or not at all; a reader
  * never trusts the shape and drops rows it cannot draw.
  */
-import { isRecord, readText } from '@/core/readers';
+import { isRecord, readAmount, readOdooDate, readPairName, readText, type IdNamePair } from '@/core/readers';
 import { readNumber } from '@/ui/numbers';
 
-export type IdNamePair = [number, string] | false;
+export { readPairName, type IdNamePair };
 
 /** A place that holds stock; `name` is what the chips show and what tells locations apart. */
 export type StockLocation = { id: number; name: string };
@@ -46,14 +46,9 @@ export type OdooSettings = {
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
-/** A quantity or amount: a finite number, else 0 (missing, null and false count as 0). */
-export function readAmount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** The display name of an id-name pair, or "". */
-export function readPairName(value: unknown): string {
-  return Array.isArray(value) && typeof value[1] === 'string' ? value[1] : '';
+/** A quantity or amount as drawn: missing, null, false or anything unreadable count as 0. */
+export function readQuantity(value: unknown): number {
+  return readAmount(value) ?? 0;
 }
 
 /** Locations in the order received, keeping only the first of each name. */
@@ -88,7 +83,7 @@ export function readStockByLocation(value: unknown): StockByLocation[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((row) => isRecord(row) && isId(row.id))
-    .map((row) => ({ id: row.id as number, name: readText(row.name), qty: readAmount(row.qty) }));
+    .map((row) => ({ id: row.id as number, name: readText(row.name), qty: readQuantity(row.qty) }));
 }
 
 export function readMovements(value: unknown): StockMovement[] {
@@ -98,7 +93,7 @@ export function readMovements(value: unknown): StockMovement[] {
     .map((row) => ({
       id: row.id as number,
       type: readText(row.type),
-      quantity: readAmount(row.quantity),
+      quantity: readQuantity(row.quantity),
       date: readText(row.date),
       location_name: readText(row.location_name),
     }));
@@ -130,17 +125,12 @@ export function formatMovementQuantity(quantity: number): string {
   return quantity > 0 ? `+${quantity}` : String(quantity);
 }
 
-const ODOO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
-
-/** A movement's date for the locale "ar-SA"; Odoo writes UTC without a zone. A text that is no date shows as it came. */
+/** A movement's date for the locale "ar-SA"; a text that is no date shows as it came. */
 export function formatMovementDate(date: string): string {
-  const match = ODOO_DATE_TIME.exec(date.trim());
-  if (!match) return date;
-  const [, year, month, day, hour = '0', minute = '0', second = '0'] = match;
-  const value = new Date(Date.UTC(+year, +month - 1, +day, +hour, +minute, +second));
-  if (Number.isNaN(value.getTime())) return date;
+  const moment = readOdooDate(date);
+  if (!moment) return date;
   try {
-    return value.toLocaleDateString('ar-SA');
+    return moment.toLocaleDateString('ar-SA');
   } catch {
     return date;
   }

@@ -5,16 +5,16 @@
  */
 import type { Ionicons } from '@expo/vector-icons';
 
-import { t as translate, type Translate } from '@/i18n/engine';
+import { t as translate, type Translate, type TranslationKey } from '@/i18n/engine';
 
-import { readAmount } from './records';
+import { readQuantity } from './records';
 
 export type StockState = 'out' | 'low' | 'in';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
 type StateRow = {
-  key: string;
+  key: TranslationKey;
   /** Pill and figure colours. */
   ground: string;
   text: string;
@@ -53,8 +53,8 @@ const STATES: Record<StockState, StateRow> = {
 
 /** Quantity and minimum as the server sends them; missing, null or false count as 0. */
 export function getStockState(quantity: unknown, minimum: unknown): StockState {
-  const q = readAmount(quantity);
-  const m = readAmount(minimum);
+  const q = readQuantity(quantity);
+  const m = readQuantity(minimum);
   if (q <= 0) return 'out';
   if (q <= m) return 'low';
   return 'in';

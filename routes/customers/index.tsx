@@ -30,6 +30,7 @@ import { useSubmitGuard } from '@/core/useSubmitGuard';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
+import type { TranslationKey } from '@/i18n/engine';
 
 type CustomerQuery = { search: string; tagId: number | null };
 
@@ -181,8 +182,8 @@ export default function CustomersPage() {
     path: string,
     method: 'POST' | 'PUT',
     body: Record<string, unknown>,
-    failedKey: string,
-    doneKey: string,
+    failedKey: TranslationKey,
+    doneKey: TranslationKey,
   ) => {
     const result = await fetchWithAuth(path, { method, body });
     if (!result.success) {

@@ -6,7 +6,7 @@
  * of variants. The same catalogue serves sales, invoices, stock and the point of
  * sale.
  */
-import type { IdName } from '../seed';
+import { round2, type IdName } from './clock';
 
 export type ProductType = 'product' | 'consu' | 'service';
 
@@ -31,6 +31,9 @@ export type CatalogueProduct = {
   image_128: string | false;
   image_url: string | false;
 };
+
+/** The seeded orders' lines refer to products by this type. */
+export type Product = CatalogueProduct;
 
 export const VAT_14_TAX_ID = 1;
 
@@ -338,8 +341,6 @@ const SERVICES: Entry[] = [
   { name: 'IT Support Visit', price: 900, type: 'service', category: 5, uom: 'hours' },
   { name: 'عقد صيانة ربع سنوي', price: 1200, type: 'service', category: 5 },
 ];
-
-const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** EAN-13 under Egypt's GS1 prefix, with a valid check digit. */
 export function ean13(id: number): string {

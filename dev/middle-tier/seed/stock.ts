@@ -4,8 +4,7 @@
  * quantities on hand are summed, so the two always agree. Quantities belong to
  * one location each: a parent location does not count its shelves.
  */
-import type { IdName } from '../seed';
-
+import { generator, type Clock, type IdName } from './clock';
 import { createProducts, PRODUCT_CATEGORIES, type CatalogueProduct } from './products';
 
 export type Warehouse = { id: number; name: string; code: string; city: string };
@@ -67,19 +66,6 @@ const INTERNAL = STOCK_LOCATIONS.filter((location) => location.usage === 'intern
 const MAIN = { cairo: 8, riyadh: 10 };
 const SHELVES = { cairo: [11, 12, 13, 9], riyadh: [14, 15] };
 
-// Deterministic generator (mulberry32), its own seed so the catalogue can grow without moving stock.
-function generator(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let x = Math.imul(state ^ (state >>> 15), 1 | state);
-    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const odooDateTime = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' ');
-
 /** Picking references per warehouse and kind, as Odoo numbers them: WH/IN/00001. */
 export class ReferenceBook {
   private counters = new Map<string, number>();
@@ -104,7 +90,8 @@ function pickTarget(random: () => number, product: CatalogueProduct): number {
   return 200 + Math.floor(random() * 800);
 }
 
-export function createStock(products: CatalogueProduct[], now: Date) {
+export function createStock(products: CatalogueProduct[], clock: Clock) {
+  const { now, odooDateTime } = clock;
   const random = generator(4401);
   const references = new ReferenceBook();
   const moves: StockMoveRecord[] = [];
@@ -209,9 +196,9 @@ function sumQuants(moves: StockMoveRecord[]): StockQuant[] {
 }
 
 /** The catalogue and its stock, as the Db holds them. */
-export function createInventorySeed(now: Date) {
+export function seedStock(clock: Clock) {
   const products = createProducts();
-  const { moves, quants, references, nextMoveId } = createStock(products, now);
+  const { moves, quants, references, nextMoveId } = createStock(products, clock);
   return {
     products,
     productCategories: PRODUCT_CATEGORIES,
