@@ -1,41 +1,41 @@
 /**
  * The search behind a picker sheet: a search runs a quiet period after the last
- * change of a non-blank text, at once on the keyboard's search key or a retry,
- * and only the answer to the latest search is shown.
+ * change of a non-blank text (as typed, untrimmed), at once on the keyboard's
+ * search key or a retry whatever the text, and only the answer to the latest
+ * search is shown. A blank text searches nothing and leaves the list as it is,
+ * which the shared remote search (which clears it) does not do.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Loaded, Refusal } from './loaded';
+import type { ApiResult } from './api';
+import type { Loaded } from './loaded';
 import { useDebounced } from './useListLoader';
 
 export type SheetSearchOptions<T> = {
   fetch: (text: string) => Promise<Loaded<T[]>>;
-  describeFailure: (refusal: Refusal) => string;
   delayMs: number;
 };
 
-export function useSheetSearch<T>({ fetch, describeFailure, delayMs }: SheetSearchOptions<T>) {
+export function useSheetSearch<T>({ fetch, delayMs }: SheetSearchOptions<T>) {
   const [text, setTextState] = useState('');
   const [items, setItems] = useState<T[]>([]);
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<ApiResult | null>(null);
   const textRef = useRef('');
   const request = useRef(0);
   const fetchRef = useRef(fetch);
-  const describeRef = useRef(describeFailure);
   useEffect(() => {
     fetchRef.current = fetch;
-    describeRef.current = describeFailure;
   });
 
   const run = useCallback(async (search: string) => {
     const mine = ++request.current;
     setLoading(true);
-    setError(null);
+    setFailure(null);
     const answer = await fetchRef.current(search);
     if (mine !== request.current) return;
     if (answer.ok) setItems(answer.value);
-    else setError(describeRef.current(answer));
+    else setFailure(answer.failure);
     setLoading(false);
   }, []);
 
@@ -70,5 +70,5 @@ export function useSheetSearch<T>({ fetch, describeFailure, delayMs }: SheetSear
     [waiting],
   );
 
-  return { text, items, loading, error, changeText, searchNow, stop };
+  return { text, items, loading, failure, changeText, searchNow, stop };
 }

@@ -125,7 +125,10 @@ describe('product stock detail', () => {
 
 describe('product stock detail failures', () => {
   test.each([
-    ['that is refused', { kind: 'status' as const, status: 500 }],
+    [
+      'that is refused',
+      { kind: 'status' as const, status: 400, body: { success: false, message: 'No access' } },
+    ],
     [
       'for an unknown product',
       { kind: 'status' as const, status: 404, body: { success: false, message: 'Product not found' } },
@@ -143,10 +146,17 @@ describe('product stock detail failures', () => {
     },
   );
 
-  test('an answer that never arrives offers a retry, which loads the product', async () => {
-    tier.current.faults.add({ path: `/inventory/products/${PRODUCT_ID}`, kind: 'drop', times: 1 });
+  test.each([
+    ['an answer that never arrives', 'Network error. Please try again', { kind: 'drop' as const }],
+    [
+      'a server error',
+      'Odoo is restarting',
+      { kind: 'status' as const, status: 500, body: { success: false, message: 'Odoo is restarting' } },
+    ],
+  ])('%s reads "%s" with a retry, which loads the product', async (_case, text, fault) => {
+    tier.current.faults.add({ path: `/inventory/products/${PRODUCT_ID}`, times: 1, ...fault });
     await openDetail(`/inventory/${PRODUCT_ID}`, 'product-not-found');
-    expect(screen.getAllByText('Network error. Please try again').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('product-not-found')).getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByTestId('product-retry'));
     expect(await screen.findByTestId('product-detail-screen')).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { Refusal } from '@/core/loaded';
+import { getFailureText } from '@/core/failures';
 import { useSheetSearch } from '@/core/useSheetSearch';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SearchSheet } from '@/ui/SearchSheet';
@@ -32,9 +32,7 @@ export function CustomerSelector({
 }: CustomerSelectorProps) {
   const { t } = useLanguage();
   const [open, setOpen] = useState(false);
-  const describeFailure = (refusal: Refusal) =>
-    refusal.reached ? (refusal.message ?? t('customers.failedToLoad')) : t('common.networkError');
-  const search = useSheetSearch({ fetch: fetchCustomerChoices, describeFailure, delayMs: SEARCH_DELAY_MS });
+  const search = useSheetSearch({ fetch: fetchCustomerChoices, delayMs: SEARCH_DELAY_MS });
 
   const handleOpen = () => {
     setOpen(true);
@@ -107,7 +105,7 @@ export function CustomerSelector({
         onClose={handleClose}
         loading={search.loading}
         loadingText={t('common.loading')}
-        error={search.error}
+        error={search.failure ? getFailureText(search.failure, t, t('customers.failedToLoad')) : null}
         retryText={t('common.retry')}
         onRetry={search.searchNow}
         items={search.items}

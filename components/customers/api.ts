@@ -1,5 +1,6 @@
 import { fetchWithAuth } from '@/core/api';
-import { readRefusal, type Loaded } from '@/core/loaded';
+import { getFailureKind } from '@/core/failures';
+import type { Loaded } from '@/core/loaded';
 
 import { readCustomers, type Customer } from './CustomerRecord';
 
@@ -10,6 +11,6 @@ export async function fetchCustomerChoices(search: string): Promise<Loaded<Custo
   const result = await fetchWithAuth(
     `/api/customers?search=${encodeURIComponent(search)}&limit=${CUSTOMER_SEARCH_LIMIT}`,
   );
-  if (result.success !== true) return readRefusal(result);
+  if (getFailureKind(result) !== null) return { ok: false, failure: result };
   return { ok: true, value: readCustomers(result.customers) };
 }

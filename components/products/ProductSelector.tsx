@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import type { Refusal } from '@/core/loaded';
+import { getFailureText } from '@/core/failures';
 import { useSheetSearch } from '@/core/useSheetSearch';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { formatCurrency } from '@/ui/format';
@@ -31,9 +31,7 @@ export function ProductSelector({
 }: ProductSelectorProps) {
   const { t } = useLanguage();
   const [open, setOpen] = useState(false);
-  const describeFailure = (refusal: Refusal) =>
-    refusal.reached ? (refusal.message ?? t('products.failedToLoad')) : t('common.networkError');
-  const search = useSheetSearch({ fetch: fetchSaleProducts, describeFailure, delayMs: SEARCH_DELAY_MS });
+  const search = useSheetSearch({ fetch: fetchSaleProducts, delayMs: SEARCH_DELAY_MS });
 
   // Every opening starts from an empty text and the unfiltered first page.
   const handleOpen = () => {
@@ -125,7 +123,7 @@ export function ProductSelector({
         onClose={closeModal}
         loading={search.loading}
         loadingText={t('common.loading')}
-        error={search.error}
+        error={search.failure ? getFailureText(search.failure, t, t('products.failedToLoad')) : null}
         retryText={t('common.retry')}
         onRetry={search.searchNow}
         items={search.items}

@@ -1,5 +1,6 @@
 import { fetchWithAuth } from '@/core/api';
-import { readRefusal, type Loaded } from '@/core/loaded';
+import { getFailureKind } from '@/core/failures';
+import type { Loaded } from '@/core/loaded';
 import { isRecord } from '@/core/readers';
 
 import type { IdNamePair } from '@/components/stock/records';
@@ -32,6 +33,6 @@ export async function fetchSaleProducts(search: string): Promise<Loaded<SaleProd
   const result = await fetchWithAuth(
     `/api/sales/products?search=${encodeURIComponent(search)}&limit=${PRODUCT_SEARCH_LIMIT}`,
   );
-  if (result.success !== true) return readRefusal(result);
+  if (getFailureKind(result) !== null) return { ok: false, failure: result };
   return { ok: true, value: readSaleProducts(result.products) };
 }

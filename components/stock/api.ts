@@ -1,11 +1,11 @@
 /**
  * Every request of the stock screens: paths, bodies and the answer fields they
- * read. Each call resolves to `Loaded`; nothing here throws. A refusal carries
- * the server's own message when the answer had one, so a screen can show it or
- * its own fallback text.
+ * read. Each call resolves to `Loaded`; nothing here throws. A failure carries
+ * its result, from which a screen takes the text to show (core/failures).
  */
-import { fetchWithAuth } from '@/core/api';
-import { readRefusal, type Loaded } from '@/core/loaded';
+import { fetchWithAuth, type ApiResult } from '@/core/api';
+import { getFailureKind } from '@/core/failures';
+import type { Loaded } from '@/core/loaded';
 import { apiPath } from '@/core/paths';
 import { isRecord } from '@/core/readers';
 
@@ -22,16 +22,19 @@ import {
   type StockMovement,
 } from './records';
 
+/** A failed result, for the screens' failure texts. */
+export type StockFailure = ApiResult;
+
 // A success answer is read field by field; a field that is missing or of another shape reads as empty.
 async function read<T>(path: string, pick: (answer: Record<string, unknown>) => T): Promise<Loaded<T>> {
   const result = await fetchWithAuth(path);
-  if (result.success !== true) return readRefusal(result);
-  return { ok: true, value: pick(result as Record<string, unknown>) };
+  if (getFailureKind(result) !== null) return { ok: false, failure: result };
+  return { ok: true, value: pick(result) };
 }
 
 async function send(path: string, body: Record<string, unknown>): Promise<Loaded<string | null>> {
   const result = await fetchWithAuth(path, { method: 'POST', body });
-  if (result.success !== true) return readRefusal(result);
+  if (getFailureKind(result) !== null) return { ok: false, failure: result };
   const message: unknown = result.message;
   return { ok: true, value: typeof message === 'string' ? message : null };
 }

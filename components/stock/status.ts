@@ -5,6 +5,8 @@
  */
 import type { Ionicons } from '@expo/vector-icons';
 
+import type { StockFailure } from './api';
+import { getFailureText } from '@/core/failures';
 import { t as translate, type Translate, type TranslationKey } from '@/i18n/engine';
 
 import { readQuantity } from './records';
@@ -74,4 +76,11 @@ export function getStockBandColor(state: StockState): string {
 
 export function getStockStatusIcon(state: StockState): { name: IconName; color: string } {
   return { name: STATES[state].icon, color: STATES[state].iconColor };
+}
+
+/** The text for a failed stock request: the stock screens' own network text, else the server's message or the fallback. */
+export function getStockFailureText(failure: StockFailure | null, t: Translate, fallback: string): string {
+  const network = t('inventory.networkError');
+  if (!failure) return network;
+  return getFailureText(failure, t, fallback, { network, timeout: network });
 }

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { fetchInventoryProduct, fetchStockHistory } from '@/components/stock/api';
+import { fetchInventoryProduct, fetchStockHistory, type ProductStock } from '@/components/stock/api';
 import { ProductImage } from '@/components/stock/InventoryProductCard';
 import {
   MovementHistoryCard,
@@ -12,80 +12,76 @@ import {
   StockStatusCard,
 } from '@/components/stock/ProductStockSections';
 import type { InventoryProduct, StockByLocation, StockMovement } from '@/components/stock/records';
-import { parseRouteId } from '@/core/paths';
+import { getStockFailureText } from '@/components/stock/status';
+import { getFailureKind } from '@/core/failures';
+import { useRecordLoader, type RecordResult } from '@/core/useRecordLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
 import { Toast } from '@/ui/Toast';
 
-// `message` null: the screen's own text, in the language shown.
-type LocalToast = { visible: boolean; message: string | null; type: string };
+type LocalToast = { visible: boolean; message: string; type: string };
 const HIDDEN_TOAST: LocalToast = { visible: false, message: '', type: '' };
 
-type Loaded = {
-  id: number;
-  attempt: number;
-  product: InventoryProduct | null;
-  /** No answer arrived at all, so the not-found view offers a retry. */
-  unreachable: boolean;
-};
+type ProductAnswer = ProductStock & { product: InventoryProduct };
+
+// A refusal or an unknown product reads "Product not found"; no answer at all offers a retry.
+const RETRY_KINDS = new Set(['network', 'timeout', 'server', 'unreadable']);
 
 export default function ProductDetailScreen() {
   const router = useRouter();
   const { t } = useLanguage();
   const params = useLocalSearchParams<{ id?: string }>();
-  const productId = parseRouteId(params.id);
-
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [locations, setLocations] = useState<StockByLocation[]>([]);
-  const [movements, setMovements] = useState<StockMovement[]>([]);
   const [toast, setToast] = useState<LocalToast>(HIDDEN_TOAST);
-  const [attempt, setAttempt] = useState(0);
-  const loading = productId !== null && (loaded?.id !== productId || loaded.attempt !== attempt);
 
-  // What is shown, for a reload that fails: the product it already shows stays.
-  const loadedRef = useRef<Loaded | null>(null);
-  useEffect(() => {
-    loadedRef.current = loaded;
+  const loadProductDetails = useCallback(async (id: number): Promise<RecordResult<ProductAnswer>> => {
+    const answer = await fetchInventoryProduct(id);
+    if (!answer.ok) return { ok: false, failure: answer.failure };
+    const { product, locations: stock } = answer.value;
+    return product ? { ok: true, record: { product, locations: stock } } : { ok: false, notFound: true };
+  }, []);
+
+  const details = useRecordLoader<ProductAnswer>({
+    id: params.id,
+    fetchRecord: loadProductDetails,
+    // An answer without its list leaves the one shown.
+    onLoaded: (answer) => {
+      if (answer.locations) setLocations(answer.locations);
+    },
+    // A failed reload keeps the product on screen and says why.
+    onFailed: (failure) => {
+      if (details.record) {
+        setToast({
+          visible: true,
+          message: getStockFailureText(failure, t, t('inventory.networkError')),
+          type: 'error',
+        });
+      }
+    },
   });
 
-  useEffect(() => {
-    if (productId === null) return undefined;
-    // Answers for an id the screen has left behind are dropped.
-    let active = true;
-    const loadProductDetails = async () => {
-      const answer = await fetchInventoryProduct(productId);
-      if (!active) return;
-      const shown = loadedRef.current?.id === productId ? loadedRef.current.product : null;
-      if (answer.ok) {
-        const { product, locations: stock } = answer.value;
-        setLoaded({ id: productId, attempt, product: product ?? shown, unreachable: false });
-        if (stock) setLocations(stock);
-        return;
-      }
-      if (shown) setToast({ visible: true, message: answer.message, type: 'error' });
-      setLoaded({ id: productId, attempt, product: shown, unreachable: !answer.reached });
-    };
-    const loadStockHistory = async () => {
-      const answer = await fetchStockHistory(productId);
-      if (active && answer.ok) setMovements(answer.value);
-    };
-    void loadProductDetails();
-    void loadStockHistory();
-    return () => {
-      active = false;
-    };
-  }, [productId, attempt]);
+  const loadStockHistory = useCallback(async (id: number): Promise<RecordResult<StockMovement[]>> => {
+    const answer = await fetchStockHistory(id);
+    return answer.ok ? { ok: true, record: answer.value } : { ok: false, failure: answer.failure };
+  }, []);
 
-  const product = loaded?.id === productId ? loaded.product : null;
+  const history = useRecordLoader<StockMovement[]>({ id: params.id, fetchRecord: loadStockHistory });
+
+  const productId = details.id;
+  const product = details.record?.product ?? null;
+  const movements = history.record ?? [];
   const push = (form: string) => router.push(`/inventory/${form}?productId=${productId}`);
   const handleAdjustmentPress = () => push('adjustment');
   const handleTransferPress = () => push('transfer');
   const handleRefundPress = () => push('refund');
-  const handleRetry = () => setAttempt((value) => value + 1);
+  const handleRetry = () => {
+    void details.reload();
+    void history.reload();
+  };
 
-  if (loading) {
+  if (details.status === 'loading') {
     return (
       <View testID="product-detail-loading" className="flex-1 items-center justify-center bg-gray-50">
         <ActivityIndicator size="large" color="#2563eb" />
@@ -94,12 +90,15 @@ export default function ProductDetailScreen() {
   }
 
   if (!product) {
-    const unreachable = !!loaded?.unreachable;
+    const kind = details.failure ? getFailureKind(details.failure) : null;
+    const unreachable = kind !== null && RETRY_KINDS.has(kind);
     return (
       <View testID="product-not-found" className="flex-1 items-center justify-center bg-gray-50 p-8">
         <Ionicons name={unreachable ? 'cloud-offline-outline' : 'cube-outline'} size={56} color="#9ca3af" />
         <Text textCenter className="mt-3 text-base text-gray-600">
-          {unreachable ? t('inventory.networkError') : t('inventory.productNotFound')}
+          {unreachable
+            ? getStockFailureText(details.failure, t, t('inventory.networkError'))
+            : t('inventory.productNotFound')}
         </Text>
         <View className="mt-4 gap-3">
           {unreachable ? (
@@ -159,7 +158,7 @@ export default function ProductDetailScreen() {
       </ScrollView>
       <Toast
         visible={toast.visible}
-        message={toast.message ?? t('inventory.networkError')}
+        message={toast.message}
         type={toast.type}
         onDismiss={() => setToast((current) => ({ ...current, visible: false }))}
       />

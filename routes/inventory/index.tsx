@@ -3,15 +3,22 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, TextInput, View } from 'react-native';
 
-import { fetchCompanySettings, fetchInventoryProducts, fetchLocations } from '@/components/stock/api';
+import {
+  fetchCompanySettings,
+  fetchInventoryProducts,
+  fetchLocations,
+  type StockFailure,
+} from '@/components/stock/api';
 import { InventoryProductCard } from '@/components/stock/InventoryProductCard';
 import { LocationChips } from '@/components/stock/LocationChips';
+import { getStockFailureText } from '@/components/stock/status';
 import {
   getCompanyCurrency,
   type InventoryProduct,
   type OdooSettings,
   type StockLocation,
 } from '@/components/stock/records';
+import { getServerMessage } from '@/core/failures';
 import { useListLoader, type PageResult } from '@/core/useListLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
@@ -34,25 +41,22 @@ export default function InventoryScreen() {
   const [searchText, setSearchText] = useState('');
   // The text as typed, for the list that follows the first location's arrival.
   const searchRef = useRef('');
-  // Whether any list has arrived; a failure before that draws the failed view.
-  const [listState, setListState] = useState<'idle' | 'loaded' | 'failed'>('idle');
-  const listRequest = useRef(0);
 
   const showError = useCallback((message: string) => setToast({ visible: true, message, type: 'error' }), []);
 
   const fetchProductsPage = useCallback(
     async (query: ProductQuery): Promise<PageResult<InventoryProduct>> => {
-      const mine = ++listRequest.current;
       const answer = await fetchInventoryProducts(query.search, query.locationId);
-      if (mine !== listRequest.current) return answer.ok ? { ok: true, rows: answer.value } : { ok: false };
-      if (!answer.ok) {
-        showError(answer.message ?? t('inventory.networkError'));
-        setListState((state) => (state === 'loaded' ? state : 'failed'));
-        return { ok: false };
-      }
-      setListState('loaded');
-      return { ok: true, rows: answer.value, hasMore: false };
+      return answer.ok
+        ? { ok: true, rows: answer.value, hasMore: false }
+        : { ok: false, failure: answer.failure };
     },
+    [],
+  );
+
+  // The list keeps what it showed; the failure is told in the toast.
+  const handleListFailed = useCallback(
+    (failure: StockFailure | null) => showError(getStockFailureText(failure, t, t('inventory.networkError'))),
     [showError, t],
   );
 
@@ -60,7 +64,9 @@ export default function InventoryScreen() {
     fetchPage: fetchProductsPage,
     getId: (product) => product.id,
     initialQuery: INITIAL_QUERY,
+    // Every product of the answer is drawn; there is no next page.
     pageSize: Number.MAX_SAFE_INTEGER,
+    onFailed: handleListFailed,
   });
   const { load, query } = products;
 
@@ -72,8 +78,8 @@ export default function InventoryScreen() {
   const loadLocations = useCallback(async () => {
     const answer = await fetchLocations();
     if (!answer.ok) {
-      showError(answer.message ?? t('inventory.networkError'));
-      return;
+      showError(getStockFailureText(answer.failure, t, t('inventory.networkError')));
+      return null;
     }
     setLocations(answer.value);
     return answer.value[0] ?? null;
@@ -82,7 +88,7 @@ export default function InventoryScreen() {
   const loadSettings = useCallback(async () => {
     const answer = await fetchCompanySettings();
     if (!answer.ok) {
-      console.warn('Settings API returned an error:', answer.message);
+      console.warn('Settings API returned an error:', getServerMessage(answer.failure));
       return;
     }
     setSettings(answer.value);
@@ -121,7 +127,6 @@ export default function InventoryScreen() {
   };
 
   const handleRetry = () => {
-    setListState('idle');
     void loadProducts({ search: searchText, locationId: query.locationId });
   };
 
@@ -148,19 +153,20 @@ export default function InventoryScreen() {
   );
 
   const renderBody = () => {
-    if ((products.loading || listState === 'idle') && !products.refreshing) {
+    const { status } = products;
+    if ((status === 'idle' || status === 'loading') && !products.refreshing) {
       return (
         <View testID="inventory-loading" className="flex-1 items-center justify-center">
           <ActivityIndicator size="large" color="#2563eb" />
         </View>
       );
     }
-    if (listState === 'failed' && products.items.length === 0) {
+    if (status === 'failed' && products.items.length === 0) {
       return (
         <View testID="inventory-failed" className="flex-1 items-center justify-center p-8">
           <Ionicons name="cloud-offline-outline" size={56} color="#9ca3af" />
           <Text textCenter className="mt-3 text-base text-gray-600">
-            {t('inventory.networkError')}
+            {getStockFailureText(products.failure, t, t('inventory.networkError'))}
           </Text>
           <Pressable
             testID="inventory-retry"
