@@ -1,9 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { Text } from '@/ui/Text';
 
 import type { StockLocation } from './records';
+import type { LocationsStatus } from './useStockForm';
 
 const FILLS = {
   blue: 'bg-blue-600 border-blue-600',
@@ -60,4 +62,48 @@ export function LocationChips({
       </ScrollView>
     </View>
   );
+}
+
+export type LocationsRowProps = LocationChipsProps & {
+  status: LocationsStatus;
+  /** The text for a failed load; the row offers a retry beside it. */
+  failureText: string;
+  onRetry: () => void;
+};
+
+/** The location chips of a form, or what stands in their place while they load, failed or are none. */
+export function LocationsRow({ status, failureText, onRetry, ...chips }: LocationsRowProps) {
+  const { t } = useLanguage();
+  if (status === 'loading') {
+    return (
+      <View testID={`${chips.testID}-loading`} className="items-end px-4 py-2">
+        <ActivityIndicator size="small" color="#2563eb" />
+      </View>
+    );
+  }
+  if (status === 'failed') {
+    return (
+      <View testID={`${chips.testID}-failed`} className="flex-row-reverse items-center gap-3 px-4 py-2">
+        <Text className="text-sm text-red-600" style={{ flex: 1 }}>
+          {failureText}
+        </Text>
+        <Pressable
+          testID={`${chips.testID}-retry`}
+          accessibilityRole="button"
+          onPress={onRetry}
+          className="rounded-lg bg-blue-600 px-3 py-2"
+        >
+          <Text className="text-sm font-medium text-white">{t('common.retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (chips.locations.length === 0) {
+    return (
+      <Text testID={`${chips.testID}-empty`} className="px-4 py-2 text-sm text-gray-500">
+        {t('inventory.noLocations')}
+      </Text>
+    );
+  }
+  return <LocationChips {...chips} />;
 }

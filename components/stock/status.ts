@@ -6,7 +6,7 @@
 import type { Ionicons } from '@expo/vector-icons';
 
 import type { StockFailure } from './api';
-import { getFailureText } from '@/core/failures';
+import { getFailureKind, getFailureText } from '@/core/failures';
 import { t as translate, type Translate, type TranslationKey } from '@/i18n/engine';
 
 import { readQuantity } from './records';
@@ -83,4 +83,10 @@ export function getStockFailureText(failure: StockFailure | null, t: Translate, 
   const network = t('inventory.networkError');
   if (!failure) return network;
   return getFailureText(failure, t, fallback, { network, timeout: network });
+}
+
+/** No answer came (or none that could be read): the forms then tell it in a toast. */
+export function isUnanswered(failure: StockFailure): boolean {
+  const kind = getFailureKind(failure);
+  return kind === 'network' || kind === 'timeout' || kind === 'unreadable';
 }
