@@ -22,8 +22,16 @@ const CASES: [string, Omit<Fault, 'path'> | null, FailureKind | null][] = [
     { kind: 'status', status: 400, body: { success: false, code: 'NOT_FOUND' } },
     'notFound',
   ],
-  ['a 422', { kind: 'status', status: 422, body: { success: false, message: 'Name is required' } }, 'refused'],
-  ['success false inside a 200', { kind: 'status', status: 200, body: { success: false, message: 'No' } }, 'refused'],
+  [
+    'a 422',
+    { kind: 'status', status: 422, body: { success: false, message: 'Name is required' } },
+    'refused',
+  ],
+  [
+    'success false inside a 200',
+    { kind: 'status', status: 200, body: { success: false, message: 'No' } },
+    'refused',
+  ],
   ['a 500', { kind: 'status', status: 500 }, 'server'],
   ['a 503 without a body', { kind: 'empty', status: 503 }, 'server'],
   ['a 200 with bad JSON', { kind: 'malformed' }, 'unreadable'],
@@ -70,9 +78,21 @@ describe('failure text', () => {
   test.each([
     ['network', { kind: 'drop' }, t('common.networkError')],
     ['session ended', { kind: 'unauthorized' }, SESSION_ENDED_TEXT],
-    ['refusal with a message', { kind: 'status', status: 422, body: { success: false, message: 'Name is required' } }, 'Name is required'],
-    ['refusal with a blank message', { kind: 'status', status: 400, body: { success: false, message: '  ' } }, FALLBACK],
-    ['refusal with a message that is no text', { kind: 'status', status: 400, body: { message: { a: 1 } } }, FALLBACK],
+    [
+      'refusal with a message',
+      { kind: 'status', status: 422, body: { success: false, message: 'Name is required' } },
+      'Name is required',
+    ],
+    [
+      'refusal with a blank message',
+      { kind: 'status', status: 400, body: { success: false, message: '  ' } },
+      FALLBACK,
+    ],
+    [
+      'refusal with a message that is no text',
+      { kind: 'status', status: 400, body: { message: { a: 1 } } },
+      FALLBACK,
+    ],
     ['server error without a message', { kind: 'status', status: 500, body: { success: false } }, FALLBACK],
     ['unreadable answer', { kind: 'malformed' }, t('common.unreadableAnswer')],
   ] as [string, Omit<Fault, 'path'>, string][])('%s', async (_name, fault, text) => {

@@ -10,13 +10,7 @@ import { SESSION_ENDED_TEXT, type ApiResponse, type ApiResult } from './api';
 import { isRecord } from './readers';
 
 export type FailureKind =
-  | 'network'
-  | 'timeout'
-  | 'sessionEnded'
-  | 'notFound'
-  | 'refused'
-  | 'server'
-  | 'unreadable';
+  'network' | 'timeout' | 'sessionEnded' | 'notFound' | 'refused' | 'server' | 'unreadable';
 
 /** What `t` of the language provider accepts; kept loose so core does not depend on the dictionaries. */
 type TranslateFallback = (key: never, fallback: string) => string;
@@ -68,11 +62,16 @@ export function getFailureKind(outcome: Outcome): FailureKind | null {
   return getKindOfStatus(outcome.status >= 300 ? outcome.status : 400, body);
 }
 
+const GENERIC_ERROR = 'An error occurred';
+
 /** The server's own message of a failure, or "" when it sent none (a problem code is no message). */
 export function getServerMessage(outcome: Outcome): string {
-  const body = getFailureBody(outcome);
-  const message = body?.message;
-  return typeof message === 'string' ? message.trim() : '';
+  const message = getFailureBody(outcome)?.message;
+  if (typeof message === 'string' && message.trim()) return message.trim();
+  if (isResponse(outcome)) return '';
+  // The envelope's `error` is the body's message, else the problem code, else the generic text.
+  const { error, problem } = outcome;
+  return typeof error === 'string' && error !== problem && error !== GENERIC_ERROR ? error.trim() : '';
 }
 
 export const NETWORK_TEXT_KEY = 'common.networkError';

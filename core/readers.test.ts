@@ -12,12 +12,22 @@ describe('amounts', () => {
     expect(readAmount(value)).toBe(amount);
   });
 
-  test.each([[''], ['  '], ['12 EGP'], ['1e3'], ['0x10'], ['1,500'], [NaN], [Infinity], [false], [null], [undefined], [[1]]])(
-    '%p is no amount',
-    (value) => {
-      expect(readAmount(value)).toBeNull();
-    },
-  );
+  test.each([
+    [''],
+    ['  '],
+    ['12 EGP'],
+    ['1e3'],
+    ['0x10'],
+    ['1,500'],
+    [NaN],
+    [Infinity],
+    [false],
+    [null],
+    [undefined],
+    [[1]],
+  ])('%p is no amount', (value) => {
+    expect(readAmount(value)).toBeNull();
+  });
 });
 
 describe('id-name pairs', () => {
@@ -29,12 +39,18 @@ describe('id-name pairs', () => {
     expect(readIdNamePair(value)).toEqual(pair);
   });
 
-  test.each([[false], [null], [[]], [[0, 'Zero']], [['7', 'Text id']], [[1.5, 'Half']], [{ id: 7, name: 'x' }], ['7']])(
-    '%p is no pair',
-    (value) => {
-      expect(readIdNamePair(value)).toBeNull();
-    },
-  );
+  test.each([
+    [false],
+    [null],
+    [[]],
+    [[0, 'Zero']],
+    [['7', 'Text id']],
+    [[1.5, 'Half']],
+    [{ id: 7, name: 'x' }],
+    ['7'],
+  ])('%p is no pair', (value) => {
+    expect(readIdNamePair(value)).toBeNull();
+  });
 });
 
 describe("Odoo's UTC date text", () => {

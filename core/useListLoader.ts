@@ -20,8 +20,7 @@ import type { ApiResult } from './api';
  * `failure`: the failed result, so the screen can show its failure text.
  */
 export type PageResult<T> =
-  | { ok: true; rows: T[]; hasMore?: boolean; received?: number }
-  | { ok: false; failure?: ApiResult };
+  { ok: true; rows: T[]; hasMore?: boolean; received?: number } | { ok: false; failure?: ApiResult };
 
 export type ListStatus = 'idle' | 'loading' | 'ready' | 'failed';
 

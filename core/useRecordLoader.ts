@@ -14,7 +14,8 @@ import type { ApiResult } from './api';
 import { getFailureKind } from './failures';
 import { parseRouteId } from './paths';
 
-export type RecordResult<T> = { ok: true; record: T } | { ok: false; failure?: ApiResult; notFound?: boolean };
+export type RecordResult<T> =
+  { ok: true; record: T } | { ok: false; failure?: ApiResult; notFound?: boolean };
 
 export type RecordStatus = 'loading' | 'ready' | 'notFound' | 'failed';
 
@@ -68,34 +69,30 @@ export function useRecordLoader<T>({
   }, []);
 
   // Asks for the record and settles the state; the caller has already shown the loading state.
-  const fetchLatest = useCallback(
-    async (recordId: number) => {
-      const mine = ++generation.current;
-      let result: RecordResult<T>;
-      try {
-        result = await latest.current.fetchRecord(recordId);
-      } catch {
-        result = { ok: false };
-      }
-      if (mine !== generation.current || !mounted.current) return false;
-      setRefreshing(false);
-      if (result.ok) {
-        setRecord(result.record);
-        setFailure(null);
-        setStatus('ready');
-        latest.current.onLoaded?.(result.record);
-        return true;
-      }
-      const failed = result.failure ?? null;
-      const next =
-        result.notFound || (failed && getFailureKind(failed) === 'notFound') ? 'notFound' : 'failed';
-      setFailure(failed);
-      setStatus(next);
-      latest.current.onFailed?.(failed, next);
-      return false;
-    },
-    [],
-  );
+  const fetchLatest = useCallback(async (recordId: number) => {
+    const mine = ++generation.current;
+    let result: RecordResult<T>;
+    try {
+      result = await latest.current.fetchRecord(recordId);
+    } catch {
+      result = { ok: false };
+    }
+    if (mine !== generation.current || !mounted.current) return false;
+    setRefreshing(false);
+    if (result.ok) {
+      setRecord(result.record);
+      setFailure(null);
+      setStatus('ready');
+      latest.current.onLoaded?.(result.record);
+      return true;
+    }
+    const failed = result.failure ?? null;
+    const next = result.notFound || (failed && getFailureKind(failed) === 'notFound') ? 'notFound' : 'failed';
+    setFailure(failed);
+    setStatus(next);
+    latest.current.onFailed?.(failed, next);
+    return false;
+  }, []);
 
   const reload = useCallback(
     async (options: { refresh?: boolean } = {}) => {

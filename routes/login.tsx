@@ -9,7 +9,7 @@
  * address voids the running one, and only the latest answer is applied, so the
  * check flags always describe the address the form holds.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';

@@ -4,14 +4,15 @@
  * A search waits 1000 ms after the last change; the page ends showing the
  * answer for the text in the input, never one for an older text.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Platform, Pressable, TextInput, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, type TextInput, View } from 'react-native';
 
 import { useRemoteSearch, type SearchResult } from '@/core/useRemoteSearch';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { GeocodingService, type AddressSuggestion, type Coordinates } from '@/services/geocoding';
 import type { City } from '@/services/locationData';
+import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 
 import { AddressNotice } from './AddressNotice';
@@ -267,43 +268,20 @@ export function AddressAutocomplete({
             </View>
           </View>
 
-          <View className="m-4 flex-row items-center rounded-xl border border-gray-300 px-3">
-            {searching ? (
-              <ActivityIndicator testID="address-search-spinner" size="small" color="#2563EB" />
-            ) : null}
-            {searchText ? (
-              <Pressable
-                testID="address-search-clear"
-                accessibilityRole="button"
-                onPress={resetSearch}
-                className="mx-1 h-6 w-6 items-center justify-center rounded-full bg-gray-300"
-              >
-                <Ionicons name="close" size={14} color="#ffffff" />
-              </Pressable>
-            ) : null}
-            <TextInput
-              testID="address-search-input"
-              value={searchText}
-              onChangeText={handleChangeText}
-              placeholder={shownPlaceholder}
-              placeholderTextColor="#9CA3AF"
-              ref={focusInput}
-              autoFocus
-              autoCorrect={false}
-              autoCapitalize="none"
-              spellCheck={false}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                textAlign: 'right',
-                writingDirection: 'rtl',
-                paddingVertical: 10,
-                paddingHorizontal: 8,
-                fontFamily: 'Cairo_400Regular',
-              }}
-            />
-            <Ionicons name="search" size={20} color="#6B7280" />
-          </View>
+          <SearchField
+            testID="address-search-input"
+            clearTestID="address-search-clear"
+            onClear={resetSearch}
+            busy={searching}
+            busyTestID="address-search-spinner"
+            className="m-4"
+            value={searchText}
+            onChangeText={handleChangeText}
+            placeholder={shownPlaceholder}
+            inputRef={focusInput}
+            autoFocus
+            rtl
+          />
           <Text className="px-4 pb-2 text-xs text-gray-400">{t('common.searchWillStartAutomatically')}</Text>
 
           {renderResults()}

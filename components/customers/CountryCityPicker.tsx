@@ -4,13 +4,14 @@
  * country's default city, and reports the city it lands on to its owner without
  * any tap. Only the user's own taps are written back to the device.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, View } from 'react-native';
 
 import { readStoredText, selectedCityKey, STORAGE_KEYS, writeStoredText } from '@/core/storage';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LocationDataService, type City, type Country } from '@/services/locationData';
+import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 
 import { AddressNotice } from './AddressNotice';
@@ -417,25 +418,13 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
               </Pressable>
             ) : null}
           </PickerWindowHeader>
-          <View className="m-4 flex-row items-center rounded-xl border border-gray-300 px-3">
-            <TextInput
-              testID="city-picker-search"
-              value={searchText}
-              onChangeText={setSearchText}
-              placeholder={t('common.searchForCity')}
-              placeholderTextColor="#9CA3AF"
-              autoCorrect={false}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                textAlign: 'right',
-                paddingVertical: 10,
-                paddingHorizontal: 8,
-                fontFamily: 'Cairo_400Regular',
-              }}
-            />
-            <Ionicons name="search" size={20} color="#6B7280" />
-          </View>
+          <SearchField
+            testID="city-picker-search"
+            className="m-4"
+            value={searchText}
+            onChangeText={setSearchText}
+            placeholder={t('common.searchForCity')}
+          />
           <FlatList
             data={filteredCities}
             keyExtractor={(city) => String(city.id)}

@@ -3,9 +3,10 @@
  * pill colours and icon. Each screen names its own key set; the hues and icons
  * are the same everywhere.
  */
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { t as translate, type Translate, type TranslationKey } from '@/i18n/engine';
+import type { PillColors } from '@/ui/StatusPill';
 
 export type StatusKeySet = 'customers' | 'sales';
 
@@ -13,7 +14,7 @@ type Hue = 'gray' | 'blue' | 'green' | 'purple' | 'red' | 'yellow' | 'orange';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-export type PillColors = { backgroundColor: string; color: string };
+export type { PillColors } from '@/ui/StatusPill';
 
 // Shade 100 for the ground, 800 for the text; the icon colour follows the hue.
 const HUES: Record<Hue, { tint: string; dark: string; icon: string }> = {

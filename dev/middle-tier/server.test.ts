@@ -50,6 +50,7 @@ function sendRaw(
 }
 
 // Answer bodies are read loosely: the tests look into them by path.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = any;
 
 async function send(

@@ -198,7 +198,11 @@ export async function startMiddleTier(options: MiddleTierOptions = {}): Promise<
       path: apiPath,
       query,
       params: found.params,
-      body,
+      // Routes read fields of an object; any other JSON (a list, a number) carries none.
+      body:
+        body && typeof body === 'object' && !Array.isArray(body)
+          ? (body as Record<string, unknown>)
+          : undefined,
       headers: req.headers,
       user,
     };
