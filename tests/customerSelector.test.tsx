@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomerSelector, type CustomerSelectorProps } from '@/components/customers/CustomerSelector';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
@@ -10,6 +11,11 @@ import { startTestMiddleTier } from './helpers/middleTier';
 const tier = startTestMiddleTier({ signedIn: true });
 
 testInEnglish('all');
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -20,9 +26,11 @@ const searches = () =>
 function renderSelector(props: Partial<CustomerSelectorProps> = {}) {
   const onChange = jest.fn();
   render(
-    <LanguageProvider>
-      <CustomerSelector onChange={onChange} {...props} />
-    </LanguageProvider>,
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <LanguageProvider>
+        <CustomerSelector onChange={onChange} {...props} />
+      </LanguageProvider>
+    </SafeAreaProvider>,
   );
   return onChange;
 }
@@ -58,7 +66,7 @@ describe('the customer selector', () => {
     expect(searches()).toHaveLength(1);
     await act(() => jest.advanceTimersByTimeAsync(1));
     jest.useRealTimers();
-    fireEvent.press(await screen.findByTestId(`customer-selector-option-${customer.id}`));
+    fireEvent.press(await screen.findByTestId(`customer-selector-sheet-row-${customer.id}`));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange.mock.calls[0][0]).toMatchObject({ id: customer.id, name: customer.name });
     // The field shows what the owner passes back, not the pick itself.
@@ -75,11 +83,11 @@ describe('the customer selector', () => {
     fireEvent.changeText(searchField(), 'Mona');
     fireEvent(searchField(), 'submitEditing');
     await waitFor(() => expect(searches()).toHaveLength(2));
-    const shown = await screen.findAllByTestId(/^customer-selector-option-/);
-    fireEvent.press(screen.getByTestId('customer-selector-sheet-clear'));
+    const shown = await screen.findAllByTestId(/^customer-selector-sheet-row-/);
+    fireEvent.press(screen.getByTestId('customer-selector-sheet-search-clear'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(searches()).toHaveLength(2);
-    expect(screen.getAllByTestId(/^customer-selector-option-/)).toHaveLength(shown.length);
+    expect(screen.getAllByTestId(/^customer-selector-sheet-row-/)).toHaveLength(shown.length);
     fireEvent(searchField(), 'submitEditing');
     await waitFor(() => expect(searches().at(-1)).toEqual({ search: '', limit: '20' }));
   });
@@ -94,7 +102,7 @@ describe('the customer selector', () => {
     });
     renderSelector();
     fireEvent.press(screen.getByTestId('customer-selector'));
-    const row = await screen.findByTestId('customer-selector-option-9');
+    const row = await screen.findByTestId('customer-selector-sheet-row-9');
     expect(row).toHaveTextContent('Walk-in');
     expect(within(row).getAllByText(/.+/)).toHaveLength(1);
     fireEvent.changeText(searchField(), 'nobody by this name');
@@ -119,7 +127,7 @@ describe('the customer selector', () => {
     fireEvent.press(screen.getByTestId('customer-selector'));
     expect(await screen.findByText(text)).toBeTruthy();
     fireEvent.press(screen.getByTestId('customer-selector-sheet-retry'));
-    expect((await screen.findAllByTestId(/^customer-selector-option-/)).length).toBeGreaterThan(0);
+    expect((await screen.findAllByTestId(/^customer-selector-sheet-row-/)).length).toBeGreaterThan(0);
     expect(searches()).toHaveLength(2);
     expect(onChange).not.toHaveBeenCalled();
   });

@@ -28,7 +28,7 @@ async function openForm(path = `/inventory/adjustment?productId=${PRODUCT_ID}`) 
 
 async function pickProduct(id = 1) {
   fireEvent.press(screen.getByTestId('product-selector'));
-  fireEvent.press(await screen.findByTestId(`product-selector-option-${id}`));
+  fireEvent.press(await screen.findByTestId(`product-selector-sheet-row-${id}`));
   await screen.findByTestId('product-field');
 }
 

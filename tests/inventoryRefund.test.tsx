@@ -31,7 +31,7 @@ async function chooseCustomer(id = CUSTOMER_ID) {
   fireEvent.press(screen.getByTestId('customer-selector'));
   fireEvent.changeText(screen.getByTestId('customer-selector-sheet-search'), customer.name);
   fireEvent(screen.getByTestId('customer-selector-sheet-search'), 'submitEditing');
-  fireEvent.press(await screen.findByTestId(`customer-selector-option-${id}`));
+  fireEvent.press(await screen.findByTestId(`customer-selector-sheet-row-${id}`));
   await waitFor(() => expect(screen.getByTestId('customer-selector-value')).toHaveTextContent(customer.name));
   return customer;
 }

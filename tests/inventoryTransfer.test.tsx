@@ -166,7 +166,7 @@ describe('what the source holds', () => {
     expect(screen.queryByTestId('transfer-available')).toBeNull();
     tier.current.faults.add({ path: '/inventory/stock', kind: 'status', status: 500, times: 1 });
     fireEvent.press(screen.getByTestId('product-selector'));
-    fireEvent.press(await screen.findByTestId('product-selector-option-1'));
+    fireEvent.press(await screen.findByTestId('product-selector-sheet-row-1'));
     await waitFor(() => expect(availableText()).toBe(' (Available: 5)'));
     await submitAndSee('6', 'The available quantity at the source location is only 5');
   });

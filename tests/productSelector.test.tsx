@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProductSelector } from '@/components/products/ProductSelector';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
@@ -10,6 +11,11 @@ import { startTestMiddleTier } from './helpers/middleTier';
 const tier = startTestMiddleTier({ signedIn: true });
 
 testInEnglish('all');
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -22,16 +28,18 @@ const searches = () =>
 function renderSelector() {
   const onSelect = jest.fn();
   render(
-    <LanguageProvider>
-      <ProductSelector onSelect={onSelect} />
-    </LanguageProvider>,
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <LanguageProvider>
+        <ProductSelector onSelect={onSelect} />
+      </LanguageProvider>
+    </SafeAreaProvider>,
   );
   return onSelect;
 }
 
 async function openSheet() {
   fireEvent.press(screen.getByTestId('product-selector'));
-  await screen.findByTestId('product-selector-option-1');
+  await screen.findByTestId('product-selector-sheet-row-1');
 }
 
 const type = (text: string) =>
@@ -67,7 +75,7 @@ describe('the product selector', () => {
     type('');
     await wait(600);
     expect(searches()).toHaveLength(1);
-    expect(screen.getByTestId('product-selector-option-1')).toBeTruthy();
+    expect(screen.getByTestId('product-selector-sheet-row-1')).toBeTruthy();
     jest.useRealTimers();
     type(' a&b ');
     fireEvent(screen.getByTestId('product-selector-sheet-search'), 'submitEditing');
@@ -81,7 +89,7 @@ describe('the product selector', () => {
     type('Office Chair');
     fireEvent(screen.getByTestId('product-selector-sheet-search'), 'submitEditing');
     await waitFor(() => expect(searches()).toHaveLength(2));
-    fireEvent.press(await screen.findByTestId('product-selector-option-1'));
+    fireEvent.press(await screen.findByTestId('product-selector-sheet-row-1'));
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.calls[0][0]).toMatchObject({ id: 1, name: 'Office Chair', currency_id: [1, 'EGP'] });
     await waitFor(() => expect(screen.queryByTestId('product-selector-sheet')).toBeNull());
@@ -90,7 +98,7 @@ describe('the product selector', () => {
     expect(searches().at(-1)).toEqual({ search: '', limit: '20' });
   });
 
-  test('a row shows its code tag only when it has one, and its price in its currency or the default', async () => {
+  test('a row shows the reference only when there is one, and the price in its currency or the default', async () => {
     tier.current.faults.add({
       path: '/sales/products',
       kind: 'status',
@@ -105,14 +113,12 @@ describe('the product selector', () => {
     });
     renderSelector();
     await openSheet();
-    const price = (id: number) =>
-      String(screen.getByTestId(`product-selector-option-${id}-price`).props.children).replace(
-        /\u00a0/g,
-        ' ',
-      );
-    expect(within(screen.getByTestId('product-selector-option-1-code')).getByText('QV-1')).toBeTruthy();
-    expect(screen.queryByTestId('product-selector-option-2-code')).toBeNull();
-    expect([price(1), price(2)]).toEqual(['SAR 240.00', 'EGP 60.00']);
+    const line = (id: number) =>
+      within(screen.getByTestId(`product-selector-sheet-row-${id}`))
+        .getAllByText(/.+/)
+        .map((node) => String(node.props.children).replace(/\u00a0/g, ' '));
+    expect(line(1)).toEqual(['Dates Box', 'QV-1 · SAR 240.00']);
+    expect(line(2)).toEqual(['Mint Tea', 'EGP 60.00']);
   });
 
   test.each([
@@ -137,7 +143,7 @@ describe('the product selector', () => {
     fireEvent.press(screen.getByTestId('product-selector'));
     expect(await screen.findByText(text)).toBeTruthy();
     fireEvent.press(screen.getByTestId('product-selector-sheet-retry'));
-    expect(await screen.findByTestId('product-selector-option-1')).toBeTruthy();
+    expect(await screen.findByTestId('product-selector-sheet-row-1')).toBeTruthy();
     expect(onSelect).not.toHaveBeenCalled();
   });
 
@@ -151,7 +157,7 @@ describe('the product selector', () => {
     expect(await screen.findByText('Laptop Core i5 8GB', {}, { timeout: 3000 })).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(searches()).toHaveLength(2);
-    expect(screen.queryByTestId('product-selector-option-1')).toBeNull();
+    expect(screen.queryByTestId('product-selector-sheet-row-1')).toBeNull();
     expect(screen.getByText('Laptop Core i5 8GB')).toBeTruthy();
   });
 });

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { getFailureText } from '@/core/failures';
-import { useSheetSearch } from '@/core/useSheetSearch';
+import { usePickerSearch } from '@/core/usePickerSearch';
 import { useLanguage } from '@/i18n/LanguageProvider';
-import { SearchSheet } from '@/ui/SearchSheet';
+import { colors } from '@/ui/colors';
+import { PickerSheet } from '@/ui/PickerSheet';
 import { Text } from '@/ui/Text';
 
 import { fetchCustomerChoices } from './api';
@@ -20,6 +21,12 @@ export type CustomerSelectorProps = {
   testID?: string;
 };
 
+/** E-mail and phone on lines of their own, each only when present. */
+function getContactLines(customer: Customer): string | undefined {
+  const lines = [readText(customer.email), readText(customer.phone)].filter(Boolean);
+  return lines.length ? lines.join('\n') : undefined;
+}
+
 /**
  * A field showing the owner's customer that opens a sheet to search and pick
  * another. The search text stays between openings.
@@ -32,7 +39,7 @@ export function CustomerSelector({
 }: CustomerSelectorProps) {
   const { t } = useLanguage();
   const [open, setOpen] = useState(false);
-  const search = useSheetSearch({ fetch: fetchCustomerChoices, delayMs: SEARCH_DELAY_MS });
+  const search = usePickerSearch({ fetch: fetchCustomerChoices, delayMs: SEARCH_DELAY_MS });
 
   const handleOpen = () => {
     setOpen(true);
@@ -44,36 +51,7 @@ export function CustomerSelector({
     setOpen(false);
   };
 
-  const handleSelectCustomer = (customer: Customer) => {
-    onChange(customer);
-    handleClose();
-  };
-
-  const renderCustomerItem = ({ item }: { item: Customer }) => {
-    const email = readText(item.email);
-    const phone = readText(item.phone);
-    return (
-      <Pressable
-        testID={`${testID}-option-${item.id}`}
-        accessibilityRole="button"
-        onPress={() => handleSelectCustomer(item)}
-        className="mx-4 mb-2 rounded-xl border border-gray-100 bg-white p-3"
-      >
-        <Text className="text-base font-medium text-gray-900">{readText(item.name)}</Text>
-        {email ? <Text className="mt-1 text-xs text-gray-500">{email}</Text> : null}
-        {phone ? <Text className="mt-1 text-xs text-gray-500">{phone}</Text> : null}
-      </Pressable>
-    );
-  };
-
-  const renderEmpty = () => (
-    <View testID={`${testID}-empty`} className="items-center p-8">
-      <Text textCenter className="text-sm text-gray-500">
-        {t('customers.noCustomersFound')}
-      </Text>
-    </View>
-  );
-
+  const status = search.loading ? 'loading' : search.failure ? 'failed' : 'ready';
   const chosen = value ? readText(value.name) : '';
 
   return (
@@ -91,27 +69,31 @@ export function CustomerSelector({
         >
           {chosen || (placeholder ?? t('customers.selectCustomer'))}
         </Text>
-        <Ionicons name="chevron-down" size={18} color="#6b7280" />
+        <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
       </Pressable>
-      <SearchSheet
+      <PickerSheet<Customer>
         visible={open}
         testID={`${testID}-sheet`}
-        look="faint"
         title={t('customers.selectCustomer')}
-        placeholder={t('customers.searchCustomer')}
-        text={search.text}
-        onChangeText={search.changeText}
-        onSubmit={search.searchNow}
+        items={status === 'ready' ? search.items : []}
+        getKey={(customer) => customer.id}
+        getRow={(customer) => ({ title: readText(customer.name), subtitle: getContactLines(customer) })}
+        selectedKey={value?.id ?? null}
+        onSelect={onChange}
         onClose={handleClose}
-        loading={search.loading}
+        search={{
+          value: search.text,
+          onChangeText: search.changeText,
+          onSubmit: search.searchNow,
+          placeholder: t('customers.searchCustomer'),
+        }}
+        status={status}
         loadingText={t('common.loading')}
-        error={search.failure ? getFailureText(search.failure, t, t('customers.failedToLoad')) : null}
-        retryText={t('common.retry')}
-        onRetry={search.searchNow}
-        items={search.items}
-        keyOf={(item) => String(item.id)}
-        renderItem={renderCustomerItem}
-        renderEmpty={renderEmpty}
+        failedText={
+          search.failure ? getFailureText(search.failure, t, t('customers.failedToLoad')) : undefined
+        }
+        retry={{ testID: `${testID}-sheet-retry`, label: t('common.retry'), onPress: search.searchNow }}
+        emptyText={t('customers.noCustomersFound')}
       />
     </>
   );

@@ -3,7 +3,8 @@
  * quantity of 0 or less is out of stock, one at or under the reordering minimum
  * is low, anything above is in stock.
  */
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type React from 'react';
 
 import type { StockFailure } from './api';
 import { getFailureKind, getFailureText } from '@/core/failures';
@@ -13,7 +14,7 @@ import { readQuantity } from './records';
 
 export type StockState = 'out' | 'low' | 'in';
 
-type IconName = keyof typeof Ionicons.glyphMap;
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 type StateRow = {
   key: TranslationKey;

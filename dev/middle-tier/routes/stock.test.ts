@@ -4,7 +4,22 @@ import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier();
 
-type Body = Record<string, any>;
+type Row = {
+  id: number;
+  name: string;
+  qty: number;
+  qty_available: number;
+  quantity: number;
+  [field: string]: unknown;
+};
+type Body = {
+  success?: boolean;
+  products: Row[];
+  locations: Row[];
+  history: Row[];
+  quantity: number;
+  [field: string]: unknown;
+};
 
 /** One JSON request as the app would send it, with a fresh token. */
 function call(method: string, path: string, body?: unknown): Promise<{ status: number; body: Body }> {
@@ -53,7 +68,7 @@ describe('the demo stock', () => {
       expect(quant.quantity).toBeGreaterThanOrEqual(0);
     }
     const { body } = await call('GET', '/inventory/locations');
-    const names = body.locations.map((location: Body) => location.name);
+    const names = body.locations.map((location: Row) => location.name);
     expect(names).toContain('WH/Stock/Shelf 2');
     expect(names).toContain('RYD/Stock');
     expect(new Set(names).size).toBe(names.length);
@@ -63,11 +78,11 @@ describe('the demo stock', () => {
     const product = stockedProduct();
     const record = tier.current.db().products.find((entry) => entry.id === product)!;
     const { body } = await call('GET', `/inventory/products?search=&location_id=8`);
-    const row = body.products.find((entry: Body) => entry.id === product);
+    const row = body.products.find((entry: Row) => entry.id === product)!;
     expect(row.qty_available).toBe(await stockOf(product, 8));
     for (const search of [record.name, record.default_code, record.barcode].filter(Boolean)) {
       const found = await call('GET', `/inventory/products?search=${encodeURIComponent(String(search))}`);
-      expect(found.body.products.map((entry: Body) => entry.id)).toContain(product);
+      expect(found.body.products.map((entry: Row) => entry.id)).toContain(product);
     }
     expect((await call('GET', '/inventory/products?location_id=999')).status).toBe(400);
   });
@@ -95,7 +110,7 @@ describe('stock writes', () => {
     const detail = (await call('GET', `/inventory/products/${product}`)).body;
     expect(detail.locations).toContainEqual({ id: 12, name: 'WH/Stock/Shelf 2', qty: before + 5 });
     const list = (await call('GET', '/inventory/products?search=&location_id=12')).body.products;
-    expect(list.find((entry: Body) => entry.id === product).qty_available).toBe(before + 5);
+    expect(list.find((entry: Row) => entry.id === product)!.qty_available).toBe(before + 5);
     const history = (await call('GET', `/inventory/products/${product}/history`)).body.history;
     expect(history.slice(0, 2)).toMatchObject([
       { quantity: -2, type: 'Inventory Adjustment', location_name: 'WH/Stock/Shelf 2', reason: 'damaged' },
@@ -122,7 +137,7 @@ describe('stock writes', () => {
     expect(await stockOf(product, 10)).toBe(destination + 3);
   });
 
-  const refusals: [string, string, (product: number, held: number) => Body, string][] = [
+  const refusals: [string, string, (product: number, held: number) => Record<string, unknown>, string][] = [
     [
       'a transfer of more than the source holds',
       '/inventory/transfer',
@@ -201,10 +216,10 @@ describe('sales product search', () => {
     const all = (await call('GET', '/sales/products?search=&limit=500')).body.products;
     const unsold = tier.current.db().products.filter((product) => !product.sale_ok);
     expect(unsold.length).toBeGreaterThan(0);
-    expect(all.some((row: Body) => unsold.some((product) => product.id === row.id))).toBe(false);
+    expect(all.some((row: Row) => unsold.some((product) => product.id === row.id))).toBe(false);
     const found = (
       await call('GET', `/sales/products?search=${encodeURIComponent('hdmi cable 2m')}&limit=20`)
     ).body;
-    expect(found.products.map((row: Body) => row.name)).toEqual(['HDMI Cable 2m']);
+    expect(found.products.map((row: Row) => row.name)).toEqual(['HDMI Cable 2m']);
   });
 });

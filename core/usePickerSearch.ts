@@ -1,5 +1,5 @@
 /**
- * The search behind a picker sheet: a search runs a quiet period after the last
+ * The search behind the product and customer pickers: a search runs a quiet period after the last
  * change of a non-blank text (as typed, untrimmed), at once on the keyboard's
  * search key or a retry whatever the text, and only the answer to the latest
  * search is shown. A blank text searches nothing and leaves the list as it is,
@@ -11,12 +11,12 @@ import type { ApiResult } from './api';
 import type { Loaded } from './loaded';
 import { useDebounced } from './useListLoader';
 
-export type SheetSearchOptions<T> = {
+export type PickerSearchOptions<T> = {
   fetch: (text: string) => Promise<Loaded<T[]>>;
   delayMs: number;
 };
 
-export function useSheetSearch<T>({ fetch, delayMs }: SheetSearchOptions<T>) {
+export function usePickerSearch<T>({ fetch, delayMs }: PickerSearchOptions<T>) {
   const [text, setTextState] = useState('');
   const [items, setItems] = useState<T[]>([]);
   const [loading, setLoading] = useState(false);
