@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
+import { FieldLabel } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
 
 import type { StockLocation } from './records';
@@ -106,4 +107,19 @@ export function LocationsRow({ status, failureText, onRetry, ...chips }: Locatio
     );
   }
   return <LocationChips {...chips} />;
+}
+
+/** The source row's label, continued in blue with what the source holds once a product and a source are chosen. */
+export function SourceLabel({ available }: { available: number | null }) {
+  const { t } = useLanguage();
+  return (
+    <View className="mt-5 flex-row-reverse flex-wrap items-baseline">
+      <FieldLabel label={t('inventory.sourceLocation')} />
+      {available !== null ? (
+        <Text testID="transfer-available" className="mb-2 text-sm font-medium text-blue-600">
+          {` (${t('inventory.available')}: ${available})`}
+        </Text>
+      ) : null}
+    </View>
+  );
 }

@@ -13,6 +13,7 @@ import {
 } from '@/components/stock/ProductStockSections';
 import type { InventoryProduct, StockByLocation, StockMovement } from '@/components/stock/records';
 import { getStockFailureText } from '@/components/stock/status';
+import { getStockActions, type StockForm } from '@/components/stock/stockActions';
 import { getFailureKind } from '@/core/failures';
 import { useRecordLoader, type RecordResult } from '@/core/useRecordLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -72,10 +73,7 @@ export default function ProductDetailScreen() {
   const productId = details.id;
   const product = details.record?.product ?? null;
   const movements = history.record ?? [];
-  const push = (form: string) => router.push(`/inventory/${form}?productId=${productId}`);
-  const handleAdjustmentPress = () => push('adjustment');
-  const handleTransferPress = () => push('transfer');
-  const handleRefundPress = () => push('refund');
+  const handleFormPress = (form: StockForm) => router.push(`/inventory/${form}?productId=${productId}`);
   const handleRetry = () => {
     void details.reload();
     void history.reload();
@@ -124,26 +122,7 @@ export default function ProductDetailScreen() {
             ? product.default_code
             : t('inventory.noCode')
         }
-        actions={[
-          {
-            label: t('inventory.inventoryAdjustment'),
-            icon: 'create-outline',
-            color: 'bg-amber-500',
-            onPress: handleAdjustmentPress,
-          },
-          {
-            label: t('inventory.stockTransfer'),
-            icon: 'swap-horizontal-outline',
-            color: 'bg-blue-600',
-            onPress: handleTransferPress,
-          },
-          {
-            label: t('inventory.productRefund'),
-            icon: 'return-down-back-outline',
-            color: 'bg-green-600',
-            onPress: handleRefundPress,
-          },
-        ]}
+        actions={getStockActions(['adjustment', 'transfer', 'refund'], t, handleFormPress)}
       />
       <ScrollView contentContainerStyle={{ paddingTop: 16, paddingBottom: 32 }}>
         {typeof product.image_128 === 'string' && product.image_128 ? (

@@ -1,20 +1,23 @@
 import { useLocalSearchParams } from 'expo-router';
 import React, { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomerSelector } from '@/components/customers/CustomerSelector';
 import type { Customer } from '@/components/customers/CustomerRecord';
 import { postCustomerReturn } from '@/components/stock/api';
+import { checkReturn } from '@/components/stock/checks';
 import { LocationsRow } from '@/components/stock/LocationChips';
 import { ProductField } from '@/components/stock/ProductField';
-import { composeReturnReason, readQuantityText, type StockLocation } from '@/components/stock/records';
+import type { StockLocation } from '@/components/stock/records';
 import { getStockFailureText, isUnanswered } from '@/components/stock/status';
 import { useStockForm } from '@/components/stock/useStockForm';
 import { useToast } from '@/core/AppContext';
 import { useLanguage } from '@/i18n/LanguageProvider';
-import { Button } from '@/ui/Button';
 import { FieldLabel, FormField } from '@/ui/FormField';
-import { SectionHeader } from '@/ui/SectionHeader';
+import { FormFrame } from '@/ui/FormFrame';
+import { StateView } from '@/ui/StateView';
+
+const NO_TOAST = { visible: false, message: '', type: '' };
 
 /** A customer return: goods a customer brought back, booked into stock. It reports through the app-wide toast. */
 export default function InventoryRefundScreen() {
@@ -39,20 +42,10 @@ export default function InventoryRefundScreen() {
   const { product, setProduct, submitting, run, release, scheduleReturn } = form;
 
   const handleSubmit = () => {
-    const quantity = readQuantityText(quantityText);
-    if (!product) return showErrorToast(t('inventory.pleaseSelectProduct'));
-    if (quantity === null) return showErrorToast(t('inventory.pleaseEnterValidQuantity'));
-    if (!location) return showErrorToast(t('inventory.pleaseSelectLocation'));
-    if (!customer) return showErrorToast(t('inventory.pleaseSelectCustomer'));
-    // Blanks are a reason as typed; only an empty field is refused.
-    if (reason === '') return showErrorToast(t('inventory.pleaseEnterRefundReason'));
+    const checked = checkReturn({ product, quantityText, location, customer, reason, receipt }, t);
+    if (!checked.ok) return showErrorToast(checked.message);
     void run(async () => {
-      const answer = await postCustomerReturn({
-        product_id: product.id,
-        location_id: location.id,
-        quantity,
-        reason: composeReturnReason(reason, customer, receipt),
-      });
+      const answer = await postCustomerReturn(checked.body);
       if (!answer.ok) {
         showErrorToast(getStockFailureText(answer.failure, t, t('inventory.refundFailed')));
         return false;
@@ -69,11 +62,8 @@ export default function InventoryRefundScreen() {
     });
   };
 
-  const renderForm = () => (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ padding: 16, paddingBottom: 40 }}
-    >
+  const renderFields = () => (
+    <>
       <FieldLabel label={t('inventory.product')} />
       <ProductField product={product} onSelect={setProduct} onClear={() => setProduct(null)} />
       <View className="mt-5" />
@@ -118,28 +108,25 @@ export default function InventoryRefundScreen() {
         multiline
         numberOfLines={3}
       />
-      <Button
-        testID="refund-submit"
-        className="mt-4 bg-green-600"
-        title={t('inventory.confirmRefund')}
-        loading={submitting}
-        onPress={handleSubmit}
-      />
-    </ScrollView>
+    </>
   );
 
   return (
-    <View testID="refund-screen" className="flex-1 bg-gray-50">
-      <SectionHeader title={t('inventory.productRefund')} />
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {form.productLoading ? (
-          <View testID="refund-product-loading" className="flex-1 items-center justify-center">
-            <ActivityIndicator size="large" color="#2563eb" />
-          </View>
-        ) : (
-          renderForm()
-        )}
-      </KeyboardAvoidingView>
-    </View>
+    <FormFrame
+      testID="refund-screen"
+      title={t('inventory.productRefund')}
+      submit={{
+        testID: 'refund-submit',
+        title: t('inventory.confirmRefund'),
+        icon: 'return-down-back-outline',
+        busy: submitting,
+        onPress: handleSubmit,
+      }}
+      // This form reports through the app-wide toast.
+      toast={NO_TOAST}
+      onToastDismiss={() => undefined}
+    >
+      {form.productLoading ? <StateView testID="refund-product-loading" kind="loading" /> : renderFields()}
+    </FormFrame>
   );
 }

@@ -1,37 +1,29 @@
 import { useLocalSearchParams } from 'expo-router';
-import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import React, { useState } from 'react';
+import { View } from 'react-native';
 
-import { fetchAvailableQuantity, postTransfer } from '@/components/stock/api';
-import { LocationsRow } from '@/components/stock/LocationChips';
+import { postTransfer } from '@/components/stock/api';
+import { checkTransfer } from '@/components/stock/checks';
+import { LocationsRow, SourceLabel } from '@/components/stock/LocationChips';
 import { ProductField } from '@/components/stock/ProductField';
-import { readQuantityText, type StockLocation } from '@/components/stock/records';
+import type { StockLocation } from '@/components/stock/records';
 import { getStockFailureText, isUnanswered } from '@/components/stock/status';
+import { useAvailableQuantity } from '@/components/stock/useAvailableQuantity';
 import { useStockForm } from '@/components/stock/useStockForm';
 import { useLanguage } from '@/i18n/LanguageProvider';
-import { Button } from '@/ui/Button';
 import { FieldLabel, FormField } from '@/ui/FormField';
-import { SectionHeader } from '@/ui/SectionHeader';
-import { Text } from '@/ui/Text';
-import { Toast } from '@/ui/Toast';
-
-type LocalToast = { visible: boolean; message: string; type: string };
-const HIDDEN_TOAST: LocalToast = { visible: false, message: '', type: '' };
+import { FormFrame } from '@/ui/FormFrame';
+import { StateView } from '@/ui/StateView';
+import { useLocalToast } from '@/ui/useLocalToast';
 
 export default function InventoryTransferScreen() {
   const { t } = useLanguage();
   const { productId: productIdParam } = useLocalSearchParams<{ productId?: string }>();
-  const [toast, setToast] = useState<LocalToast>(HIDDEN_TOAST);
+  const { toast, showToast, hideToast } = useLocalToast();
   const [quantityText, setQuantityText] = useState('');
   const [notes, setNotes] = useState('');
   const [source, setSource] = useState<StockLocation | null>(null);
   const [destination, setDestination] = useState<StockLocation | null>(null);
-  const [available, setAvailable] = useState(0);
-
-  const showToast = useCallback(
-    (message: string, type: 'success' | 'error' = 'error') => setToast({ visible: true, message, type }),
-    [],
-  );
 
   const form = useStockForm({
     productIdParam,
@@ -47,38 +39,13 @@ export default function InventoryTransferScreen() {
   const productId = product?.id ?? null;
   const sourceId = source?.id ?? null;
 
-  // An answer counts only while its product and source are still the form's; a failed one keeps the figure.
-  useEffect(() => {
-    if (productId === null || sourceId === null) return undefined;
-    let current = true;
-    const checkAvailableQuantity = async () => {
-      const answer = await fetchAvailableQuantity(productId, sourceId);
-      if (!current) return;
-      if (answer.ok) setAvailable(answer.value);
-      else console.warn('Stock check failed:', answer.failure.status);
-    };
-    void checkAvailableQuantity();
-    return () => {
-      current = false;
-    };
-  }, [productId, sourceId]);
+  const available = useAvailableQuantity(productId, sourceId);
 
   const handleSubmit = () => {
-    const quantity = readQuantityText(quantityText);
-    if (!product) return showToast(t('inventory.pleaseSelectProduct'));
-    if (quantity === null) return showToast(t('inventory.pleaseEnterValidQuantity'));
-    if (quantity > available) return showToast(`${t('inventory.insufficientQuantity')} ${available}`);
-    if (!source) return showToast(t('inventory.pleaseSelectSourceLocation'));
-    if (!destination) return showToast(t('inventory.pleaseSelectDestinationLocation'));
-    if (source.id === destination.id) return showToast(t('inventory.cannotTransferToSameLocation'));
+    const checked = checkTransfer({ product, quantityText, available, source, destination, notes }, t);
+    if (!checked.ok) return showToast(checked.message);
     void run(async () => {
-      const answer = await postTransfer({
-        product_id: product.id,
-        source_location_id: source.id,
-        destination_location_id: destination.id,
-        quantity,
-        notes,
-      });
+      const answer = await postTransfer(checked.body);
       if (!answer.ok) {
         showToast(getStockFailureText(answer.failure, t, t('inventory.transferFailed')));
         return false;
@@ -93,43 +60,27 @@ export default function InventoryTransferScreen() {
     });
   };
 
-  const locationFailureText = getStockFailureText(form.locationsFailure, t, t('inventory.networkError'));
+  const rowState = {
+    status: form.locationsStatus,
+    failureText: getStockFailureText(form.locationsFailure, t, t('inventory.networkError')),
+    onRetry: form.retryLocations,
+    locations: form.locations,
+  };
 
-  const renderForm = () => (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ padding: 16, paddingBottom: 40 }}
-    >
+  const renderFields = () => (
+    <>
       <FieldLabel label={t('inventory.product')} />
       <ProductField product={product} onSelect={setProduct} onClear={() => setProduct(null)} />
-      <View className="mt-5 flex-row-reverse flex-wrap items-baseline">
-        <FieldLabel label={t('inventory.sourceLocation')} />
-        {source && product ? (
-          <Text testID="transfer-available" className="mb-2 text-sm font-medium text-blue-600">
-            {` (${t('inventory.available')}: ${available})`}
-          </Text>
-        ) : null}
-      </View>
+      <SourceLabel available={source && product ? available : null} />
       <View className="-mx-4">
-        <LocationsRow
-          testID="transfer-source"
-          status={form.locationsStatus}
-          failureText={locationFailureText}
-          onRetry={form.retryLocations}
-          locations={form.locations}
-          selectedId={sourceId}
-          onSelect={setSource}
-        />
+        <LocationsRow testID="transfer-source" {...rowState} selectedId={sourceId} onSelect={setSource} />
       </View>
       <View className="mt-5" />
       <FieldLabel label={t('inventory.destinationLocation')} />
       <View className="-mx-4">
         <LocationsRow
           testID="transfer-destination"
-          status={form.locationsStatus}
-          failureText={locationFailureText}
-          onRetry={form.retryLocations}
-          locations={form.locations}
+          {...rowState}
           selectedId={destination?.id ?? null}
           onSelect={setDestination}
           fill="green"
@@ -154,34 +105,24 @@ export default function InventoryTransferScreen() {
         multiline
         numberOfLines={3}
       />
-      <Button
-        testID="transfer-submit"
-        className="mt-4"
-        title={t('inventory.confirmTransfer')}
-        loading={submitting}
-        onPress={handleSubmit}
-      />
-    </ScrollView>
+    </>
   );
 
   return (
-    <View testID="transfer-screen" className="flex-1 bg-gray-50">
-      <SectionHeader title={t('inventory.stockTransfer')} />
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {form.productLoading ? (
-          <View testID="transfer-product-loading" className="flex-1 items-center justify-center">
-            <ActivityIndicator size="large" color="#2563eb" />
-          </View>
-        ) : (
-          renderForm()
-        )}
-      </KeyboardAvoidingView>
-      <Toast
-        visible={toast.visible}
-        message={toast.message}
-        type={toast.type}
-        onDismiss={() => setToast((current) => ({ ...current, visible: false }))}
-      />
-    </View>
+    <FormFrame
+      testID="transfer-screen"
+      title={t('inventory.stockTransfer')}
+      submit={{
+        testID: 'transfer-submit',
+        title: t('inventory.confirmTransfer'),
+        icon: 'swap-horizontal-outline',
+        busy: submitting,
+        onPress: handleSubmit,
+      }}
+      toast={toast}
+      onToastDismiss={hideToast}
+    >
+      {form.productLoading ? <StateView testID="transfer-product-loading" kind="loading" /> : renderFields()}
+    </FormFrame>
   );
 }
