@@ -8,15 +8,23 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Loaded } from '@/core/loaded';
 import { parseRouteId } from '@/core/paths';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
+import { useLanguage } from '@/i18n/LanguageProvider';
 
 import { fetchInventoryProduct, fetchLocations, type StockFailure } from './api';
 import { getReturnPath, type InventoryProduct, type StockLocation } from './records';
+import { getStockFailureText } from './status';
 
 export const RETURN_DELAY_MS = 1500;
 
 export type LocationsStatus = 'loading' | 'ready' | 'failed';
+
+export type SendTexts = { done: string; failed: string };
+
+/** How a form tells the outcome of a send: its own toast or the app-wide one. */
+export type Report = (message: string, type: 'success' | 'error') => void;
 
 export type StockFormOptions = {
   productIdParam: string | string[] | undefined;
@@ -28,6 +36,7 @@ export type StockFormOptions = {
 
 export function useStockForm({ productIdParam, onLocationsFailed, onLocationsLoaded }: StockFormOptions) {
   const router = useRouter();
+  const { t } = useLanguage();
   const productId = parseRouteId(productIdParam);
   const [product, setProduct] = useState<InventoryProduct | null>(null);
   // The id whose preload has ended; the form shows a spinner until it matches.
@@ -101,18 +110,44 @@ export function useStockForm({ productIdParam, onLocationsFailed, onLocationsLoa
     }, RETURN_DELAY_MS);
   }, [cancelReturn, productId, router]);
 
+  /**
+   * Sends once (the button is held while the request runs): a failure is told
+   * with the server's text or `failed`; a success is told, `clear` empties the
+   * fields, and the return follows.
+   */
+  const { run, release } = guard;
+  const send = useCallback(
+    (post: () => Promise<Loaded<unknown>>, texts: SendTexts, report: Report, clear: () => void) =>
+      void run(async () => {
+        const answer = await post();
+        if (!answer.ok) {
+          report(getStockFailureText(answer.failure, t, texts.failed), 'error');
+          return false;
+        }
+        report(texts.done, 'success');
+        clear();
+        release();
+        scheduleReturn();
+        return true;
+      }),
+    [release, run, scheduleReturn, t],
+  );
+
+  // What every location row of the form draws besides its own choice.
+  const locationRow = {
+    status: locationsStatus,
+    failureText: getStockFailureText(locationsFailure, t, t('inventory.networkError')),
+    onRetry: retryLocations,
+    locations,
+  };
+
   return {
     productId,
     product,
     setProduct,
     productLoading,
-    locations,
-    locationsStatus,
-    locationsFailure,
-    retryLocations,
+    locationRow,
     submitting: guard.submitting,
-    run: guard.run,
-    release: guard.release,
-    scheduleReturn,
+    send,
   };
 }

@@ -8,7 +8,7 @@ import { checkAdjustment } from '@/components/stock/checks';
 import { LocationsRow } from '@/components/stock/LocationChips';
 import { ProductField } from '@/components/stock/ProductField';
 import type { StockLocation } from '@/components/stock/records';
-import { getStockFailureText, isUnanswered } from '@/components/stock/status';
+import { isUnanswered } from '@/components/stock/status';
 import { useStockForm } from '@/components/stock/useStockForm';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { FieldLabel, FormField } from '@/ui/FormField';
@@ -34,26 +34,19 @@ export default function InventoryAdjustmentScreen() {
       if (isUnanswered(failure)) showToast(t('inventory.networkError'));
     },
   });
-  const { product, setProduct, submitting, run, release, scheduleReturn } = form;
+  const { product, setProduct, submitting } = form;
 
   const handleSubmit = () => {
     const decrease = adjustmentType === 'decrease';
     const checked = checkAdjustment({ product, quantityText, location, reason, decrease }, t);
     if (!checked.ok) return showToast(checked.message);
-    void run(async () => {
-      const answer = await postAdjustment(checked.body);
-      if (!answer.ok) {
-        showToast(getStockFailureText(answer.failure, t, t('inventory.adjustmentFailed')));
-        return false;
-      }
-      showToast(t('inventory.adjustmentSuccess'), 'success');
+    const clear = () => {
       setProduct(null);
       setQuantityText('');
       setReason('');
-      release();
-      scheduleReturn();
-      return true;
-    });
+    };
+    const texts = { done: t('inventory.adjustmentSuccess'), failed: t('inventory.adjustmentFailed') };
+    form.send(() => postAdjustment(checked.body), texts, showToast, clear);
   };
 
   const renderFields = () => (
@@ -65,10 +58,7 @@ export default function InventoryAdjustmentScreen() {
       <View className="-mx-4">
         <LocationsRow
           testID="adjustment-location"
-          status={form.locationsStatus}
-          failureText={getStockFailureText(form.locationsFailure, t, t('inventory.networkError'))}
-          onRetry={form.retryLocations}
-          locations={form.locations}
+          {...form.locationRow}
           selectedId={location?.id ?? null}
           onSelect={setLocation}
         />

@@ -9,7 +9,7 @@ import { checkReturn } from '@/components/stock/checks';
 import { LocationsRow } from '@/components/stock/LocationChips';
 import { ProductField } from '@/components/stock/ProductField';
 import type { StockLocation } from '@/components/stock/records';
-import { getStockFailureText, isUnanswered } from '@/components/stock/status';
+import { isUnanswered } from '@/components/stock/status';
 import { useStockForm } from '@/components/stock/useStockForm';
 import { useToast } from '@/core/AppContext';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -39,27 +39,22 @@ export default function InventoryRefundScreen() {
       if (isUnanswered(failure)) showErrorToast(t('inventory.networkError'));
     },
   });
-  const { product, setProduct, submitting, run, release, scheduleReturn } = form;
+  const { product, setProduct, submitting } = form;
 
   const handleSubmit = () => {
     const checked = checkReturn({ product, quantityText, location, customer, reason, receipt }, t);
     if (!checked.ok) return showErrorToast(checked.message);
-    void run(async () => {
-      const answer = await postCustomerReturn(checked.body);
-      if (!answer.ok) {
-        showErrorToast(getStockFailureText(answer.failure, t, t('inventory.refundFailed')));
-        return false;
-      }
-      showSuccessToast(t('inventory.refundSuccess'));
+    const clear = () => {
       setProduct(null);
       setQuantityText('');
       setReason('');
       setCustomer(null);
       setReceipt('');
-      release();
-      scheduleReturn();
-      return true;
-    });
+    };
+    const report = (message: string, type: 'success' | 'error') =>
+      type === 'success' ? showSuccessToast(message) : showErrorToast(message);
+    const texts = { done: t('inventory.refundSuccess'), failed: t('inventory.refundFailed') };
+    form.send(() => postCustomerReturn(checked.body), texts, report, clear);
   };
 
   const renderFields = () => (
@@ -71,10 +66,7 @@ export default function InventoryRefundScreen() {
       <View className="-mx-4">
         <LocationsRow
           testID="refund-location"
-          status={form.locationsStatus}
-          failureText={getStockFailureText(form.locationsFailure, t, t('inventory.networkError'))}
-          onRetry={form.retryLocations}
-          locations={form.locations}
+          {...form.locationRow}
           selectedId={location?.id ?? null}
           onSelect={setLocation}
           fill="green"

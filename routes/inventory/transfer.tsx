@@ -7,7 +7,7 @@ import { checkTransfer } from '@/components/stock/checks';
 import { LocationsRow, SourceLabel } from '@/components/stock/LocationChips';
 import { ProductField } from '@/components/stock/ProductField';
 import type { StockLocation } from '@/components/stock/records';
-import { getStockFailureText, isUnanswered } from '@/components/stock/status';
+import { isUnanswered } from '@/components/stock/status';
 import { useAvailableQuantity } from '@/components/stock/useAvailableQuantity';
 import { useStockForm } from '@/components/stock/useStockForm';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -35,7 +35,7 @@ export default function InventoryTransferScreen() {
       if (isUnanswered(failure)) showToast(t('inventory.networkError'));
     },
   });
-  const { product, setProduct, submitting, run, release, scheduleReturn } = form;
+  const { product, setProduct, submitting } = form;
   const productId = product?.id ?? null;
   const sourceId = source?.id ?? null;
 
@@ -44,27 +44,13 @@ export default function InventoryTransferScreen() {
   const handleSubmit = () => {
     const checked = checkTransfer({ product, quantityText, available, source, destination, notes }, t);
     if (!checked.ok) return showToast(checked.message);
-    void run(async () => {
-      const answer = await postTransfer(checked.body);
-      if (!answer.ok) {
-        showToast(getStockFailureText(answer.failure, t, t('inventory.transferFailed')));
-        return false;
-      }
-      showToast(t('inventory.transferSuccess'), 'success');
+    const clear = () => {
       setProduct(null);
       setQuantityText('');
       setNotes('');
-      release();
-      scheduleReturn();
-      return true;
-    });
-  };
-
-  const rowState = {
-    status: form.locationsStatus,
-    failureText: getStockFailureText(form.locationsFailure, t, t('inventory.networkError')),
-    onRetry: form.retryLocations,
-    locations: form.locations,
+    };
+    const texts = { done: t('inventory.transferSuccess'), failed: t('inventory.transferFailed') };
+    form.send(() => postTransfer(checked.body), texts, showToast, clear);
   };
 
   const renderFields = () => (
@@ -73,14 +59,19 @@ export default function InventoryTransferScreen() {
       <ProductField product={product} onSelect={setProduct} onClear={() => setProduct(null)} />
       <SourceLabel available={source && product ? available : null} />
       <View className="-mx-4">
-        <LocationsRow testID="transfer-source" {...rowState} selectedId={sourceId} onSelect={setSource} />
+        <LocationsRow
+          testID="transfer-source"
+          {...form.locationRow}
+          selectedId={sourceId}
+          onSelect={setSource}
+        />
       </View>
       <View className="mt-5" />
       <FieldLabel label={t('inventory.destinationLocation')} />
       <View className="-mx-4">
         <LocationsRow
           testID="transfer-destination"
-          {...rowState}
+          {...form.locationRow}
           selectedId={destination?.id ?? null}
           onSelect={setDestination}
           fill="green"
