@@ -4,6 +4,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { formatCurrency } from '@/ui/format';
+import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
 
 import { readQuantity, readPairName, type InventoryProduct } from './records';
@@ -84,15 +85,7 @@ export function InventoryProductCard({ product, currency, onPress }: InventoryPr
         style={{ backgroundColor: getStockBandColor(state) }}
       >
         <Text className="text-xs text-gray-600">{category || t('inventory.uncategorized')}</Text>
-        <View
-          testID={`${testID}-state`}
-          className="rounded-full px-3 py-1"
-          style={{ backgroundColor: colors.backgroundColor }}
-        >
-          <Text className="text-xs font-medium" style={{ color: colors.color }}>
-            {getStockStatusText(state, t)}
-          </Text>
-        </View>
+        <StatusPill testID={`${testID}-state`} text={getStockStatusText(state, t)} colors={colors} />
       </View>
     </Pressable>
   );

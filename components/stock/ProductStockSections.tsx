@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { formatCurrency } from '@/ui/format';
+import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
 
 import {
@@ -46,15 +47,7 @@ export function StockStatusCard({ product }: { product: InventoryProduct }) {
     <View testID="product-stock-card" className="mx-4 mb-4 rounded-2xl border border-gray-100 bg-white p-4">
       <View className="mb-3 flex-row-reverse items-center justify-between">
         <Text className="text-base font-semibold text-gray-900">{t('inventory.stockStatus')}</Text>
-        <View
-          testID="product-stock-state"
-          className="rounded-full px-3 py-1"
-          style={{ backgroundColor: colors.backgroundColor }}
-        >
-          <Text className="text-xs font-medium" style={{ color: colors.color }}>
-            {getStockStatusText(state, t)}
-          </Text>
-        </View>
+        <StatusPill testID="product-stock-state" text={getStockStatusText(state, t)} colors={colors} />
       </View>
       <Row
         testID="product-qty-available"

@@ -1,7 +1,12 @@
 import { fail, matchesSearch, ok, toId, type Answer, type Router } from '../http';
 import type { Db } from '../seed';
 import type { CatalogueProduct } from '../seed/products';
-import type { StockLocationRecord, StockMoveKind } from '../seed/stock';
+import {
+  quantityAt as quantityAtIn,
+  quantityOnHand,
+  type StockLocationRecord,
+  type StockMoveKind,
+} from '../seed/stock';
 
 import type { RouteContext } from './context';
 
@@ -38,20 +43,8 @@ function presentLocation(location: StockLocationRecord) {
   };
 }
 
-function quantityAt(db: Db, productId: number, locationId: number): number {
-  return (
-    db.stock.find((quant) => quant.product_id === productId && quant.location_id === locationId)?.quantity ??
-    0
-  );
-}
-
-function quantityOnHand(db: Db, productId: number): number {
-  return round3(
-    db.stock
-      .filter((quant) => quant.product_id === productId)
-      .reduce((sum, quant) => sum + quant.quantity, 0),
-  );
-}
+const quantityAt = (db: Db, productId: number, locationId: number) =>
+  quantityAtIn(db.stock, productId, locationId);
 
 function presentProduct(db: Db, product: CatalogueProduct, locationId: number | null) {
   return {
@@ -63,7 +56,7 @@ function presentProduct(db: Db, product: CatalogueProduct, locationId: number | 
     list_price: product.list_price,
     standard_price: product.standard_price,
     qty_available:
-      locationId === null ? quantityOnHand(db, product.id) : quantityAt(db, product.id, locationId),
+      locationId === null ? quantityOnHand(db.stock, product.id) : quantityAt(db, product.id, locationId),
     reordering_min_qty: product.reordering_min_qty,
     categ_id: product.categ_id,
     uom_id: product.uom_id,

@@ -180,6 +180,22 @@ export function createStock(products: CatalogueProduct[], clock: Clock) {
   return { moves, quants, references, nextMoveId: moveId };
 }
 
+const round3 = (value: number) => Math.round(value * 1000) / 1000;
+
+/** What one location holds of a product; a parent location does not count its shelves. */
+export function quantityAt(stock: readonly StockQuant[], productId: number, locationId: number): number {
+  return (
+    stock.find((quant) => quant.product_id === productId && quant.location_id === locationId)?.quantity ?? 0
+  );
+}
+
+/** What every location together holds of a product. */
+export function quantityOnHand(stock: readonly StockQuant[], productId: number): number {
+  return round3(
+    stock.filter((quant) => quant.product_id === productId).reduce((sum, quant) => sum + quant.quantity, 0),
+  );
+}
+
 function sumQuants(moves: StockMoveRecord[]): StockQuant[] {
   const byKey = new Map<string, StockQuant>();
   for (const move of moves) {
