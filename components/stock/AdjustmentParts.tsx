@@ -54,11 +54,7 @@ export function AdjustmentTypeBar({
 export function ReasonChips({ value, onChange }: { value: string; onChange: (reason: string) => void }) {
   const { t } = useLanguage();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ gap: 8, flexDirection: 'row-reverse', flexGrow: 1 }}
-    >
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
       {ADJUSTMENT_REASONS.map((entry) => {
         const chosen = entry.id === value;
         return (

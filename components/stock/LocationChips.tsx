@@ -38,7 +38,7 @@ export function LocationChips({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ gap: 8, paddingHorizontal: 16, flexDirection: 'row-reverse', flexGrow: 1 }}
+        contentContainerStyle={{ gap: 8, paddingHorizontal: 16 }}
       >
         {locations.map((location) => {
           const selected = location.id === selectedId;
