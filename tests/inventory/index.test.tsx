@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { testInEnglish } from './helpers/language';
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
-import { pass } from './helpers/time';
+import { testInEnglish } from '../helpers/language';
+import { startTestMiddleTier } from '../helpers/middleTier';
+import { renderSignedIn } from '../helpers/render';
+import { pass } from '../helpers/time';
 
 const tier = startTestMiddleTier();
 
