@@ -14,7 +14,7 @@ import { Text } from '@/ui/Text';
 
 import { AddressAutocomplete, type AddressSelection } from './AddressAutocomplete';
 import { CountryCityPicker } from './CountryCityPicker';
-import type { CustomerFormData } from './CustomerRecord';
+import type { CustomerFormData } from './records';
 
 export type CustomerFormProps = {
   isEdit?: boolean;

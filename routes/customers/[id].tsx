@@ -10,7 +10,7 @@ import {
   type CustomerStatistics,
 } from '@/components/customers/CustomerOrders';
 import { readOrders, type SaleOrder } from '@/core/records';
-import { readCustomer, readText, type Customer } from '@/components/customers/CustomerRecord';
+import { readCustomer, readText, type Customer } from '@/components/customers/records';
 import { StateView } from '@/ui/StateView';
 import { apiClient, getAuthToken, serverSettings } from '@/core/api';
 import { useToast } from '@/core/AppContext';

@@ -21,7 +21,7 @@ import {
   type Customer,
   type CustomerFormData,
   type CustomerTag,
-} from '@/components/customers/CustomerRecord';
+} from '@/components/customers/records';
 import { apiClient, fetchWithAuth, getAuthToken } from '@/core/api';
 import { useAuth, useToast } from '@/core/AppContext';
 import { apiPath, parseRouteId, withQuery } from '@/core/paths';

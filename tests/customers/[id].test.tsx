@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { serverSettings } from '@/core/api';
 import type { SaleOrder } from '@/dev/middle-tier/seed';
 
-import { testInEnglish } from './helpers/language';
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
+import { testInEnglish } from '@/tests/helpers/language';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
+import { renderSignedIn } from '@/tests/helpers/render';
 
 const tier = startTestMiddleTier();
 
