@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import { linkControl } from '@/jest/fakes/links';
