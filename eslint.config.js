@@ -35,7 +35,6 @@ const ROUTES_STILL_CALLING_API = [
   'routes/contact.tsx',
   'routes/dashboard.tsx',
   'routes/settings.tsx',
-  'routes/customers/index.tsx',
   'routes/leads/[[]id].tsx',
   'routes/leads/convert/[[]id].tsx',
   'routes/leads/index.tsx',

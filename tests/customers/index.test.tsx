@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { SESSION_ENDED_TEXT } from '@/core/api';
+import type { Fault } from '@/dev/middle-tier/faults';
 
 import { linkControl } from '@/jest/fakes/links';
 
@@ -61,6 +64,9 @@ async function chooseAddress(search: string, suggestionKey: string) {
 }
 
 testInEnglish('all');
+
+const NETWORK = 'Network error. Please check your internet connection and try again.';
+const UNREADABLE = "The server's answer could not be read. Please try again.";
 
 beforeEach(() => linkControl.reset());
 
@@ -192,13 +198,67 @@ describe('customers list', () => {
     expect(lastListQuery()).toEqual({ limit: '50', offset: '0', search: 'example', tagId: '1' });
   });
 
-  test('a failed first load offers a retry instead of an empty list', async () => {
-    tier.current.faults.add({ path: '/customers', method: 'GET', kind: 'status', status: 500, times: 1 });
+  test.each<[string, Omit<Fault, 'path'>, string]>([
+    ['a server error', { kind: 'status', status: 500 }, 'Simulated failure'],
+    ['a dropped connection', { kind: 'drop' }, NETWORK],
+    ['a body that is not JSON', { kind: 'malformed' }, UNREADABLE],
+    ['an empty body', { kind: 'empty' }, UNREADABLE],
+    ['an HTML page', { kind: 'status', status: 200, body: '<html><body>Gateway</body></html>' }, UNREADABLE],
+    [
+      'a list that is no list',
+      { kind: 'status', status: 200, body: { success: true, customers: 'none' } },
+      UNREADABLE,
+    ],
+  ])('%s on the first load is a failure with retry, not an empty list', async (_case, fault, text) => {
+    tier.current.faults.add({ path: '/customers', method: 'GET', times: 1, ...fault });
     await renderSignedIn(tier.current, '/customers');
     expect(await screen.findByTestId('customers-failed')).toBeTruthy();
-    expect(screen.getByText('Simulated failure')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('customers-empty')).toBeNull();
     fireEvent.press(screen.getByTestId('customers-retry'));
     expect(await screen.findByTestId('customer-card-320')).toBeTruthy();
+  });
+
+  test('a readable answer without a list is an empty list', async () => {
+    tier.current.faults.add({
+      path: '/customers',
+      method: 'GET',
+      kind: 'status',
+      status: 200,
+      body: { success: true },
+    });
+    await renderSignedIn(tier.current, '/customers');
+    expect(await screen.findByTestId('customers-empty')).toBeTruthy();
+  });
+
+  test('a failed reload keeps the rows and names the failure, never its code', async () => {
+    await openCustomers();
+    tier.current.faults.add({ path: '/customers', method: 'GET', kind: 'drop', times: 1 });
+    await refresh();
+    expect(await screen.findByText(NETWORK)).toBeTruthy();
+    expect(screen.queryByText('NETWORK_ERROR')).toBeNull();
+    expect(screen.getByTestId('customer-card-320')).toBeTruthy();
+  });
+
+  test('an ended session shows its own message, not the server text', async () => {
+    tier.current.faults.add({ path: '/customers*', kind: 'unauthorized' });
+    const app = await renderSignedIn(tier.current, '/customers');
+    expect(await screen.findByText(SESSION_ENDED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Session expired')).toBeNull();
+    await waitFor(() => expect(app.getPathname()).not.toBe('/customers'));
+  });
+
+  test('a server that sends more than the 50 asked for still lists 50', async () => {
+    const rows = Array.from({ length: 60 }, (_, index) => ({ id: 1000 + index, name: `Customer ${index}` }));
+    tier.current.faults.add({
+      path: '/customers',
+      method: 'GET',
+      kind: 'status',
+      status: 200,
+      body: { success: true, customers: rows },
+    });
+    await openCustomers();
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(50);
   });
 
   test('without tags on the server there is no chip row', async () => {
@@ -238,7 +298,10 @@ describe('creating a customer', () => {
     fireEvent.press(screen.getByTestId('customers-add'));
     fireEvent.changeText(await screen.findByTestId('customer-form-name'), name);
     fireEvent.press(screen.getByTestId('customer-form-submit'));
-    expect(await screen.findByText('Name and address are required')).toBeTruthy();
+    // The form covers the screen: its message must be drawn inside it.
+    expect(
+      await within(screen.getByTestId('customer-form')).findByText('Name and address are required'),
+    ).toBeTruthy();
     expect(sent('POST')).toEqual([]);
     expect(screen.getByTestId('customer-form-name').props.value).toBe(name);
   });
@@ -276,27 +339,38 @@ describe('creating a customer', () => {
     expect(screen.getByTestId('customer-card-321-new')).toBeTruthy();
   });
 
-  test('a refused create keeps the form and its data, and the button works again', async () => {
-    tier.current.faults.add({
-      path: '/customers',
-      method: 'POST',
-      kind: 'status',
-      status: 422,
-      body: { success: false, message: 'Duplicate customer' },
-      times: 1,
-    });
-    await openCustomers();
-    fireEvent.press(screen.getByTestId('customers-add'));
-    fireEvent.changeText(await screen.findByTestId('customer-form-name'), 'Nile Foods');
-    await chooseAddress('Tahrir', 'egypt-1-cairo-1');
-    fireEvent.press(screen.getByTestId('customer-form-submit'));
-    expect(await screen.findByText('Duplicate customer')).toBeTruthy();
-    expect(screen.getByTestId('customer-form-name').props.value).toBe('Nile Foods');
-    await waitFor(() => expect(screen.getByTestId('customer-form-submit')).toBeEnabled());
-    fireEvent.press(screen.getByTestId('customer-form-submit'));
-    expect(await screen.findByText('Customer created successfully')).toBeTruthy();
-    expect(sent('POST')).toHaveLength(2);
-  });
+  test.each<[string, Fault, string]>([
+    [
+      'a refusal',
+      {
+        path: '/customers',
+        method: 'POST',
+        kind: 'status',
+        status: 422,
+        body: { success: false, message: 'Duplicate customer' },
+        times: 1,
+      },
+      'Duplicate customer',
+    ],
+    ['a dropped connection', { path: '/customers', method: 'POST', kind: 'drop', times: 1 }, NETWORK],
+  ])(
+    'after %s the form keeps its data, says why inside the form, and the button works again',
+    async (_case, fault, text) => {
+      tier.current.faults.add(fault);
+      await openCustomers();
+      fireEvent.press(screen.getByTestId('customers-add'));
+      fireEvent.changeText(await screen.findByTestId('customer-form-name'), 'Nile Foods');
+      await chooseAddress('Tahrir', 'egypt-1-cairo-1');
+      fireEvent.press(screen.getByTestId('customer-form-submit'));
+      expect(await within(screen.getByTestId('customer-form')).findByText(text)).toBeTruthy();
+      expect(screen.queryByText('NETWORK_ERROR')).toBeNull();
+      expect(screen.getByTestId('customer-form-name').props.value).toBe('Nile Foods');
+      await waitFor(() => expect(screen.getByTestId('customer-form-submit')).toBeEnabled());
+      fireEvent.press(screen.getByTestId('customer-form-submit'));
+      expect(await screen.findByText('Customer created successfully')).toBeTruthy();
+      expect(sent('POST')).toHaveLength(2);
+    },
+  );
 });
 
 describe('editing a customer', () => {
@@ -347,7 +421,7 @@ describe('editing a customer', () => {
     fireEvent.press(screen.getByTestId('customer-card-320-edit'));
     fireEvent.changeText(await screen.findByTestId('customer-form-name'), ' ');
     fireEvent.press(screen.getByTestId('customer-form-submit'));
-    expect(await screen.findByText('Name is required')).toBeTruthy();
+    expect(await within(screen.getByTestId('customer-form')).findByText('Name is required')).toBeTruthy();
     expect(sent('PUT')).toEqual([]);
   });
 
@@ -357,7 +431,7 @@ describe('editing a customer', () => {
     fireEvent.press(screen.getByTestId('customer-card-320-edit'));
     fireEvent.changeText(await screen.findByTestId('customer-form-name'), 'Renamed Trading');
     fireEvent.press(screen.getByTestId('customer-form-submit'));
-    expect(await screen.findByText('Simulated failure')).toBeTruthy();
+    expect(await within(screen.getByTestId('customer-form')).findByText('Simulated failure')).toBeTruthy();
     expect(screen.getByTestId('customer-form-name').props.value).toBe('Renamed Trading');
     await waitFor(() => expect(screen.getByTestId('customer-form-submit')).toBeEnabled());
   });
