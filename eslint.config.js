@@ -52,7 +52,6 @@ const LONG_FILES = [
   'core/api.ts',
   'core/useListLoader.ts',
   'routes/contact.tsx',
-  'routes/customers/[[]id].tsx',
   'routes/customers/index.tsx',
   'routes/leads/[[]id].tsx',
   'routes/leads/convert/[[]id].tsx',

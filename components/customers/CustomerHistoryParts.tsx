@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Avatar } from '@/ui/Avatar';
@@ -96,6 +96,25 @@ export function CustomerFigures({ statistics }: { statistics: CustomerStatistics
           'text-orange-500',
         )}
       </View>
+    </View>
+  );
+}
+
+/** The orders section's title with the button that starts a new order for this customer. */
+export function OrdersTitle({ onNewOrder }: { onNewOrder: () => void }) {
+  const { t } = useLanguage();
+  return (
+    <View className="mx-4 mb-3 mt-6 flex-row-reverse items-center justify-between">
+      <Text className="text-lg font-semibold text-gray-900">{t('customers.orders')}</Text>
+      <Pressable
+        testID="customer-new-order"
+        accessibilityRole="button"
+        onPress={onNewOrder}
+        className="flex-row-reverse items-center gap-1 rounded-lg bg-blue-600 px-3 py-1"
+      >
+        <Ionicons name="add" size={16} color="#ffffff" />
+        <Text className="text-sm font-medium text-white">{t('customers.newOrder')}</Text>
+      </Pressable>
     </View>
   );
 }

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useMemo, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import {
   fetchCustomer,
@@ -9,7 +8,11 @@ import {
   getCompanyCurrency,
   type ApiResult,
 } from '@/components/customers/api';
-import { CustomerFigures, CustomerSummaryCard } from '@/components/customers/CustomerHistoryParts';
+import {
+  CustomerFigures,
+  CustomerSummaryCard,
+  OrdersTitle,
+} from '@/components/customers/CustomerHistoryParts';
 import { CustomerOrderCard } from '@/components/customers/CustomerOrderCard';
 import { getCustomerStatistics } from '@/components/customers/CustomerOrders';
 import { readText } from '@/components/customers/records';
@@ -21,7 +24,6 @@ import { useRecordLoader, type RecordResult } from '@/core/useRecordLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StateView } from '@/ui/StateView';
-import { Text } from '@/ui/Text';
 
 function getOrderKey(order: SaleOrder) {
   return String(order.id);
@@ -51,9 +53,8 @@ function useHistoryPart<T>(
   });
 }
 
-export default function CustomerHistoryScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  const router = useRouter();
+/** The customer and the orders, loaded side by side on showing and on every return to the screen. */
+function useCustomerHistory(id: string | undefined) {
   const { t } = useLanguage();
   const { showToast } = useToast();
 
@@ -71,7 +72,6 @@ export default function CustomerHistoryScreen() {
   const { reload: reloadCustomer } = customer;
   const { reload: reloadOrders } = orders;
 
-  // On showing and on every return to the screen; the two requests run side by side.
   useFocusEffect(
     useCallback(() => {
       void reloadCustomer();
@@ -88,6 +88,16 @@ export default function CustomerHistoryScreen() {
     void reloadCustomer({ refresh: true });
     void reloadOrders({ refresh: true });
   };
+
+  return { customer, orders, statistics, reloadCustomer, reloadOrders, handleRefresh, getFailureMessage };
+}
+
+export default function CustomerHistoryScreen() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const router = useRouter();
+  const { t } = useLanguage();
+  const { customer, orders, statistics, reloadCustomer, reloadOrders, handleRefresh, getFailureMessage } =
+    useCustomerHistory(id);
 
   const handleOrderPress = (order: SaleOrder) => {
     const orderId = parseRouteId(order.id);
@@ -126,18 +136,7 @@ export default function CustomerHistoryScreen() {
     <View>
       {renderCustomerSection()}
       {statistics ? <CustomerFigures statistics={statistics} /> : null}
-      <View className="mx-4 mb-3 mt-6 flex-row-reverse items-center justify-between">
-        <Text className="text-lg font-semibold text-gray-900">{t('customers.orders')}</Text>
-        <Pressable
-          testID="customer-new-order"
-          accessibilityRole="button"
-          onPress={handleNewOrder}
-          className="flex-row-reverse items-center gap-1 rounded-lg bg-blue-600 px-3 py-1"
-        >
-          <Ionicons name="add" size={16} color="#ffffff" />
-          <Text className="text-sm font-medium text-white">{t('customers.newOrder')}</Text>
-        </Pressable>
-      </View>
+      <OrdersTitle onNewOrder={handleNewOrder} />
     </View>
   );
 
@@ -148,9 +147,7 @@ export default function CustomerHistoryScreen() {
       );
     }
     // Never "no orders" or zero figures for a customer whose orders could not be read.
-    if (!orders.record) {
-      return renderFailed('customer-orders', orders.failure, reloadOrders);
-    }
+    if (!orders.record) return renderFailed('customer-orders', orders.failure, reloadOrders);
     return (
       <StateView
         testID="customer-orders-empty"
