@@ -35,10 +35,6 @@ const ROUTES_STILL_CALLING_API = [
   'routes/contact.tsx',
   'routes/dashboard.tsx',
   'routes/settings.tsx',
-  'routes/leads/[[]id].tsx',
-  'routes/leads/convert/[[]id].tsx',
-  'routes/leads/index.tsx',
-  'routes/leads/new.tsx',
 ];
 
 // Files longer than the size rules allow today; each leaves the list when it is split.
@@ -53,9 +49,6 @@ const LONG_FILES = [
   'core/useListLoader.ts',
   'routes/contact.tsx',
   'routes/customers/index.tsx',
-  'routes/leads/[[]id].tsx',
-  'routes/leads/convert/[[]id].tsx',
-  'routes/leads/index.tsx',
   'routes/login.tsx',
   'routes/settings.tsx',
 ];
