@@ -86,18 +86,21 @@ export default function CustomersPage() {
     show(getFailureMessage(failure, fallback), 'error');
   };
 
-  const rowsShown = useRef(false);
+  // The filters of the rows shown, when there are any.
+  const rowsShown = useRef<string | null>(null);
   const customers = useListLoader<Customer, CustomerQuery>({
     fetchPage: fetchCustomers,
     getId: getCustomerId,
     initialQuery: INITIAL_QUERY,
     pageSize: CUSTOMERS_PAGE_SIZE,
-    onLoaded: (rows) => {
-      rowsShown.current = rows.length > 0;
+    onLoaded: (rows, { query: loaded }) => {
+      rowsShown.current = rows.length > 0 ? JSON.stringify(loaded) : null;
     },
-    // A first load that fails shows its failure in place; a reload keeps the rows and says why.
-    onFailed: (failure) => {
-      if (rowsShown.current) showFailure(failure, t('customers.connectionError'));
+    // A load that fails with nothing left to show shows its failure in place; a reload of the
+    // rows shown keeps them and says why.
+    onFailed: (failure, { query: failed }) => {
+      if (rowsShown.current === JSON.stringify(failed)) showFailure(failure, t('customers.connectionError'));
+      else rowsShown.current = null;
     },
   });
   const { load, setQuery, query } = customers;
