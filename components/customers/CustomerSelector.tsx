@@ -10,7 +10,7 @@ import { PickerSheet } from '@/ui/PickerSheet';
 import { Text } from '@/ui/Text';
 
 import { fetchCustomerChoices } from './api';
-import { readText, type Customer } from './CustomerRecord';
+import { readText, type Customer } from './records';
 
 const SEARCH_DELAY_MS = 500;
 

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { CustomerSelector } from '@/components/customers/CustomerSelector';
-import type { Customer } from '@/components/customers/CustomerRecord';
+import type { Customer } from '@/components/customers/records';
 import { postCustomerReturn } from '@/components/stock/api';
 import { checkReturn } from '@/components/stock/checks';
 import { LocationsRow } from '@/components/stock/LocationChips';
