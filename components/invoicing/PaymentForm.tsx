@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import type { Translate } from '@/i18n/engine';
-// Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
-import { DateField, toCalendarDate } from '@/services/dateField';
 import { formatCurrency } from '@/ui/format';
 import { Text } from '@/ui/Text';
 
+import { InvoiceDateField } from './InvoiceDateField';
 import { getCurrencyCode, type Invoice, type Journal } from './records';
 
 export type PaymentFields = { journalId: number | null; amount: string; memo: string; paymentDate: Date };
@@ -36,7 +34,6 @@ const INPUT = 'rounded-xl border border-gray-300 bg-white px-3 py-3 text-base';
 
 /** The invoice being paid, and the payment's method, amount, date and memo. */
 export function PaymentForm({ invoice, journals, fields, onChange, t }: Props) {
-  const [pickerShown, setPickerShown] = useState(false);
   const currency = getCurrencyCode(invoice.currency_id);
 
   const renderJournal = (journal: Journal) => {
@@ -97,15 +94,11 @@ export function PaymentForm({ invoice, journals, fields, onChange, t }: Props) {
         className={INPUT}
       />
       <Text className="mb-2 mt-3 font-semibold text-gray-800">{t('invoicing.paymentDate')}</Text>
-      <Pressable
+      <InvoiceDateField
         testID="payment-date"
-        accessibilityRole="button"
-        onPress={() => setPickerShown(true)}
-        className="flex-row-reverse items-center justify-between rounded-xl border border-gray-300 bg-white px-3 py-3"
-      >
-        <Text testID="payment-date-text">{toCalendarDate(fields.paymentDate)}</Text>
-        <Ionicons name="calendar-outline" size={20} color="#6B7280" />
-      </Pressable>
+        value={fields.paymentDate}
+        onChange={(paymentDate) => onChange({ paymentDate })}
+      />
       <Text className="mb-2 mt-3 font-semibold text-gray-800">{t('invoicing.memo')}</Text>
       <TextInput
         testID="payment-memo"
@@ -116,16 +109,6 @@ export function PaymentForm({ invoice, journals, fields, onChange, t }: Props) {
         placeholder={t('invoicing.paymentMemoPlaceholder')}
         textAlign="right"
         className={`min-h-20 ${INPUT}`}
-      />
-      <DateField
-        testID="payment-date-picker"
-        value={fields.paymentDate}
-        visible={pickerShown}
-        onPick={(paymentDate) => {
-          setPickerShown(false);
-          onChange({ paymentDate });
-        }}
-        onDismiss={() => setPickerShown(false)}
       />
     </View>
   );
