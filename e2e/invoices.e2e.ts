@@ -27,16 +27,45 @@ async function pay(page: Page, base: string, invoiceId: number, amount?: string)
 describe('invoices', () => {
   const harness = harnessForSuite();
 
-  test('a draft is posted, printed with its number and the escaped customer, then paid in two parts', async () => {
+  test('an invoice created with two taxed lines is posted, printed with its number and the escaped customer, then paid in two parts', async () => {
     const db = harness.tier.db();
-    const draft = db.invoices.find((invoice) => invoice.state === 'draft');
-    assert.ok(draft && draft.partner_id);
-    const customer = db.customers.find((entry) => draft.partner_id && entry.id === draft.partner_id[0]);
-    assert.ok(customer);
+    const customer = db.customers[db.customers.length - 1];
     customer.name = HOSTILE_NAME;
-    draft.partner_id = [customer.id, HOSTILE_NAME];
-
     const { page, context, errors } = await newSignedInPage(harness);
+
+    // Create: the customer found by name, two lines at 14 % and 15 %; Save tapped twice.
+    await page.goto(`${harness.base}/invoicing`);
+    await byTestId(page, 'invoice-list').waitFor();
+    await byTestId(page, 'header-action-0').click();
+    await byTestId(page, 'invoice-create').waitFor();
+    await byTestId(page, 'invoice-create-account-value').waitFor();
+    await byTestId(page, 'invoice-create-customer').click();
+    await byTestId(page, 'invoice-create-customer-sheet-search').fill('<b>');
+    await byTestId(page, `invoice-create-customer-sheet-row-${customer.id}`).click();
+    await byTestId(page, 'invoice-line-1-product').click();
+    await page.locator('[data-testid^="invoice-line-1-product-sheet-row-"]').first().click();
+    await byTestId(page, 'invoice-line-1-quantity').fill('2');
+    await byTestId(page, 'invoice-create-add-line').click();
+    await byTestId(page, 'invoice-line-2-product').click();
+    await page.locator('[data-testid^="invoice-line-2-product-sheet-row-"]').nth(1).click();
+    await byTestId(page, 'invoice-line-2-tax-value').waitFor();
+    await byTestId(page, 'invoice-line-2-tax').click();
+    await byTestId(page, 'invoice-line-2-tax-sheet-row-2').click();
+    await byTestId(page, 'invoice-create-submit').dblclick();
+    await page.getByText(ar.invoicing.invoiceCreated).waitFor();
+    await page.waitForURL(`${harness.base}/invoicing`);
+    const created = harness.tier.requests.filter(
+      (request) => request.method === 'POST' && request.path === '/invoicing',
+    );
+    assert.equal(created.length, 1);
+    const draft = db.invoices[db.invoices.length - 1];
+    assert.equal(draft.state, 'draft');
+    assert.deepEqual(draft.partner_id, [customer.id, HOSTILE_NAME]);
+    assert.deepEqual(
+      draft.invoice_line_ids.map((line) => line.tax_ids),
+      [[1], [2]],
+    );
+
     await page.goto(`${harness.base}/invoicing/${draft.id}`);
     await byTestId(page, 'invoice-detail').waitFor();
     await page.getByText(HOSTILE_NAME).first().waitFor();
