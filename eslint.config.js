@@ -25,9 +25,6 @@ const SCREEN_IMPORTS = {
 
 // Route files that still call the REST client themselves; each leaves the list when its calls move to api.ts.
 const ROUTES_STILL_CALLING_API = [
-  'routes/contact.tsx',
-  'routes/dashboard.tsx',
-  'routes/settings.tsx',
   'routes/customers/[[]id].tsx',
   'routes/customers/index.tsx',
   'routes/leads/[[]id].tsx',
