@@ -1,6 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package index pulls every icon family's glyph map into the bundle.
+const ICON_INDEX = {
+  name: '@expo/vector-icons',
+  message: "Import the family by its own path, such as '@expo/vector-icons/Ionicons'.",
+};
+
 // Screens draw text through the kit, which sets the app's face and alignment.
 const KIT_TEXT = {
   name: 'react-native',
@@ -11,6 +17,7 @@ const KIT_TEXT = {
 // Screens reach the middle tier and the device store only through their subsystem's api.ts and core/storage.
 const SCREEN_IMPORTS = {
   paths: [
+    ICON_INDEX,
     KIT_TEXT,
     {
       name: '@react-native-async-storage/async-storage',
@@ -27,10 +34,6 @@ const SCREEN_IMPORTS = {
 const ROUTES_STILL_CALLING_API = [
   'routes/customers/[[]id].tsx',
   'routes/customers/index.tsx',
-  'routes/leads/[[]id].tsx',
-  'routes/leads/convert/[[]id].tsx',
-  'routes/leads/index.tsx',
-  'routes/leads/new.tsx',
 ];
 
 // Files longer than the size rules allow today; each leaves the list when it is split.
@@ -46,9 +49,6 @@ const LONG_FILES = [
   'routes/contact.tsx',
   'routes/customers/[[]id].tsx',
   'routes/customers/index.tsx',
-  'routes/leads/[[]id].tsx',
-  'routes/leads/convert/[[]id].tsx',
-  'routes/leads/index.tsx',
   'routes/login.tsx',
   'routes/settings.tsx',
 ];
@@ -65,12 +65,13 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': ['error', { paths: [ICON_INDEX] }],
     },
   },
   {
     files: ['routes/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'i18n/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [KIT_TEXT] }],
+      'no-restricted-imports': ['error', { paths: [ICON_INDEX, KIT_TEXT] }],
     },
   },
   {

@@ -13,7 +13,7 @@
  * line, a refused sign-in in the error box (which "Edit server" carries over to
  * step 1). Editing any field puts the held sign-in error away.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';

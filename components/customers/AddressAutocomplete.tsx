@@ -4,7 +4,7 @@
  * A search waits 1000 ms after the last change; the page ends showing the
  * answer for the text in the input, never one for an older text.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, type TextInput, View } from 'react-native';
 

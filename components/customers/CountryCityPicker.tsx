@@ -4,7 +4,7 @@
  * country's default city, and reports the city it lands on to its owner without
  * any tap. Only the user's own taps are written back to the device.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, View } from 'react-native';
 

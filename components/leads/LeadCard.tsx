@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { getEmailPreview, getRevenueText, textOf, type Lead } from './lead';
+import { getEmailPreview, getRevenueText, textOf, type Lead } from './records';
 import { Avatar } from '@/ui/Avatar';
 import { handleCall, handleEmail } from './links';
 import { StageChip } from './StageChip';

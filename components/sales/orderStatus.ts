@@ -3,7 +3,7 @@
  * pill colours and icon. Each screen names its own key set; the hues and icons
  * are the same everywhere.
  */
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { t as translate, type Translate, type TranslationKey } from '@/i18n/engine';
 import type { PillColors } from '@/ui/StatusPill';

@@ -1,4 +1,4 @@
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { Href } from 'expo-router';
 
 import { isModuleAvailable, type ModuleAvailability } from '@/core/AppContext';
