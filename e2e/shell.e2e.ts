@@ -159,7 +159,12 @@ describe('shell', () => {
         const read = Date.prototype.toLocaleTimeString;
         const counter = window as unknown as { clockReads: number };
         counter.clockReads = 0;
-        Date.prototype.toLocaleTimeString = function (...args) {
+        // Counted in the page only, to tell how many clocks tick.
+        // eslint-disable-next-line no-extend-native
+        Date.prototype.toLocaleTimeString = function (
+          this: Date,
+          ...args: Parameters<Date['toLocaleTimeString']>
+        ) {
           counter.clockReads += 1;
           return read.apply(this, args);
         };
