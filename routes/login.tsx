@@ -233,6 +233,8 @@ export default function LoginScreen() {
         guard.later(() => openSessionScreen(router, '/dashboard'), 500);
       } else if (result.error === 'BIOMETRIC_NOT_ENABLED') {
         showInfoToast(t('auth.biometricNotEnabled'));
+      } else if (result.error === 'NETWORK_ERROR') {
+        showErrorToast(t('common.networkError'));
       } else {
         showErrorToast(result.message);
       }

@@ -471,6 +471,16 @@ describe('biometric sign-in', () => {
     expect(requestsTo('/auth/biometric-login')).toHaveLength(0);
   });
 
+  test('a biometric sign-in that cannot reach the middle tier says so in words, not codes', async () => {
+    biometricControl.set();
+    await enrol(ADMIN.email);
+    tier.current.faults.add({ path: '/auth/biometric-login', kind: 'drop' });
+    const app = await openLogin();
+    fireEvent.press(await screen.findByTestId('login-biometric'));
+    await waitFor(() => expect(screen.getByTestId('toast-message')).toHaveTextContent(TEXT.network));
+    expect(app.getPathname()).toBe('/login');
+  });
+
   test("the middle tier's refusal is shown and the user stays signed out", async () => {
     biometricControl.set();
     await enrol(SALES.email);
