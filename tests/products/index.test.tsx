@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { SESSION_ENDED_TEXT } from '@/core/api';
 import type { Fault } from '@/dev/middle-tier/faults';
 
 import { testInEnglish } from '@/tests/helpers/language';
@@ -136,6 +137,13 @@ describe('product list', () => {
     expect(screen.queryByTestId('products-empty')).toBeNull();
     fireEvent.press(screen.getByTestId('products-retry'));
     expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+  });
+
+  test('an ended session shows its own message and leaves the screen', async () => {
+    tier.current.faults.add({ path: '/products', kind: 'unauthorized' });
+    const app = await renderSignedIn(tier.current, '/products');
+    expect(await screen.findByText(SESSION_ENDED_TEXT)).toBeTruthy();
+    await waitFor(() => expect(app.getPathname()).not.toBe('/products'));
   });
 
   test('a failed pull-to-refresh keeps the rows and says why in a toast', async () => {
