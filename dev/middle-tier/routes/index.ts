@@ -5,6 +5,7 @@ import { registerCustomersRoutes } from './customers';
 import { registerDashboardRoutes } from './dashboard';
 import { registerLeadsRoutes } from './leads';
 import { registerPlacesRoutes } from './places';
+import { registerPosRoutes } from './pos';
 import { registerProductsRoutes } from './products';
 import { registerSalesRoutes } from './sales';
 import { registerShellRoutes } from './shell';
@@ -21,4 +22,5 @@ export function registerRoutes(router: Router, context: RouteContext) {
   registerSalesRoutes(router, context);
   registerStockRoutes(router, context);
   registerProductsRoutes(router, context);
+  registerPosRoutes(router, context);
 }
