@@ -36,12 +36,6 @@ function waitingSession(overrides: Record<string, unknown> = {}): PosSession {
 function renderDialog(session: PosSession | null) {
   const onClose = jest.fn();
   const onSuccess = jest.fn();
-  function Host() {
-    const [visible] = useState(true);
-    return (
-      <OpeningControlModal visible={visible} session={session} onClose={onClose} onSuccess={onSuccess} />
-    );
-  }
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <LanguageProvider>
