@@ -81,7 +81,13 @@ describe('customers', () => {
     await byTestId(page, 'customer-form-submit').click();
     const message = page.getByText(NAME_AND_ADDRESS_REQUIRED);
     await message.waitFor();
-    assert.equal(await isOnTop(message), true);
+    // The toast slides in over 300 ms; a busy machine may still be drawing it above the screen's edge.
+    let onTop = false;
+    for (let waited = 0; waited < 3000 && !onTop; waited += 100) {
+      onTop = await isOnTop(message);
+      if (!onTop) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.equal(onTop, true);
     assert.equal(await byTestId(page, 'customer-form-name').inputValue(), 'Nile Foods');
     assert.deepEqual(errors, []);
     await context.close();
