@@ -6,6 +6,7 @@ import { registerDashboardRoutes } from './dashboard';
 import { registerInvoicingRoutes } from './invoicing';
 import { registerLeadsRoutes } from './leads';
 import { registerPlacesRoutes } from './places';
+import { registerPosRoutes } from './pos';
 import { registerProductsRoutes } from './products';
 import { registerSalesRoutes } from './sales';
 import { registerShellRoutes } from './shell';
@@ -23,4 +24,5 @@ export function registerRoutes(router: Router, context: RouteContext) {
   registerStockRoutes(router, context);
   registerProductsRoutes(router, context);
   registerInvoicingRoutes(router, context);
+  registerPosRoutes(router, context);
 }

@@ -11,6 +11,7 @@ import { seedHr } from './hr';
 import { seedInvoicing } from './invoicing';
 import { seedLeads } from './leads';
 import { seedPlaces } from './places';
+import { seedPos } from './pos';
 import { seedSales } from './sales';
 import { seedShell } from './shell';
 import { seedStock } from './stock';
@@ -21,6 +22,7 @@ export type { Employee } from './hr';
 export type { Account, Invoice, Journal, Tax } from './invoicing';
 export type { Lead } from './leads';
 export type { Place } from './places';
+export type { PosConfigRecord, PosPaymentMethod, PosSessionRecord } from './pos';
 export type { CatalogueProduct, Product } from './products';
 export type { StockLocationRecord, StockMoveRecord, StockQuant } from './stock';
 export type { OrderLine, SaleOrder } from './sales';
@@ -50,6 +52,7 @@ export function createSeed(now: Date = new Date()) {
     products: products.products.slice(0, 30),
   });
   const hr = seedHr(clock, shell.users);
+  const pos = seedPos(clock);
   return {
     ...shell,
     ...places,
@@ -59,6 +62,7 @@ export function createSeed(now: Date = new Date()) {
     ...sales,
     ...invoicing,
     ...hr,
+    ...pos,
     next: {
       customer: customers.customers.length + 1,
       lead: leads.leads.length + 1,

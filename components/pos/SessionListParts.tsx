@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, Switch, View } from 'react-native';
+
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { colors } from '@/ui/colors';
+import { Modal } from '@/ui/Modal';
+import { StateView } from '@/ui/StateView';
+import { Text } from '@/ui/Text';
+
+export type SessionCountsProps = {
+  activeCount: number;
+  allCount: number;
+  includeClosed: boolean;
+  onIncludeClosedChange: (value: boolean) => void;
+};
+
+/** The counts and the include-closed switch above the list; the active count ignores the switch. */
+export function SessionCounts({
+  activeCount,
+  allCount,
+  includeClosed,
+  onIncludeClosedChange,
+}: SessionCountsProps) {
+  const { t } = useLanguage();
+  return (
+    <View className="px-4 pt-3">
+      <Text testID="pos-active-count" className="text-sm font-medium text-gray-700">
+        {`${activeCount} ${activeCount === 1 ? t('pos.activeSession') : t('pos.activeSessions')}`}
+      </Text>
+      {includeClosed ? (
+        <Text testID="pos-all-count" className="text-sm text-gray-500">
+          {`${allCount} ${t('pos.allSessions')}`}
+        </Text>
+      ) : null}
+      <View className="mt-2 flex-row-reverse items-center justify-between">
+        <Text className="text-sm text-gray-700">{t('pos.includeClosed')}</Text>
+        <Switch testID="pos-include-closed" value={includeClosed} onValueChange={onIncludeClosedChange} />
+      </View>
+    </View>
+  );
+}
+
+export type SessionListEmptyProps = {
+  /** The failure text when the last load failed. */
+  failureText: string | null;
+  includeClosed: boolean;
+  onRetry: () => void;
+  onNewSession: () => void;
+};
+
+export function SessionListEmpty({
+  failureText,
+  includeClosed,
+  onRetry,
+  onNewSession,
+}: SessionListEmptyProps) {
+  const { t } = useLanguage();
+  if (failureText !== null) {
+    return (
+      <StateView
+        testID="pos-failed"
+        kind="failed"
+        message={failureText}
+        action={{ testID: 'pos-retry', label: t('common.retry'), onPress: onRetry }}
+      />
+    );
+  }
+  return (
+    <StateView
+      testID="pos-empty"
+      icon="cart-outline"
+      title={includeClosed ? t('common.noData') : t('pos.noActiveSessions')}
+      message={includeClosed ? t('common.noData') : t('pos.startNewSession')}
+      action={
+        includeClosed
+          ? undefined
+          : { testID: 'pos-empty-new', label: t('pos.newSession'), onPress: onNewSession }
+      }
+    />
+  );
+}
+
+export function NewSessionButton({ onPress }: { onPress: () => void }) {
+  const { t } = useLanguage();
+  return (
+    <Pressable
+      testID="pos-new-session"
+      accessibilityRole="button"
+      accessibilityLabel={t('pos.newSession')}
+      onPress={onPress}
+      className="h-10 w-10 items-center justify-center rounded-full bg-blue-600"
+    >
+      <Ionicons name="add" size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+export function NewSessionWarning({
+  visible,
+  onClose,
+  onConfirm,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onConfirm: () => void;
+}) {
+  const { t } = useLanguage();
+  return (
+    <Modal
+      testID="pos-new-session-confirm"
+      visible={visible}
+      title={t('pos.existingSessionWarning')}
+      cancelText={t('common.cancel')}
+      confirmText={t('pos.createAnyway')}
+      onClose={onClose}
+      onConfirm={onConfirm}
+    >
+      <Text className="text-base text-gray-700">{t('pos.createNewSessionWarning')}</Text>
+    </Modal>
+  );
+}

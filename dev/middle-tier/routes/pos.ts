@@ -1,0 +1,154 @@
+import { bodyRecord, fail, matchesSearch, numberField, ok, page, readText, toId, type Router } from '../http';
+import type { Db } from '../seed';
+import { configPair, sessionName, type PosConfigRecord, type PosSessionRecord } from '../seed/pos';
+
+import type { RouteContext } from './context';
+
+const MAX_BALANCE = 1_000_000_000;
+const MAX_NOTE = 2000;
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** Odoo lets a shop hold one session that is not closed. */
+const isOpen = (session: PosSessionRecord) => session.state !== 'closed';
+
+function presentConfig(config: PosConfigRecord) {
+  const { prefix: _prefix, ...fields } = config;
+  return fields;
+}
+
+function presentSession(session: PosSessionRecord) {
+  const { force_reset_balance: _forced, ...fields } = session;
+  return fields;
+}
+
+function findSession(db: Db, id: unknown) {
+  const sessionId = toId(id);
+  return sessionId === null ? undefined : db.posSessions.find((session) => session.id === sessionId);
+}
+
+/** An opening cash figure of a body: absent is `fallback`; anything but a finite amount from 0 up is null. */
+function readBalance(value: unknown, fallback: number): number | null {
+  if (value === undefined || value === null) return fallback;
+  const amount = numberField(value);
+  return amount !== null && amount >= 0 && amount <= MAX_BALANCE ? round2(amount) : null;
+}
+
+export function registerPosRoutes(router: Router, { db }: RouteContext) {
+  router.get('/pos/configs', () => ok({ success: true, configs: db().posConfigs.map(presentConfig) }));
+
+  // Newest first; without include_all only the sessions that are not closed.
+  router.get('/pos/sessions', ({ query }) => {
+    const data = db();
+    const rows = data.posSessions
+      .filter((session) => query.include_all === 'true' || isOpen(session))
+      .filter((session) =>
+        matchesSearch(
+          query.search,
+          session.name,
+          readText(session.user_id && session.user_id[1]),
+          readText(session.config_id && session.config_id[1]),
+        ),
+      )
+      .sort((a, b) => b.id - a.id);
+    const { rows: sessions, total } = page(rows, query, 50);
+    return ok({ success: true, sessions: sessions.map(presentSession), total });
+  });
+
+  router.get('/pos/sessions/:id', ({ params }) => {
+    const session = findSession(db(), params.id);
+    if (!session) return fail(404, 'POS session not found', 'NOT_FOUND');
+    return ok({ success: true, session: presentSession(session) });
+  });
+
+  // A shop that already holds a session refuses a second one with a success status, as the
+  // app expects: its own user is offered that session, anyone else is told it is taken.
+  router.post('/pos/sessions', ({ body: raw, user }) => {
+    const data = db();
+    const body = bodyRecord({ body: raw });
+    if (!body) return fail(400, 'A session record is required', 'VALIDATION_ERROR');
+    const configId = typeof body.config_id === 'number' ? toId(body.config_id) : null;
+    const config = data.posConfigs.find((entry) => entry.id === configId);
+    if (!config) return fail(400, 'config_id names no POS configuration', 'VALIDATION_ERROR');
+    const requested = readBalance(body.opening_balance, 0);
+    if (requested === null)
+      return fail(400, 'opening_balance must be an amount from 0 up', 'VALIDATION_ERROR');
+    if (body.force_reset_balance !== undefined && typeof body.force_reset_balance !== 'boolean') {
+      return fail(400, 'force_reset_balance must be true or false', 'VALIDATION_ERROR');
+    }
+    const existing = data.posSessions.find(
+      (session) => session.config_id && session.config_id[0] === config.id && isOpen(session),
+    );
+    if (existing) {
+      const owner = existing.user_id ? existing.user_id[1] : '';
+      if (user && existing.user_id && existing.user_id[0] === user.id) {
+        return ok({
+          success: false,
+          message: 'You already have a session open for this POS',
+          session_id: existing.id,
+          redirect: true,
+          user_name: owner,
+        });
+      }
+      return ok({
+        success: false,
+        error_code: 'SESSION_ALREADY_OPEN',
+        message: `A session is already open for ${config.name} (${owner})`,
+      });
+    }
+    const forced = body.force_reset_balance === true;
+    // Without a forced balance an empty count carries the last closing cash of the shop.
+    const previous = data.posSessions
+      .filter((session) => session.config_id && session.config_id[0] === config.id)
+      .sort((a, b) => b.id - a.id)[0];
+    const start = forced || requested > 0 || !previous ? requested : previous.cash_register_balance_end_real;
+    const sequence =
+      data.posSessions.filter((session) => session.config_id && session.config_id[0] === config.id).length +
+      1;
+    const opened = !config.has_opening_control;
+    const session: PosSessionRecord = {
+      id: Math.max(0, ...data.posSessions.map((entry) => entry.id)) + 1,
+      name: sessionName(config, sequence),
+      state: opened ? 'opened' : 'opening_control',
+      config_id: configPair(config),
+      user_id: user ? [user.id, user.name] : false,
+      start_at: opened ? data.odooDateTime(new Date()) : false,
+      stop_at: false,
+      cash_register_balance_start: start,
+      cash_register_balance_end_real: 0,
+      cash_register_balance_end: 0,
+      opening_notes: false,
+      force_reset_balance: forced,
+    };
+    data.posSessions.push(session);
+    return ok({
+      success: true,
+      message: 'POS session created',
+      session_id: session.id,
+      session: presentSession(session),
+    });
+  });
+
+  // The opening count and note are optional: the list opens a session without counting.
+  router.post('/pos/sessions/:id/open', ({ params, body: raw }) => {
+    const data = db();
+    const session = findSession(data, params.id);
+    if (!session) return fail(404, 'POS session not found', 'NOT_FOUND');
+    if (session.state !== 'opening_control') {
+      return fail(400, `Session ${session.name} is not waiting for opening control`, 'INVALID_STATE');
+    }
+    const body = bodyRecord({ body: raw }) ?? {};
+    const balance = readBalance(body.opening_balance, session.cash_register_balance_start);
+    if (balance === null) return fail(400, 'opening_balance must be an amount from 0 up', 'VALIDATION_ERROR');
+    if (body.opening_note !== undefined && typeof body.opening_note !== 'string') {
+      return fail(400, 'opening_note must be text', 'VALIDATION_ERROR');
+    }
+    const note = readText(body.opening_note);
+    if (note.length > MAX_NOTE) return fail(400, 'The opening note is too long', 'VALIDATION_ERROR');
+    session.state = 'opened';
+    session.start_at = data.odooDateTime(new Date());
+    session.cash_register_balance_start = balance;
+    if (note.trim()) session.opening_notes = note;
+    return ok({ success: true, message: 'Session opened', session: presentSession(session) });
+  });
+}
