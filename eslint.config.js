@@ -41,7 +41,6 @@ const LONG_FILES = [
   'core/api.ts',
   'core/useListLoader.ts',
   'routes/contact.tsx',
-  'routes/customers/index.tsx',
   'routes/login.tsx',
   'routes/settings.tsx',
 ];

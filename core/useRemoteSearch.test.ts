@@ -4,12 +4,12 @@ import { useRemoteSearch, type SearchResult } from './useRemoteSearch';
 
 const DELAY = 300;
 
-function setup(minLength = 2) {
+function setup(minLength = 2, options: { trim?: boolean; keepOnBlank?: boolean } = {}) {
   const calls: { query: string; resolve: (result: SearchResult<string>) => void }[] = [];
   const search = jest.fn(
     (query: string) => new Promise<SearchResult<string>>((resolve) => calls.push({ query, resolve })),
   );
-  const hook = renderHook(() => useRemoteSearch<string>({ search, delayMs: DELAY, minLength }));
+  const hook = renderHook(() => useRemoteSearch<string>({ search, delayMs: DELAY, minLength, ...options }));
   return { calls, search, hook };
 }
 
@@ -93,5 +93,69 @@ describe('useRemoteSearch', () => {
     hook.unmount();
     act(() => jest.advanceTimersByTime(DELAY * 2));
     expect(search).not.toHaveBeenCalled();
+  });
+
+  describe('as a picker: untrimmed, blank keeps the list, an empty box searchable on demand', () => {
+    const picker = () => setup(0, { trim: false, keepOnBlank: true });
+
+    test('the text is sent as typed; without trim: false it is trimmed', async () => {
+      const untrimmed = picker();
+      act(() => untrimmed.hook.result.current.setText(' a&b '));
+      act(() => jest.advanceTimersByTime(DELAY));
+      expect(untrimmed.calls[0].query).toBe(' a&b ');
+      const trimmed = setup(0, { keepOnBlank: true });
+      act(() => trimmed.hook.result.current.setText(' a&b '));
+      act(() => jest.advanceTimersByTime(DELAY));
+      expect(trimmed.calls[0].query).toBe('a&b');
+    });
+
+    test.each([[''], ['   ']])(
+      'typing %p searches nothing and keeps list and failure; a waiting search is dropped',
+      async (blank) => {
+        const { hook, calls, search } = picker();
+        act(() => hook.result.current.searchNow());
+        expect(calls[0].query).toBe('');
+        await act(async () => calls[0].resolve({ ok: true, results: ['All'] }));
+        act(() => hook.result.current.setText('x'));
+        act(() => hook.result.current.setText(blank));
+        act(() => jest.advanceTimersByTime(DELAY * 2));
+        expect(search).toHaveBeenCalledTimes(1);
+        expect(hook.result.current).toMatchObject({ status: 'ready', results: ['All'], text: blank });
+        const failure = { success: false, status: 500, error: 'SERVER_ERROR' };
+        act(() => hook.result.current.searchNow());
+        await act(async () => calls[1].resolve({ ok: false, failure }));
+        act(() => hook.result.current.setText(blank));
+        expect(hook.result.current).toMatchObject({ status: 'failed', failure });
+      },
+    );
+
+    test('a search running when the box is blanked still shows its answer; searchNow sends the empty box', async () => {
+      const { hook, calls } = picker();
+      act(() => hook.result.current.setText('lap'));
+      act(() => jest.advanceTimersByTime(DELAY));
+      act(() => hook.result.current.setText(''));
+      await act(async () => calls[0].resolve({ ok: true, results: ['Laptop'] }));
+      expect(hook.result.current.results).toEqual(['Laptop']);
+      act(() => hook.result.current.searchNow());
+      expect(calls[1].query).toBe('');
+    });
+
+    test('with a minimum, the search key does nothing below it', () => {
+      const { hook, search } = setup(2);
+      act(() => hook.result.current.searchNow());
+      expect(search).not.toHaveBeenCalled();
+    });
+
+    test('stop drops the waiting search and keeps text and results', async () => {
+      const { hook, calls, search } = picker();
+      act(() => hook.result.current.setText('mona'));
+      act(() => jest.advanceTimersByTime(DELAY));
+      await act(async () => calls[0].resolve({ ok: true, results: ['Mona'] }));
+      act(() => hook.result.current.setText('mona s'));
+      act(() => hook.result.current.stop());
+      act(() => jest.advanceTimersByTime(DELAY * 2));
+      expect(search).toHaveBeenCalledTimes(1);
+      expect(hook.result.current).toMatchObject({ text: 'mona s', results: ['Mona'], status: 'ready' });
+    });
   });
 });

@@ -5,22 +5,34 @@
  * list, its search and its loading, so a remote or a local list fits alike.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { useContext } from 'react';
 import { FlatList, Modal, Pressable, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { SearchField } from './SearchField';
 import { StateView, type StateAction } from './StateView';
 import { Text } from './Text';
 
-export type PickerRow = { title: string; subtitle?: string };
+export type PickerRow = {
+  title: string;
+  subtitle?: string;
+  /** Drawn large at the row's end, e.g. a flag. */ trailing?: string;
+};
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 export type PickerSheetProps<T> = {
   visible: boolean;
   /** Prefix of every testID: `<testID>`, `<testID>-row-<key>`, `<testID>-close`, ... */
   testID: string;
+  /** Rows are `<rowTestIDPrefix>-<key>`; `<testID>-row` unless given. */
+  rowTestIDPrefix?: string;
   title: string;
+  /** Drawn under the title, e.g. a link to another picker. */
+  titleAccessory?: React.ReactNode;
+  /** An icon button at the header's end (its label is read out). */
+  headerAction?: StateAction & { icon: IconName };
   items: readonly T[];
   getKey: (item: T) => string | number;
   getRow: (item: T) => PickerRow;
@@ -42,6 +54,9 @@ export type PickerSheetProps<T> = {
   /** Shown with the failed row; its label is the caller's (a translated "Retry"). */
   retry?: StateAction;
   emptyText?: string;
+  /** A heading over `emptyText`, and the empty row's icon (a magnifier unless given). */
+  emptyTitle?: string;
+  emptyIcon?: IconName;
   emptyAction?: StateAction;
   onEndReached?: () => void;
   /** Drawn under the rows, e.g. a spinner while the next page loads. */
@@ -50,7 +65,15 @@ export type PickerSheetProps<T> = {
 
 type PickerStateProps = Pick<
   PickerSheetProps<unknown>,
-  'testID' | 'status' | 'loadingText' | 'failedText' | 'retry' | 'emptyText' | 'emptyAction'
+  | 'testID'
+  | 'status'
+  | 'loadingText'
+  | 'failedText'
+  | 'retry'
+  | 'emptyText'
+  | 'emptyTitle'
+  | 'emptyIcon'
+  | 'emptyAction'
 >;
 
 /** The row drawn in place of an empty list: loading, failed with retry, or empty. */
@@ -61,6 +84,8 @@ function renderPickerState({
   failedText,
   retry,
   emptyText,
+  emptyTitle,
+  emptyIcon = 'search-outline',
   emptyAction,
 }: PickerStateProps) {
   if (status === 'loading') {
@@ -70,14 +95,94 @@ function renderPickerState({
     return <StateView testID={`${testID}-failed`} kind="failed" message={failedText} action={retry} />;
   }
   return (
-    <StateView testID={`${testID}-empty`} icon="search-outline" message={emptyText} action={emptyAction} />
+    <StateView
+      testID={`${testID}-empty`}
+      icon={emptyIcon}
+      title={emptyTitle}
+      message={emptyText}
+      action={emptyAction}
+    />
+  );
+}
+
+/** One row: a check on the chosen one, the title over its subtitle, the trailing text. */
+function renderPickerRow({
+  testID,
+  row,
+  chosen,
+  onPress,
+}: {
+  testID: string;
+  row: PickerRow;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      className={`flex-row items-center border-b border-gray-100 px-4 py-3 ${chosen ? 'bg-blue-50' : ''}`}
+    >
+      {chosen ? (
+        <Ionicons name="checkmark" size={22} color={colors.primary} />
+      ) : (
+        <View style={{ width: 22 }} />
+      )}
+      <View className="mx-3 flex-1">
+        <Text className="text-base text-gray-900">{row.title}</Text>
+        {row.subtitle ? <Text className="text-xs text-gray-500">{row.subtitle}</Text> : null}
+      </View>
+      {row.trailing ? <Text className="text-2xl">{row.trailing}</Text> : null}
+    </Pressable>
+  );
+}
+
+/** Close, the title with its accessory, and the optional action. */
+function renderHeader({
+  testID,
+  title,
+  titleAccessory,
+  headerAction,
+  onClose,
+}: Pick<PickerSheetProps<unknown>, 'testID' | 'title' | 'titleAccessory' | 'headerAction' | 'onClose'>) {
+  return (
+    <View className="flex-row items-center border-b border-gray-100 px-4 py-3">
+      <Pressable
+        testID={`${testID}-close`}
+        accessibilityRole="button"
+        onPress={onClose}
+        className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
+      >
+        <Ionicons name="close" size={22} color="#374151" />
+      </Pressable>
+      <View className="mx-3 flex-1">
+        <Text className="text-lg font-semibold text-gray-900">{title}</Text>
+        {titleAccessory}
+      </View>
+      {headerAction ? (
+        <Pressable
+          testID={headerAction.testID}
+          accessibilityRole="button"
+          accessibilityLabel={headerAction.label}
+          onPress={headerAction.onPress}
+          className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
+        >
+          <Ionicons name={headerAction.icon} size={22} color="#374151" />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
 export function PickerSheet<T>({
   visible,
   testID,
+  rowTestIDPrefix = `${testID}-row`,
   title,
+  titleAccessory = null,
+  headerAction,
   items,
   getKey,
   getRow,
@@ -90,44 +195,40 @@ export function PickerSheet<T>({
   failedText,
   retry,
   emptyText,
+  emptyTitle,
+  emptyIcon,
   emptyAction,
   onEndReached,
   footer = null,
 }: PickerSheetProps<T>) {
-  const insets = useSafeAreaInsets();
+  // Read without a provider too: a field-level picker may be drawn outside one.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const handleSelect = (item: T) => {
     onSelect(item);
     onClose();
   };
 
-  const renderRow = ({ item }: { item: T }) => {
-    const key = getKey(item);
-    const chosen = selectedKey !== null && key === selectedKey;
-    const row = getRow(item);
-    return (
-      <Pressable
-        testID={`${testID}-row-${key}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
-        onPress={() => handleSelect(item)}
-        className={`flex-row items-center border-b border-gray-100 px-4 py-3 ${chosen ? 'bg-blue-50' : ''}`}
-      >
-        {chosen ? (
-          <Ionicons name="checkmark" size={22} color={colors.primary} />
-        ) : (
-          <View style={{ width: 22 }} />
-        )}
-        <View className="mx-3 flex-1">
-          <Text className="text-base text-gray-900">{row.title}</Text>
-          {row.subtitle ? <Text className="text-xs text-gray-500">{row.subtitle}</Text> : null}
-        </View>
-      </Pressable>
-    );
-  };
+  const renderRow = ({ item }: { item: T }) =>
+    renderPickerRow({
+      testID: `${rowTestIDPrefix}-${getKey(item)}`,
+      row: getRow(item),
+      chosen: selectedKey !== null && getKey(item) === selectedKey,
+      onPress: () => handleSelect(item),
+    });
 
   const renderEmpty = () =>
-    renderPickerState({ testID, status, loadingText, failedText, retry, emptyText, emptyAction });
+    renderPickerState({
+      testID,
+      status,
+      loadingText,
+      failedText,
+      retry,
+      emptyText,
+      emptyTitle,
+      emptyIcon,
+      emptyAction,
+    });
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -141,19 +242,9 @@ export function PickerSheet<T>({
         <View
           testID={testID}
           className="rounded-t-3xl bg-white"
-          style={{ maxHeight: '85%', minHeight: '50%', paddingBottom: insets.bottom }}
+          style={{ maxHeight: '85%', minHeight: '50%', paddingBottom: bottomInset }}
         >
-          <View className="flex-row items-center border-b border-gray-100 px-4 py-3">
-            <Pressable
-              testID={`${testID}-close`}
-              accessibilityRole="button"
-              onPress={onClose}
-              className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
-            >
-              <Ionicons name="close" size={22} color="#374151" />
-            </Pressable>
-            <Text className="mx-3 flex-1 text-lg font-semibold text-gray-900">{title}</Text>
-          </View>
+          {renderHeader({ testID, title, titleAccessory, headerAction, onClose })}
           {search ? (
             <SearchField
               testID={`${testID}-search`}

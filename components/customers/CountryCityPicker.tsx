@@ -6,15 +6,13 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { readStoredText, selectedCityKey, STORAGE_KEYS, writeStoredText } from '@/core/storage';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LocationDataService, type City, type Country } from '@/services/locationData';
-import { SearchField } from '@/ui/SearchField';
+import { PickerSheet } from '@/ui/PickerSheet';
 import { Text } from '@/ui/Text';
-
-import { AddressNotice } from './AddressNotice';
 
 // Read as parseInt reads it, so a saved "36abc" still names city 36.
 function readSavedCityId(text: string): number | null {
@@ -48,42 +46,6 @@ function matchesCity(city: City, search: string): boolean {
 }
 
 const shownName = (place: { nameAr?: string; name?: string }) => place.nameAr || place.name || '';
-
-function PickerWindowHeader({
-  testIDPrefix,
-  title,
-  onClose,
-  onRefresh,
-  children,
-}: {
-  testIDPrefix: string;
-  title: string;
-  onClose: () => void;
-  onRefresh: () => void;
-  children?: React.ReactNode;
-}) {
-  return (
-    <View className="flex-row items-center justify-between border-b border-gray-100 px-4 py-3">
-      <Pressable testID={`${testIDPrefix}-close`} accessibilityRole="button" onPress={onClose} hitSlop={8}>
-        <Ionicons name="close" size={26} color="#374151" />
-      </Pressable>
-      <View className="flex-1 items-center">
-        <Text textCenter className="text-lg font-semibold text-gray-900">
-          {title}
-        </Text>
-        {children}
-      </View>
-      <Pressable
-        testID={`${testIDPrefix}-refresh`}
-        accessibilityRole="button"
-        onPress={onRefresh}
-        hitSlop={8}
-      >
-        <Ionicons name="refresh" size={24} color="#374151" />
-      </Pressable>
-    </View>
-  );
-}
 
 export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps) {
   const { t } = useLanguage();
@@ -269,63 +231,6 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
     }, COUNTRY_WINDOW_DELAY_MS);
   };
 
-  const renderCountryItem = ({ item }: { item: Country }) => {
-    const chosen = item.id === selectedCountry?.id;
-    return (
-      <Pressable
-        testID={`country-option-${item.id}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
-        onPress={() => handleCountrySelect(item)}
-        className={`flex-row items-center border-b border-gray-100 px-4 py-4 ${chosen ? 'bg-blue-50' : ''}`}
-      >
-        {chosen ? (
-          <Ionicons name="checkmark-circle" size={22} color="#2563EB" />
-        ) : (
-          <View style={{ width: 22 }} />
-        )}
-        <View className="mx-3 flex-1">
-          <Text className="text-base font-semibold text-gray-900">{shownName(item)}</Text>
-          <Text className="text-sm text-gray-500">{item.name}</Text>
-        </View>
-        <Text className="text-2xl">{item.flag}</Text>
-      </Pressable>
-    );
-  };
-
-  const renderCityItem = ({ item }: { item: City }) => {
-    const chosen = item.id === selectedCity?.id;
-    return (
-      <Pressable
-        testID={`city-option-${item.id}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
-        onPress={() => handleCitySelect(item)}
-        className={`flex-row items-center border-b border-gray-100 px-4 py-3 ${chosen ? 'bg-blue-50' : ''}`}
-      >
-        {chosen ? <Ionicons name="checkmark" size={22} color="#2563EB" /> : <View style={{ width: 22 }} />}
-        <View className="mx-3 flex-1">
-          <Text className="text-base text-gray-900">{shownName(item)}</Text>
-          <Text className="text-xs text-gray-500">{item.name}</Text>
-        </View>
-      </Pressable>
-    );
-  };
-
-  const renderCitiesEmpty = () => {
-    const none = cities.length === 0;
-    return (
-      <AddressNotice
-        testID="city-picker-empty"
-        icon="location-outline"
-        title={t(none ? 'common.noCitiesAvailable' : 'common.noCitiesMatch')}
-        line={t(none ? 'common.checkInternetConnection' : 'common.tryDifferentSearch')}
-        onRetry={none ? handleRetry : undefined}
-        retryLabel={t('common.retry')}
-      />
-    );
-  };
-
   if (loadingCountries) {
     return (
       <View
@@ -339,6 +244,7 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
   }
 
   const filteredCities = cities.filter((city) => matchesCity(city, searchText));
+  const noCities = cities.length === 0;
 
   const renderField = () => {
     if (loadingCities && !selectedCity) {
@@ -398,64 +304,65 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
     <View testID="country-city-picker">
       {renderField()}
 
-      <Modal visible={cityWindowOpen} animationType="fade" onRequestClose={handleCloseCityWindow}>
-        <View testID="city-picker-modal" className="flex-1 bg-white">
-          <PickerWindowHeader
-            testIDPrefix="city-picker"
-            title={t('common.selectCity')}
-            onClose={handleCloseCityWindow}
-            onRefresh={handleRetry}
-          >
-            {selectedCountry ? (
-              <Pressable
-                testID="city-picker-country-link"
-                accessibilityRole="button"
-                onPress={handleOpenCountryWindow}
-                className="mt-1 flex-row items-center"
-              >
-                <Ionicons name="chevron-down" size={14} color="#2563EB" />
-                <Text className="mx-1 text-sm text-blue-600">{`${shownName(selectedCountry)} ${selectedCountry.flag ?? ''}`}</Text>
-              </Pressable>
-            ) : null}
-          </PickerWindowHeader>
-          <SearchField
-            testID="city-picker-search"
-            className="m-4"
-            value={searchText}
-            onChangeText={setSearchText}
-            placeholder={t('common.searchForCity')}
-          />
-          <FlatList
-            data={filteredCities}
-            keyExtractor={(city) => String(city.id)}
-            renderItem={renderCityItem}
-            ListEmptyComponent={renderCitiesEmpty}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-          />
-        </View>
-      </Modal>
+      <PickerSheet<City>
+        visible={cityWindowOpen}
+        testID="city-picker"
+        rowTestIDPrefix="city-option"
+        title={t('common.selectCity')}
+        titleAccessory={
+          selectedCountry ? (
+            <Pressable
+              testID="city-picker-country-link"
+              accessibilityRole="button"
+              onPress={handleOpenCountryWindow}
+              className="mt-1 flex-row items-center"
+            >
+              <Ionicons name="chevron-down" size={14} color="#2563EB" />
+              <Text className="mx-1 text-sm text-blue-600">{`${shownName(selectedCountry)} ${selectedCountry.flag ?? ''}`}</Text>
+            </Pressable>
+          ) : null
+        }
+        headerAction={{
+          testID: 'city-picker-refresh',
+          label: t('common.retry'),
+          icon: 'refresh',
+          onPress: handleRetry,
+        }}
+        items={filteredCities}
+        getKey={(city) => city.id}
+        getRow={(city) => ({ title: shownName(city), subtitle: city.name })}
+        selectedKey={selectedCity?.id ?? null}
+        onSelect={handleCitySelect}
+        onClose={handleCloseCityWindow}
+        search={{ value: searchText, onChangeText: setSearchText, placeholder: t('common.searchForCity') }}
+        emptyIcon="location-outline"
+        emptyTitle={t(noCities ? 'common.noCitiesAvailable' : 'common.noCitiesMatch')}
+        emptyText={t(noCities ? 'common.checkInternetConnection' : 'common.tryDifferentSearch')}
+        emptyAction={
+          noCities
+            ? { testID: 'city-picker-empty-retry', label: t('common.retry'), onPress: handleRetry }
+            : undefined
+        }
+      />
 
-      <Modal
+      <PickerSheet<Country>
         visible={countryWindowOpen}
-        animationType="fade"
-        onRequestClose={() => setCountryWindowOpen(false)}
-      >
-        <View testID="country-picker-modal" className="flex-1 bg-white">
-          <PickerWindowHeader
-            testIDPrefix="country-picker"
-            title={t('common.selectCountry')}
-            onClose={() => setCountryWindowOpen(false)}
-            onRefresh={fetchCountries}
-          />
-          <FlatList
-            data={countries}
-            keyExtractor={(country) => country.id}
-            renderItem={renderCountryItem}
-            keyboardShouldPersistTaps="handled"
-          />
-        </View>
-      </Modal>
+        testID="country-picker"
+        rowTestIDPrefix="country-option"
+        title={t('common.selectCountry')}
+        headerAction={{
+          testID: 'country-picker-refresh',
+          label: t('common.retry'),
+          icon: 'refresh',
+          onPress: fetchCountries,
+        }}
+        items={countries}
+        getKey={(country) => country.id}
+        getRow={(country) => ({ title: shownName(country), subtitle: country.name, trailing: country.flag })}
+        selectedKey={selectedCountry?.id ?? null}
+        onSelect={handleCountrySelect}
+        onClose={() => setCountryWindowOpen(false)}
+      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { getFailureText } from '@/core/failures';
-import { usePickerSearch } from '@/core/usePickerSearch';
+import { getPickerStatus, PICKER_SEARCH, searchFromLoaded, useRemoteSearch } from '@/core/useRemoteSearch';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
 import { PickerSheet } from '@/ui/PickerSheet';
@@ -11,8 +11,6 @@ import { Text } from '@/ui/Text';
 
 import { fetchCustomerChoices } from './api';
 import { readText, type Customer } from './records';
-
-const SEARCH_DELAY_MS = 500;
 
 export type CustomerSelectorProps = {
   value?: Customer | null;
@@ -39,7 +37,7 @@ export function CustomerSelector({
 }: CustomerSelectorProps) {
   const { t } = useLanguage();
   const [open, setOpen] = useState(false);
-  const search = usePickerSearch({ fetch: fetchCustomerChoices, delayMs: SEARCH_DELAY_MS });
+  const search = useRemoteSearch({ ...PICKER_SEARCH, search: searchFromLoaded(fetchCustomerChoices) });
 
   const handleOpen = () => {
     setOpen(true);
@@ -47,11 +45,11 @@ export function CustomerSelector({
   };
 
   const handleClose = () => {
-    search.stop({ clearText: false });
+    search.stop();
     setOpen(false);
   };
 
-  const status = search.loading ? 'loading' : search.failure ? 'failed' : 'ready';
+  const status = getPickerStatus(search);
   const chosen = value ? readText(value.name) : '';
 
   return (
@@ -75,7 +73,7 @@ export function CustomerSelector({
         visible={open}
         testID={`${testID}-sheet`}
         title={t('customers.selectCustomer')}
-        items={status === 'ready' ? search.items : []}
+        items={status === 'ready' ? search.results : []}
         getKey={(customer) => customer.id}
         getRow={(customer) => ({ title: readText(customer.name), subtitle: getContactLines(customer) })}
         selectedKey={value?.id ?? null}
@@ -83,7 +81,7 @@ export function CustomerSelector({
         onClose={handleClose}
         search={{
           value: search.text,
-          onChangeText: search.changeText,
+          onChangeText: search.setText,
           onSubmit: search.searchNow,
           placeholder: t('customers.searchCustomer'),
         }}

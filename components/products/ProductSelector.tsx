@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { getFailureText } from '@/core/failures';
-import { usePickerSearch } from '@/core/usePickerSearch';
+import { getPickerStatus, PICKER_SEARCH, searchFromLoaded, useRemoteSearch } from '@/core/useRemoteSearch';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
 import { formatCurrency } from '@/ui/format';
@@ -13,8 +13,6 @@ import { Text } from '@/ui/Text';
 import { fetchSaleProducts, type SaleProduct } from './api';
 
 export type { SaleProduct };
-
-const SEARCH_DELAY_MS = 500;
 
 export type ProductSelectorProps = {
   onSelect: (product: SaleProduct) => void;
@@ -40,7 +38,7 @@ export function ProductSelector({
 }: ProductSelectorProps) {
   const { t } = useLanguage();
   const [open, setOpen] = useState(false);
-  const search = usePickerSearch({ fetch: fetchSaleProducts, delayMs: SEARCH_DELAY_MS });
+  const search = useRemoteSearch({ ...PICKER_SEARCH, search: searchFromLoaded(fetchSaleProducts) });
 
   // Every opening starts from an empty text and the unfiltered first page.
   const handleOpen = () => {
@@ -49,11 +47,11 @@ export function ProductSelector({
   };
 
   const closeModal = () => {
-    search.stop({ clearText: true });
+    search.reset();
     setOpen(false);
   };
 
-  const status = search.loading ? 'loading' : search.failure ? 'failed' : 'ready';
+  const status = getPickerStatus(search);
 
   return (
     <>
@@ -74,7 +72,7 @@ export function ProductSelector({
         testID={`${testID}-sheet`}
         title={t('products.selectProduct')}
         // While a search runs or after it failed, its state stands in place of the rows.
-        items={status === 'ready' ? search.items : []}
+        items={status === 'ready' ? search.results : []}
         getKey={(product) => product.id}
         getRow={(product) => ({
           title: typeof product.name === 'string' ? product.name : '',
@@ -84,7 +82,7 @@ export function ProductSelector({
         onClose={closeModal}
         search={{
           value: search.text,
-          onChangeText: search.changeText,
+          onChangeText: search.setText,
           onSubmit: search.searchNow,
           placeholder: t('products.searchProduct'),
         }}

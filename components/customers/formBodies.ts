@@ -1,0 +1,44 @@
+import type { CustomerBody } from './api';
+import { EMPTY_FORM_DATA, readText, type Customer, type CustomerFormData } from './records';
+
+/** What both a create and an edit send as typed: nothing is trimmed. */
+function getContactFields({ name, email, phone, street }: CustomerFormData) {
+  return { name, email, phone, street };
+}
+
+/** A new customer: the contact fields, the city, and the chosen address's place when there is one. */
+export function getCreateBody(formData: CustomerFormData): CustomerBody {
+  const body: CustomerBody = { ...getContactFields(formData), city: formData.city || '' };
+  if (typeof formData.partner_latitude === 'number') body.partner_latitude = formData.partner_latitude;
+  if (typeof formData.partner_longitude === 'number') body.partner_longitude = formData.partner_longitude;
+  return body;
+}
+
+/** An edit: the contact fields, and a place and city only when another address was chosen. */
+export function getEditBody(formData: CustomerFormData, editing: Customer): CustomerBody {
+  const body: CustomerBody = getContactFields(formData);
+  // A newly chosen address brings its own place; the old coordinates belong to the old street.
+  const latitude = formData.partner_latitude;
+  const longitude = formData.partner_longitude;
+  const addressChosen =
+    typeof latitude === 'number' ||
+    typeof longitude === 'number' ||
+    formData.street !== readText(editing.street);
+  if (addressChosen) {
+    body.partner_latitude = typeof latitude === 'number' ? latitude : 0;
+    body.partner_longitude = typeof longitude === 'number' ? longitude : 0;
+    body.city = formData.city || '';
+  }
+  return body;
+}
+
+/** The edit form opens on the customer's contact fields; a place comes only from a new address. */
+export function getEditFormData(customer: Customer): CustomerFormData {
+  return {
+    ...EMPTY_FORM_DATA,
+    name: readText(customer.name),
+    email: readText(customer.email),
+    phone: readText(customer.phone),
+    street: readText(customer.street),
+  };
+}
