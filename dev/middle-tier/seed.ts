@@ -1,3 +1,5 @@
+import { createHrSeed } from './seed/hr';
+
 /**
  * Demo data of a trading company in Cairo (currency EGP) with a branch in Riyadh.
  * Generated from a fixed seed so every start, test and journey sees the same records.
@@ -638,6 +640,8 @@ export function createSeed(now: Date = new Date()) {
     });
   }
 
+  const hr = createHrSeed(now);
+
   return {
     company: {
       id: 1,
@@ -663,11 +667,9 @@ export function createSeed(now: Date = new Date()) {
     accounts: ACCOUNTS,
     journals: JOURNALS,
     payments: [] as Record<string, unknown>[],
+    hr,
     /** Own attendance of each signed-in user id. */
-    ownAttendance: new Map<
-      number,
-      { check_in: string | false; check_out: string | false; worked_hours: number }
-    >(),
+    ownAttendance: hr.ownAttendance,
     next: {
       customer: customers.length + 1,
       lead: leads.length + 1,

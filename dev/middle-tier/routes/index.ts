@@ -3,6 +3,7 @@ import type { Router } from '../http';
 import type { RouteContext } from './context';
 import { registerCustomersRoutes } from './customers';
 import { registerDashboardRoutes } from './dashboard';
+import { registerHrRoutes } from './hr';
 import { registerLeadsRoutes } from './leads';
 import { registerPlacesRoutes } from './places';
 import { registerShellRoutes } from './shell';
@@ -14,4 +15,5 @@ export function registerRoutes(router: Router, context: RouteContext) {
   registerPlacesRoutes(router, context);
   registerCustomersRoutes(router, context);
   registerLeadsRoutes(router, context);
+  registerHrRoutes(router, context);
 }
