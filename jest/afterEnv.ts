@@ -2,7 +2,10 @@ import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { biometricControl } from './fakes/biometrics';
+import { dateInputControl } from './fakes/dateInput';
+import { mapControl } from './fakes/map';
 import { networkControl } from './fakes/network';
+import { positionControl } from './fakes/position';
 import { secretStore } from './fakes/secretStore';
 
 // Screens answer over real HTTP; a loaded CI machine needs more than the default second, and a clean checkout compiles modules on first use inside the first wait.
@@ -12,6 +15,9 @@ beforeEach(async () => {
   secretStore.reset();
   networkControl.reset();
   biometricControl.reset();
+  positionControl.reset();
+  mapControl.reset();
+  dateInputControl.reset();
   await AsyncStorage.clear();
 });
 

@@ -7,6 +7,9 @@ jest.mock('@/services/secureStore', () => require('./fakes/secretStore'));
 jest.mock('@/services/network', () => require('./fakes/network'));
 jest.mock('@/services/links', () => require('./fakes/links'));
 jest.mock('@/services/biometrics', () => require('./fakes/biometrics'));
+jest.mock('@/services/position', () => require('./fakes/position'));
+jest.mock('@/services/map', () => require('./fakes/map'));
+jest.mock('@/components/hr/dateInput', () => require('./fakes/dateInput'));
 
 // The app logs every request; keep test output to what fails. VERBOSE_TESTS=1 shows it.
 if (!process.env.VERBOSE_TESTS) {
