@@ -2,7 +2,7 @@
  * Every request of the HR screens: paths, bodies and the answer fields they read.
  * Values that go into a path or query are encoded here; nothing throws.
  */
-import { apiEndpoints, fetchWithAuth, type ApiResponse, type ApiResult } from '@/core/api';
+import { apiEndpoints, fetchWithAuth, getAuthToken, type ApiResponse, type ApiResult } from '@/core/api';
 import { apiPath, withQuery, type QueryValues } from '@/core/paths';
 import { isRecord } from '@/core/readers';
 
@@ -266,4 +266,9 @@ export function addListLocation(body: {
 
 export function deleteListLocation(id: number) {
   return plain(() => apiEndpoints.attendance.deleteLocation(id));
+}
+
+/** Whether a session token is stored; the HR screens send a user without one to sign-in. */
+export async function hasStoredToken(): Promise<boolean> {
+  return !!(await getAuthToken());
 }
