@@ -52,7 +52,7 @@ describe('employees page', () => {
     expect(tier.current.db().hr.employees[4].attendance_state).toBe('checked_out');
   });
 
-  test.each([
+  test.each<[string, Record<string, boolean>, string[]]>([
     [
       'both modules off: only details and cancel',
       { hr_attendance: false, hr_timeoff: false },

@@ -173,6 +173,7 @@ export function ChoiceDialog({
   choices,
   onClose,
   input,
+  onChoose,
   testID,
 }: {
   visible: boolean;
@@ -181,6 +182,8 @@ export function ChoiceDialog({
   choices: Choice[];
   onClose: () => void;
   input?: { value: string; onChange: (text: string) => void; testID: string };
+  /** Called with the chosen button's testID, after the dialog closed. */
+  onChoose?: (testID: string) => void;
   testID: string;
 }) {
   const colors = { default: 'text-indigo-600', cancel: 'text-gray-600', destructive: 'text-red-600' };
@@ -218,6 +221,7 @@ export function ChoiceDialog({
                 onPress={() => {
                   onClose();
                   choice.onPress?.();
+                  onChoose?.(choice.testID);
                 }}
               >
                 <Text className={`text-base font-semibold ${colors[choice.kind ?? 'default']}`}>
