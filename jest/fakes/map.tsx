@@ -14,7 +14,9 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
   const { onMapReady } = props;
   useEffect(() => {
     if (readyOnMount) onMapReady?.();
-  }, [onMapReady]);
+    // Ready once, when the map first shows, as on a phone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return <View {...props} testID={props.testID ?? 'map-view'} />;
 });
 
