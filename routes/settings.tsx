@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { LocationAttendance } from '@/components/hr/LocationAttendance';
 import { BiometricSettings } from '@/components/shell/BiometricSettings';
 import { SettingsCard, SettingsRow } from '@/components/shell/SettingsCard';
 import { getDateTimeText, getMinutesBetween, readUtcMoment } from '@/components/shell/SettingsTime';
@@ -137,7 +138,7 @@ export default function SettingsScreen() {
           <SettingsRow id="time-difference" label={t('settings.timeDifference')} value={timeDifference} />
         </SettingsCard>
 
-        {/* HR's self check-in card, LocationAttendance, takes this place. */}
+        <LocationAttendance />
 
         <BiometricSettings />
 

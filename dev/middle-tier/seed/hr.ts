@@ -69,7 +69,12 @@ export type HrLocation = {
   isActive: boolean;
 };
 
-export type OwnAttendance = { check_in: string | false; check_out: string | false; worked_hours: number };
+export type OwnAttendance = {
+  check_in: string | false;
+  check_out: string | false;
+  worked_hours: number;
+  employee_id: Pair;
+};
 
 const DEPARTMENTS = {
   management: [11, 'Management'],
@@ -265,9 +270,10 @@ export function createHrSeed(now: Date = new Date()) {
   for (let daysAgo = 28; daysAgo >= 1; daysAgo -= 1) {
     const date = new Date(now);
     date.setUTCDate(date.getUTCDate() - daysAgo);
-    if (!isWorkingDay(date)) continue;
     for (const employee of employees) {
-      if ((employee.id + daysAgo) % 11 === 0) continue; // a day off now and then
+      // The demo users' own employees worked yesterday, whatever day it was.
+      const always = daysAgo === 1 && !!employee.user_id;
+      if (!always && (!isWorkingDay(date) || (employee.id + daysAgo) % 11 === 0)) continue; // weekends, a day off now and then
       const start = new Date(date);
       start.setUTCHours(6, ((employee.id * 7 + daysAgo * 13) % 75) + 0, 0, 0);
       const end = new Date(start.getTime() + (8 * 60 + ((employee.id + daysAgo) % 5) * 15) * 60000);
@@ -278,7 +284,7 @@ export function createHrSeed(now: Date = new Date()) {
   for (const employee of employees) {
     if (employee.id % 3 === 0) {
       add(employee, new Date(now.getTime() - (60 + employee.id * 7) * 60000), null);
-    } else if (employee.id % 4 === 1) {
+    } else if (employee.id % 4 === 1 && !employee.user_id) {
       const start = new Date(now.getTime() - (9 * 60 + employee.id) * 60000);
       add(employee, start, new Date(start.getTime() + 4 * 3600000));
     }
@@ -383,5 +389,6 @@ export function syncOwnAttendance(
     check_in: latest.check_in,
     check_out: latest.check_out,
     worked_hours: latest.worked_hours,
+    employee_id: [employee.id, employee.name],
   });
 }
