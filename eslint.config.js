@@ -1,31 +1,111 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package index pulls every icon family's glyph map into the bundle.
+const ICON_INDEX = {
+  name: '@expo/vector-icons',
+  message: "Import the family by its own path, such as '@expo/vector-icons/Ionicons'.",
+};
+
+// Screens draw text through the kit, which sets the app's face and alignment.
+const KIT_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use Text from @/ui/Text, which sets the Cairo face and the right alignment.',
+};
+
+// Screens reach the middle tier and the device store only through their subsystem's api.ts and core/storage.
+const SCREEN_IMPORTS = {
+  paths: [
+    ICON_INDEX,
+    KIT_TEXT,
+    {
+      name: '@react-native-async-storage/async-storage',
+      message: 'Read and write device values through @/core/storage.',
+    },
+  ],
+  // Matches "@/core/api" and relative paths alike.
+  patterns: [
+    { group: ['**/core/api'], message: "Call the subsystem's components/<subsystem>/api.ts instead." },
+  ],
+};
+
+// Route files that still call the REST client themselves; each leaves the list when its calls move to api.ts.
+const ROUTES_STILL_CALLING_API = [
+  'routes/contact.tsx',
+  'routes/dashboard.tsx',
+  'routes/settings.tsx',
+  'routes/customers/[[]id].tsx',
+  'routes/customers/index.tsx',
+  'routes/leads/[[]id].tsx',
+  'routes/leads/convert/[[]id].tsx',
+  'routes/leads/index.tsx',
+  'routes/leads/new.tsx',
+];
+
+// Files longer than the size rules allow today; each leaves the list when it is split.
+const LONG_FILES = [
+  'components/customers/AddressAutocomplete.tsx',
+  'components/customers/CountryCityPicker.tsx',
+  'components/customers/CustomerCard.tsx',
+  'components/customers/CustomerForm.tsx',
+  'components/shell/BiometricSettings.tsx',
+  'core/AppContext.tsx',
+  'core/api.ts',
+  'core/useListLoader.ts',
+  'routes/contact.tsx',
+  'routes/customers/[[]id].tsx',
+  'routes/customers/index.tsx',
+  'routes/leads/[[]id].tsx',
+  'routes/leads/convert/[[]id].tsx',
+  'routes/leads/index.tsx',
+  'routes/login.tsx',
+  'routes/settings.tsx',
+  // HR screens and dialogs, drawn in one piece each; to be split into smaller parts.
+  'components/hr/{AttendanceConfirmationModal,EmployeeSelector,GoogleMapsUrlExtractor,LocationAttendance,LocationFormDialog,MapPicker,NewTimeOffDialog}.tsx',
+  'routes/hr/**/*.tsx',
+  'routes/admin/attendance-locations.tsx',
+  'services/map.web.tsx',
+];
+
+const APP_SOURCES = ['{routes,components,core,ui,i18n,services}/**/*.{ts,tsx}'];
+const TESTS = ['**/*.test.{ts,tsx}', 'jest/**/*', 'tests/**/*', 'e2e/**/*', 'scripts/**/*', 'dev/**/*'];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'test-artifacts/*'],
   },
   {
-    // Screens draw text through the kit, which sets the app's face and alignment.
-    files: ['routes/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'i18n/**/*.{ts,tsx}'],
+    files: ['**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use Text from @/ui/Text, which sets the Cairo face and the right alignment.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': ['error', { paths: [ICON_INDEX] }],
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest/**/*', 'tests/**/*', 'e2e/**/*', 'scripts/**/*', 'dev/**/*'],
+    files: ['routes/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'i18n/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ICON_INDEX, KIT_TEXT] }],
+    },
+  },
+  {
+    files: ['routes/**/*.{ts,tsx}'],
+    ignores: ROUTES_STILL_CALLING_API,
+    rules: {
+      'no-restricted-imports': ['error', SCREEN_IMPORTS],
+    },
+  },
+  {
+    files: APP_SOURCES,
+    ignores: [...TESTS, ...LONG_FILES],
+    rules: {
+      'max-lines': ['warn', { max: 300, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['warn', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    files: TESTS,
     languageOptions: {
       globals: {
         jest: 'readonly',

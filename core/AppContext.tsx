@@ -94,22 +94,24 @@ export const ActionTypes = {
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
 
-export type AppAction = { type: ActionType | string; payload?: any };
+export type AppAction = { type: ActionType | string; payload?: unknown };
 
 export function appReducer(state: AppState, action: AppAction): AppState {
   const payload = action.payload;
+  // Actions come from this module only; fields are still read as unknown so an odd payload cannot break the store.
+  const fields = isRecord(payload) ? payload : {};
   switch (action.type) {
     case ActionTypes.SET_LOADING:
       return { ...state, isLoading: !!payload };
     case ActionTypes.SET_INITIALIZED:
       return { ...state, isInitialized: !!payload, isLoading: false };
     case ActionTypes.LOGIN_SUCCESS: {
-      const user = isRecord(payload?.user) ? payload.user : null;
+      const user = isRecord(fields.user) ? (fields.user as User) : null;
       return {
         ...state,
         isAuthenticated: true,
         user,
-        token: payload?.token ?? null,
+        token: (fields.token as string | null | undefined) ?? null,
         odooServerUrl: typeof user?.odooServerUrl === 'string' ? user.odooServerUrl : null,
         isLoading: false,
         isInitialized: true,
@@ -124,8 +126,8 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         token: null,
         odooServerUrl: null,
         isLoading: false,
-        error: payload,
-        lastError: payload,
+        error: payload as AppState['error'],
+        lastError: payload as AppState['lastError'],
       };
     case ActionTypes.LOGOUT:
       return {
@@ -140,15 +142,15 @@ export function appReducer(state: AppState, action: AppAction): AppState {
     case ActionTypes.UPDATE_USER:
       return { ...state, user: { ...(state.user ?? {}), ...(isRecord(payload) ? payload : {}) } };
     case ActionTypes.SET_ODOO_SERVER:
-      return { ...state, odooServerUrl: payload };
+      return { ...state, odooServerUrl: payload as AppState['odooServerUrl'] };
     case ActionTypes.SET_NETWORK_STATUS:
-      return { ...state, networkStatus: payload };
+      return { ...state, networkStatus: payload as AppState['networkStatus'] };
     case ActionTypes.SET_THEME:
-      return { ...state, theme: payload };
+      return { ...state, theme: payload as AppState['theme'] };
     case ActionTypes.SET_LANGUAGE:
-      return { ...state, language: payload };
+      return { ...state, language: payload as AppState['language'] };
     case ActionTypes.SET_ERROR:
-      return { ...state, error: payload, lastError: payload };
+      return { ...state, error: payload as AppState['error'], lastError: payload as AppState['lastError'] };
     case ActionTypes.CLEAR_ERROR:
       return { ...state, error: null };
     case ActionTypes.SHOW_TOAST:
@@ -156,9 +158,9 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         ...state,
         toast: {
           isVisible: true,
-          message: payload?.message ?? '',
-          type: payload?.type || 'info',
-          duration: typeof payload?.duration === 'number' ? payload.duration : 3000,
+          message: (fields.message as string | null | undefined) ?? '',
+          type: (fields.type as AppState['toast']['type'] | undefined) || 'info',
+          duration: typeof fields.duration === 'number' ? fields.duration : 3000,
         },
       };
     case ActionTypes.HIDE_TOAST:
@@ -166,15 +168,19 @@ export function appReducer(state: AppState, action: AppAction): AppState {
     case ActionTypes.SET_MODULE_LOADING:
       return { ...state, isLoadingModules: !!payload };
     case ActionTypes.SET_MODULE_AVAILABILITY:
-      if (!payload || typeof payload.moduleName !== 'string') return state;
+      if (typeof fields.moduleName !== 'string') return state;
       return {
         ...state,
-        moduleAvailability: { ...state.moduleAvailability, [payload.moduleName]: payload.isAvailable },
+        moduleAvailability: {
+          ...state.moduleAvailability,
+          [fields.moduleName]: fields.isAvailable as boolean,
+        },
       };
     case ActionTypes.UPDATE_MODULE_AVAILABILITY:
       return {
         ...state,
-        moduleAvailability: { ...state.moduleAvailability, ...(isRecord(payload) ? payload : {}) },
+        // Merged as sent: navigation counts a module as available unless its value is exactly false.
+        moduleAvailability: { ...state.moduleAvailability, ...(fields as ModuleAvailability) },
       };
     case ActionTypes.RESET_STATE:
       return {
@@ -188,7 +194,7 @@ export function appReducer(state: AppState, action: AppAction): AppState {
   }
 }
 
-type Result = { success: boolean; message?: string; [field: string]: any };
+type Result = { success: boolean; message?: string; [field: string]: unknown };
 
 export type AppActions = {
   login: (email: string, password: string, odooServerUrl: string, odooDatabase: string) => Promise<Result>;

@@ -86,9 +86,14 @@ describe('envelope', () => {
     expect(result).not.toHaveProperty('details');
   });
 
-  test('2xx with an empty body is success with an empty record', async () => {
+  test('2xx with an empty body is success with an empty record, marked unreadable', async () => {
     answer(200, undefined, 'empty');
-    expect(await fetchWithAuth('/module/list_available')).toEqual({ success: true, data: {}, status: 200 });
+    expect(await fetchWithAuth('/module/list_available')).toEqual({
+      success: true,
+      data: {},
+      status: 200,
+      unreadable: true,
+    });
   });
 
   test('2xx with a body that is not JSON keeps the text as data', async () => {
@@ -96,7 +101,7 @@ describe('envelope', () => {
     const result = await fetchWithAuth('/module/list_available');
     expect(result.success).toBe(true);
     expect(typeof result.data).toBe('string');
-    expect(Object.keys(result).sort()).toEqual(['data', 'status', 'success']);
+    expect(Object.keys(result).sort()).toEqual(['data', 'status', 'success', 'unreadable']);
   });
 
   test.each([
@@ -107,7 +112,7 @@ describe('envelope', () => {
     answer(status, body);
     const result = await fetchWithAuth('/module/list_available');
     expect(result).toMatchObject({ success: false, error, status, details: body });
-    expect(result.details.code).toBe((body as { code?: string }).code);
+    expect((result.details as { code?: string }).code).toBe((body as { code?: string }).code);
   });
 
   test('handleApiResponse without answer or problem says "An error occurred"', () => {

@@ -6,17 +6,21 @@
  * also signs the store out through the process-wide hooks, which the app-state
  * provider installs while it lives.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create, type ApiResponse as SauceResponse } from 'apisauce';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-// Resolved per platform: secureStore.native.ts (keychain) or secureStore.web.ts.
-// eslint-disable-next-line import/no-unresolved
-import { secretStore } from '@/services/secureStore';
-
 import { describeError, isSessionPath, redactHeaders } from './log';
 import { isRecord } from './readers';
+import {
+  readStoredRecord,
+  readStoredToken,
+  removeStored,
+  removeStoredToken,
+  STORAGE_KEYS,
+  writeStoredRecord,
+  writeStoredToken,
+} from './storage';
 
 export type ApiProblem = string | null;
 
@@ -30,15 +34,17 @@ export type ApiResponse<T = unknown> = {
   headers?: unknown;
 };
 
-export type ApiResult<T = any> = {
+export type ApiResult<T = unknown> = {
   success: boolean;
   data?: T;
   status: number | null;
   error?: string;
   message?: string;
-  details?: any;
+  details?: unknown;
   problem?: ApiProblem;
-  [field: string]: any;
+  /** Set on an HTTP success whose body is not a JSON object (bad JSON, empty, HTML). */
+  unreadable?: true;
+  [field: string]: unknown;
 };
 
 export type FetchOptions = {
@@ -61,11 +67,7 @@ export const DEFAULT_SERVER_SETTINGS: ServerSettings = {
   timeZone: 'Africa/Cairo',
 };
 
-export const STORAGE_KEYS = {
-  authToken: 'auth_token',
-  userData: 'user_data',
-  serverSettings: 'server_settings',
-} as const;
+export { STORAGE_KEYS };
 
 export const SESSION_ENDED_TEXT = 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.';
 
@@ -279,92 +281,46 @@ console.log('🔧 API Configuration:', {
 
 // ---- Storage ------------------------------------------------------------
 
+// The token also rides in the client's Authorization header from the moment it is stored or read.
 export async function setAuthToken(token: string): Promise<boolean> {
-  try {
-    await secretStore.setItem(STORAGE_KEYS.authToken, token);
-    apiClient.setHeader('Authorization', `Bearer ${token}`);
-    return true;
-  } catch (error) {
-    console.error('Error storing auth token:', describeError(error));
-    return false;
-  }
+  const stored = await writeStoredToken(token);
+  if (stored) apiClient.setHeader('Authorization', `Bearer ${token}`);
+  return stored;
 }
 
 export async function getAuthToken(): Promise<string | null> {
-  try {
-    const token = await secretStore.getItem(STORAGE_KEYS.authToken);
-    if (token) apiClient.setHeader('Authorization', `Bearer ${token}`);
-    return token || null;
-  } catch (error) {
-    console.error('Error retrieving auth token:', describeError(error));
-    return null;
-  }
+  const token = await readStoredToken();
+  if (token) apiClient.setHeader('Authorization', `Bearer ${token}`);
+  return token;
 }
 
 export async function clearAuthToken(): Promise<boolean> {
-  try {
-    await secretStore.deleteItem(STORAGE_KEYS.authToken);
-    apiClient.deleteHeader('Authorization');
-    return true;
-  } catch (error) {
-    console.error('Error clearing auth token:', describeError(error));
-    // The header must not keep a token the user meant to drop.
-    apiClient.deleteHeader('Authorization');
-    return false;
-  }
-}
-
-async function storeJson(key: string, value: unknown, label: string): Promise<boolean> {
-  try {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-    return true;
-  } catch (error) {
-    console.error(label, describeError(error));
-    return false;
-  }
-}
-
-async function readJson<T>(key: string, label: string): Promise<T | null> {
-  try {
-    const text = await AsyncStorage.getItem(key);
-    if (!text) return null;
-    const value = JSON.parse(text) as unknown;
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
-  } catch (error) {
-    console.error(label, describeError(error));
-    return null;
-  }
+  const cleared = await removeStoredToken();
+  // The header must not keep a token the user meant to drop, even when the store failed.
+  apiClient.deleteHeader('Authorization');
+  return cleared;
 }
 
 export function setUserData(user: unknown): Promise<boolean> {
-  return storeJson(STORAGE_KEYS.userData, user, 'Error storing user data:');
+  return writeStoredRecord(STORAGE_KEYS.userData, user);
 }
 
-export function getUserData<T = Record<string, any>>(): Promise<T | null> {
-  return readJson<T>(STORAGE_KEYS.userData, 'Error retrieving user data:');
+export async function getUserData<T = Record<string, unknown>>(): Promise<T | null> {
+  return (await readStoredRecord(STORAGE_KEYS.userData)) as T | null;
 }
 
-export async function clearUserData(): Promise<boolean> {
-  try {
-    await AsyncStorage.removeItem(STORAGE_KEYS.userData);
-    return true;
-  } catch (error) {
-    console.error('Error clearing user data:', describeError(error));
-    return false;
-  }
+export function clearUserData(): Promise<boolean> {
+  return removeStored(STORAGE_KEYS.userData);
 }
 
 export async function setServerSettings(settings: ServerSettings): Promise<boolean> {
-  const stored = await storeJson(STORAGE_KEYS.serverSettings, settings, 'Error storing server settings:');
+  const stored = await writeStoredRecord(STORAGE_KEYS.serverSettings, settings);
   if (stored) adoptServerSettings({ ...settings });
   return stored;
 }
 
 export async function getServerSettings(): Promise<ServerSettings | null> {
-  const stored = await readJson<ServerSettings>(
-    STORAGE_KEYS.serverSettings,
-    'Error retrieving server settings:',
-  );
+  const stored = (await readStoredRecord(STORAGE_KEYS.serverSettings)) as ServerSettings | null;
   if (stored) adoptServerSettings({ ...stored });
   return stored;
 }
@@ -375,7 +331,7 @@ function hasBody(data: unknown): boolean {
   return data !== null && data !== undefined && data !== '';
 }
 
-export function handleApiResponse<T = any>(response: ApiResponse<unknown>): ApiResult<T> {
+export function handleApiResponse<T = unknown>(response: ApiResponse<unknown>): ApiResult<T> {
   const url = response.config?.url ?? '';
   if (response.ok) {
     const body = response.data;
@@ -386,7 +342,7 @@ export function handleApiResponse<T = any>(response: ApiResponse<unknown>): ApiR
     return {
       success: true,
       data: (hasBody(body) ? body : {}) as T,
-      ...(isRecord(body) ? body : {}),
+      ...(isRecord(body) ? body : { unreadable: true as const }),
       status: response.status,
     };
   }
@@ -430,7 +386,7 @@ function parseTextBody(response: ApiResponse<unknown>): ApiResponse<unknown> {
   }
 }
 
-export async function fetchWithAuth<T = any>(
+export async function fetchWithAuth<T = unknown>(
   path: string,
   options: FetchOptions = {},
 ): Promise<ApiResult<T>> {

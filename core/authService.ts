@@ -18,17 +18,17 @@ export type User = {
   name?: string;
   role?: string;
   odooServerUrl?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 };
 
 export type AuthResult = {
   success: boolean;
   message?: string;
-  details?: any;
+  details?: unknown;
   user?: User;
   token?: string;
   odooData?: unknown;
-  [field: string]: any;
+  [field: string]: unknown;
 };
 
 export type LoginRecord = {

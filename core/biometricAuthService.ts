@@ -15,6 +15,7 @@ import {
   type SupportedType,
 } from './biometricService';
 import { describeError } from './log';
+import { isRecord } from './readers';
 
 export type OperationResult = { success: boolean; message: string };
 
@@ -98,8 +99,9 @@ class BiometricAuthServiceClass {
       }
       // The client's problem codes (NETWORK_ERROR, SERVER_ERROR) are no message for a person.
       if (envelope.status === null) return { ...NETWORK_FAILURE };
-      const code = envelope.details?.code;
-      const message = envelope.details?.message;
+      const details = isRecord(envelope.details) ? envelope.details : {};
+      const code = details.code;
+      const message = details.message;
       return {
         success: false,
         error: typeof code === 'string' && code ? code : 'LOGIN_FAILED',

@@ -7,19 +7,25 @@
  * until 30 s after the last one. The counter lives in the device store, so it
  * survives restarts. Nothing here throws.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 // Resolved per platform: biometrics.native.ts (device prompt) or biometrics.web.ts (none).
 // eslint-disable-next-line import/no-unresolved
 import { biometricDevice } from '@/services/biometrics';
 
 import { describeError } from './log';
+import {
+  readStoredText,
+  readStoredTexts,
+  removeStored,
+  STORAGE_KEYS,
+  writeStoredText,
+  writeStoredTexts,
+} from './storage';
 
 export const BIOMETRIC_KEYS = {
-  enabled: 'biometric_enabled',
-  userEmail: 'biometric_user_email',
-  failedAttempts: 'biometric_failed_attempts',
-  lastAttempt: 'last_biometric_attempt',
+  enabled: STORAGE_KEYS.biometricEnabled,
+  userEmail: STORAGE_KEYS.biometricUserEmail,
+  failedAttempts: STORAGE_KEYS.biometricFailedAttempts,
+  lastAttempt: STORAGE_KEYS.lastBiometricAttempt,
 } as const;
 
 export type AvailabilityReason = 'AVAILABLE' | 'NO_HARDWARE' | 'NOT_ENROLLED' | 'ERROR';
@@ -117,7 +123,8 @@ class BiometricServiceClass {
   async checkAttemptLimits(): Promise<AttemptLimits> {
     const open = { canAttempt: true, attemptsLeft: this.maxAttempts, waitTimeMs: 0 };
     try {
-      const [[, countText], [, lastText]] = await AsyncStorage.multiGet([
+      // An unreadable store reads as no failures, which opens the prompt.
+      const [countText, lastText] = await readStoredTexts([
         BIOMETRIC_KEYS.failedAttempts,
         BIOMETRIC_KEYS.lastAttempt,
       ]);
@@ -128,7 +135,7 @@ class BiometricServiceClass {
         // The device clock was turned back: the last failure counts as now, so a
         // lock-out never lasts longer than one window.
         last = now;
-        await AsyncStorage.setItem(BIOMETRIC_KEYS.lastAttempt, String(now));
+        await writeStoredText(BIOMETRIC_KEYS.lastAttempt, String(now));
       }
       if (now - last > this.attemptTimeoutMs) {
         await this.resetFailedAttempts();
@@ -149,23 +156,15 @@ class BiometricServiceClass {
   }
 
   async recordFailedAttempt(): Promise<void> {
-    try {
-      const count = readWhole(await AsyncStorage.getItem(BIOMETRIC_KEYS.failedAttempts));
-      await AsyncStorage.multiSet([
-        [BIOMETRIC_KEYS.failedAttempts, String(count + 1)],
-        [BIOMETRIC_KEYS.lastAttempt, String(Date.now())],
-      ]);
-    } catch (error) {
-      console.error('Biometric attempt record error:', describeError(error));
-    }
+    const count = readWhole(await readStoredText(BIOMETRIC_KEYS.failedAttempts));
+    await writeStoredTexts([
+      [BIOMETRIC_KEYS.failedAttempts, String(count + 1)],
+      [BIOMETRIC_KEYS.lastAttempt, String(Date.now())],
+    ]);
   }
 
   async resetFailedAttempts(): Promise<void> {
-    try {
-      await AsyncStorage.multiRemove([BIOMETRIC_KEYS.failedAttempts, BIOMETRIC_KEYS.lastAttempt]);
-    } catch (error) {
-      console.error('Biometric attempt reset error:', describeError(error));
-    }
+    await removeStored(BIOMETRIC_KEYS.failedAttempts, BIOMETRIC_KEYS.lastAttempt);
   }
 
   async authenticate(promptText: string = DEFAULT_PROMPT_TEXT): Promise<PromptResult> {
@@ -221,40 +220,21 @@ class BiometricServiceClass {
   }
 
   async enableForUser(email: string): Promise<boolean> {
-    try {
-      await AsyncStorage.multiSet([
-        [BIOMETRIC_KEYS.enabled, 'true'],
-        [BIOMETRIC_KEYS.userEmail, email],
-      ]);
-      return true;
-    } catch (error) {
-      console.error('Biometric enable error:', describeError(error));
-      return false;
-    }
+    return writeStoredTexts([
+      [BIOMETRIC_KEYS.enabled, 'true'],
+      [BIOMETRIC_KEYS.userEmail, email],
+    ]);
   }
 
   async disable(): Promise<boolean> {
-    try {
-      await AsyncStorage.multiRemove([BIOMETRIC_KEYS.enabled, BIOMETRIC_KEYS.userEmail]);
-      await this.resetFailedAttempts();
-      return true;
-    } catch (error) {
-      console.error('Biometric disable error:', describeError(error));
-      return false;
-    }
+    if (!(await removeStored(BIOMETRIC_KEYS.enabled, BIOMETRIC_KEYS.userEmail))) return false;
+    await this.resetFailedAttempts();
+    return true;
   }
 
   async isEnabled(): Promise<Enrolment> {
-    try {
-      const [[, enabled], [, userEmail]] = await AsyncStorage.multiGet([
-        BIOMETRIC_KEYS.enabled,
-        BIOMETRIC_KEYS.userEmail,
-      ]);
-      return { enabled: enabled === 'true', userEmail: userEmail ?? null };
-    } catch (error) {
-      console.error('Biometric enrolment read error:', describeError(error));
-      return { enabled: false, userEmail: null };
-    }
+    const [enabled, userEmail] = await readStoredTexts([BIOMETRIC_KEYS.enabled, BIOMETRIC_KEYS.userEmail]);
+    return { enabled: enabled === 'true', userEmail };
   }
 
   async isEnabledForUser(email: string): Promise<Enrolment> {

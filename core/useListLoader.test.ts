@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { ApiResult } from './api';
 import { useListLoader, type PageResult } from './useListLoader';
 
 type Row = { id: number; q: string };
@@ -17,16 +18,22 @@ function pageSource() {
 
 function setup(pageSize = 3) {
   const source = pageSource();
+  const onLoaded = jest.fn();
+  const onFailed = jest.fn();
   const hook = renderHook(() =>
     useListLoader<Row, Query>({
       fetchPage: source.fetchPage,
       getId: (row) => row.id,
       initialQuery: { search: '' },
       pageSize,
+      onLoaded,
+      onFailed,
     }),
   );
-  return { ...source, hook };
+  return { ...source, hook, onLoaded, onFailed };
 }
+
+const REFUSAL: ApiResult = { success: false, status: 422, error: 'Refused', details: { message: 'Refused' } };
 
 describe('useListLoader', () => {
   test('an older answer never replaces a newer one', async () => {
@@ -184,5 +191,103 @@ describe('useListLoader', () => {
       await more;
     });
     expect(hook.result.current.items.map((row) => row.id)).toEqual([1, 2, 3, 9, 10]);
+  });
+
+  describe('status and callbacks', () => {
+    test('a first page goes idle, loading, then ready or failed with its result', async () => {
+      const { calls, hook, rows, onLoaded, onFailed } = setup();
+      expect(hook.result.current.status).toBe('idle');
+      let loading: Promise<boolean>;
+      act(() => {
+        loading = hook.result.current.load({ search: 'nile' });
+      });
+      expect(hook.result.current.status).toBe('loading');
+      await act(async () => {
+        calls[0].resolve({ ok: false, failure: REFUSAL });
+        await loading;
+      });
+      expect(hook.result.current).toMatchObject({ status: 'failed', failure: REFUSAL });
+      expect(onFailed).toHaveBeenCalledWith(REFUSAL, { query: { search: 'nile' }, more: false });
+      await act(async () => {
+        const again = hook.result.current.load();
+        calls[1].resolve({ ok: true, rows: rows(1, 2) });
+        await again;
+      });
+      expect(hook.result.current).toMatchObject({ status: 'ready', failure: null });
+      expect(onLoaded).toHaveBeenCalledWith(rows(1, 2), { query: { search: 'nile' }, more: false });
+    });
+
+    test('a refresh keeps the status shown until it ends', async () => {
+      const { calls, hook } = setup();
+      await act(async () => {
+        const loading = hook.result.current.load();
+        calls[0].resolve({ ok: false });
+        await loading;
+      });
+      let refreshing: Promise<boolean>;
+      act(() => {
+        refreshing = hook.result.current.load(undefined, { refresh: true });
+      });
+      expect(hook.result.current).toMatchObject({ status: 'failed', refreshing: true });
+      await act(async () => {
+        calls[1].resolve({ ok: true, rows: [] });
+        await refreshing;
+      });
+      expect(hook.result.current).toMatchObject({ status: 'ready', refreshing: false });
+    });
+
+    test('an answer a newer load overtook calls back nothing', async () => {
+      const { calls, hook, rows, onLoaded, onFailed } = setup();
+      let first: Promise<boolean>;
+      let second: Promise<boolean>;
+      act(() => {
+        first = hook.result.current.load({ search: 'a' });
+        second = hook.result.current.load({ search: 'ab' });
+      });
+      await act(async () => {
+        calls[1].resolve({ ok: true, rows: rows(5, 1, 'ab') });
+        await second;
+        calls[0].resolve({ ok: false, failure: REFUSAL });
+        await first;
+      });
+      expect(onFailed).not.toHaveBeenCalled();
+      expect(onLoaded).toHaveBeenCalledTimes(1);
+      expect(hook.result.current.status).toBe('ready');
+    });
+
+    test('a next page calls back with its new rows, or its failure', async () => {
+      const { calls, hook, rows, onLoaded, onFailed } = setup(2);
+      await act(async () => {
+        const loading = hook.result.current.load();
+        calls[0].resolve({ ok: true, rows: rows(1, 2) });
+        await loading;
+      });
+      await act(async () => {
+        const more = hook.result.current.loadMore();
+        calls[1].resolve({ ok: false, failure: REFUSAL });
+        await more;
+      });
+      expect(onFailed).toHaveBeenLastCalledWith(REFUSAL, { query: { search: '' }, more: true });
+      expect(hook.result.current.status).toBe('ready');
+      await act(async () => {
+        const more = hook.result.current.loadMore();
+        calls[2].resolve({ ok: true, rows: [...rows(2, 1), ...rows(3, 2)] });
+        await more;
+      });
+      expect(onLoaded).toHaveBeenLastCalledWith(rows(3, 2), { query: { search: '' }, more: true });
+    });
+
+    test('nothing calls back after the screen went away', async () => {
+      const { calls, hook, onLoaded, onFailed } = setup();
+      let loading: Promise<boolean>;
+      act(() => {
+        loading = hook.result.current.load();
+      });
+      hook.unmount();
+      calls[0].resolve({ ok: false, failure: REFUSAL });
+      expect(await loading!).toBe(false);
+      expect(onFailed).not.toHaveBeenCalled();
+      expect(onLoaded).not.toHaveBeenCalled();
+    });
   });
 });

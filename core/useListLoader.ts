@@ -7,11 +7,25 @@
  * - `loadMore` appends the next page of the same query, once: no second request
  *   while one runs, rows already shown are dropped by id, and the offset
  *   advances by the rows received.
+ * - `status` and `failure` say how the latest first page ended; a refresh keeps
+ *   the status shown until it ends. `onLoaded` and `onFailed` run for the current
+ *   request only: never for an answer a newer load overtook, never after unmount.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** `received`: rows the server sent before unusable ones were dropped; paging counts those. */
-export type PageResult<T> = { ok: true; rows: T[]; hasMore?: boolean; received?: number } | { ok: false };
+import type { ApiResult } from './api';
+
+/**
+ * `received`: rows the server sent before unusable ones were dropped; paging counts those.
+ * `failure`: the failed result, so the screen can show its failure text.
+ */
+export type PageResult<T> =
+  { ok: true; rows: T[]; hasMore?: boolean; received?: number } | { ok: false; failure?: ApiResult };
+
+export type ListStatus = 'idle' | 'loading' | 'ready' | 'failed';
+
+/** `more`: the answer was a next page rather than a first one. */
+export type PageInfo<Q> = { query: Q; more: boolean };
 
 export type ListLoaderOptions<T, Q> = {
   fetchPage: (query: Q, offset: number) => Promise<PageResult<T>>;
@@ -19,6 +33,10 @@ export type ListLoaderOptions<T, Q> = {
   initialQuery: Q;
   /** Rows per page; a shorter page ends the list. */
   pageSize: number;
+  /** After a page of the current request arrived; `rows` are the page's new rows. */
+  onLoaded?: (rows: T[], info: PageInfo<Q>) => void;
+  /** After a page of the current request failed; `failure` is null when the fetch threw. */
+  onFailed?: (failure: ApiResult | null, info: PageInfo<Q>) => void;
 };
 
 export type ListLoader<T, Q> = {
@@ -28,6 +46,9 @@ export type ListLoader<T, Q> = {
   refreshing: boolean;
   loadingMore: boolean;
   hasMore: boolean;
+  status: ListStatus;
+  /** The failed result of the latest first page, or null. */
+  failure: ApiResult | null;
   /** Loads the first page of a query (the held one when none is given) and holds it. */
   load: (query?: Q, options?: { refresh?: boolean }) => Promise<boolean>;
   loadMore: () => Promise<void>;
@@ -41,6 +62,8 @@ export function useListLoader<T, Q>({
   getId,
   initialQuery,
   pageSize,
+  onLoaded,
+  onFailed,
 }: ListLoaderOptions<T, Q>): ListLoader<T, Q> {
   const [items, setItems] = useState<T[]>([]);
   const [query, setQueryState] = useState<Q>(initialQuery);
@@ -48,6 +71,8 @@ export function useListLoader<T, Q>({
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [hasMore, setHasMore] = useState(false);
+  const [status, setStatus] = useState<ListStatus>('idle');
+  const [failure, setFailure] = useState<ApiResult | null>(null);
 
   const queryRef = useRef(initialQuery);
   const generation = useRef(0);
@@ -57,10 +82,21 @@ export function useListLoader<T, Q>({
   const idsRef = useRef(new Set<string | number>());
   const fetchRef = useRef(fetchPage);
   const getIdRef = useRef(getId);
+  const callbacks = useRef({ onLoaded, onFailed });
+  const mounted = useRef(true);
   useEffect(() => {
     fetchRef.current = fetchPage;
     getIdRef.current = getId;
+    callbacks.current = { onLoaded, onFailed };
   });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Whatever still runs is stale now.
+      generation.current += 1;
+    };
+  }, []);
 
   const setQuery = useCallback((next: Q) => {
     queryRef.current = next;
@@ -76,17 +112,22 @@ export function useListLoader<T, Q>({
       pageInFlight.current = false;
       setLoadingMore(false);
       if (options.refresh) setRefreshing(true);
-      else setLoading(true);
+      else {
+        setLoading(true);
+        setStatus('loading');
+      }
       let result: PageResult<T>;
       try {
         result = await fetchRef.current(current, 0);
       } catch {
         result = { ok: false };
       }
-      if (mine !== generation.current) return false;
+      if (mine !== generation.current || !mounted.current) return false;
+      const info = { query: current, more: false };
+      let rows: T[] = [];
       if (result.ok) {
         const seen = new Set<string | number>();
-        const rows = result.rows.filter((row) => {
+        rows = result.rows.filter((row) => {
           const id = getIdRef.current(row);
           if (seen.has(id)) return false;
           seen.add(id);
@@ -98,12 +139,18 @@ export function useListLoader<T, Q>({
         hasMoreRef.current = result.hasMore ?? received >= pageSize;
         setHasMore(hasMoreRef.current);
         setItems(rows);
+        setStatus('ready');
+        setFailure(null);
       } else {
         // The rows shown stay, but the held query's pages start again from the top.
         offset.current = 0;
+        setStatus('failed');
+        setFailure(result.failure ?? null);
       }
       setLoading(false);
       setRefreshing(false);
+      if (result.ok) callbacks.current.onLoaded?.(rows, info);
+      else callbacks.current.onFailed?.(result.failure ?? null, info);
       return result.ok;
     },
     [pageSize, setQuery],
@@ -120,10 +167,14 @@ export function useListLoader<T, Q>({
     } catch {
       result = { ok: false };
     }
-    if (mine !== generation.current) return;
+    if (mine !== generation.current || !mounted.current) return;
     pageInFlight.current = false;
     setLoadingMore(false);
-    if (!result.ok) return;
+    const info = { query: queryRef.current, more: true };
+    if (!result.ok) {
+      callbacks.current.onFailed?.(result.failure ?? null, info);
+      return;
+    }
     const received = result.received ?? result.rows.length;
     offset.current += received;
     hasMoreRef.current = received > 0 && (result.hasMore ?? received >= pageSize);
@@ -135,9 +186,23 @@ export function useListLoader<T, Q>({
       return true;
     });
     if (fresh.length) setItems((rows) => [...rows, ...fresh]);
+    callbacks.current.onLoaded?.(fresh, info);
   }, [pageSize]);
 
-  return { items, query, loading, refreshing, loadingMore, hasMore, load, loadMore, setQuery, setItems };
+  return {
+    items,
+    query,
+    loading,
+    refreshing,
+    loadingMore,
+    hasMore,
+    status,
+    failure,
+    load,
+    loadMore,
+    setQuery,
+    setItems,
+  };
 }
 
 /** Runs a call after a quiet period; each new call cancels the one still waiting. */

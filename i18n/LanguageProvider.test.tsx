@@ -100,7 +100,9 @@ describe('restoring the saved language', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     renderProvider();
-    await waitFor(() => expect(logged).toHaveBeenCalledWith('Failed to load language:', expect.any(Error)));
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('Storage read failed (language):', expect.anything()),
+    );
     expect(current()).toBe('ar');
   });
 
@@ -149,7 +151,7 @@ describe('changeLanguage', () => {
     await act(async () => latest!.changeLanguage('hi'));
     expect(current()).toBe('hi');
     expect(i18n.language).toBe('hi');
-    expect(logged).toHaveBeenCalledWith('Failed to change language:', expect.any(Error));
+    expect(logged).toHaveBeenCalledWith('Storage write failed (language):', expect.anything());
   });
 
   test('a failed engine switch is logged, keeps the old language and saves nothing', async () => {

@@ -1,10 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
+import { readStoredText, STORAGE_KEYS, storedText, writeStoredText } from '@/core/storage';
+
 import { DEFAULT_LANGUAGE, getLanguageName, i18n, LANGUAGES, t, type Translate } from './engine';
 
-export const LANGUAGE_STORAGE_KEY = 'language';
+export const LANGUAGE_STORAGE_KEY = STORAGE_KEYS.language;
 
 export type LanguageContextValue = {
   currentLanguage: string;
@@ -32,12 +33,7 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
     }
     // The texts already show the new language; the marked choice must follow them.
     setCurrentLanguage(code);
-    if (!save) return;
-    try {
-      await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
-    } catch (error) {
-      console.error('Failed to change language:', error);
-    }
+    if (save) await writeStoredText(LANGUAGE_STORAGE_KEY, code);
   }, []);
 
   const changeLanguage = useCallback(
@@ -50,15 +46,11 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     let cancelled = false;
-    AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)
-      .then((saved) => {
-        if (cancelled || userPicked.current) return;
-        // An unreadable value (not one of our codes) counts as no saved choice.
-        if (typeof saved === 'string' && (LANGUAGES as readonly string[]).includes(saved)) {
-          void switchTo(saved, true);
-        }
-      })
-      .catch((error) => console.error('Failed to load language:', error));
+    // An unreadable value (not one of our codes) counts as no saved choice.
+    void readStoredText(LANGUAGE_STORAGE_KEY, storedText.oneOf(LANGUAGES)).then((saved) => {
+      if (cancelled || userPicked.current || saved === null) return;
+      void switchTo(saved, true);
+    });
     return () => {
       cancelled = true;
     };

@@ -1,6 +1,9 @@
-import { getLanguageName, i18n, LANGUAGES, t } from './engine';
+import { getLanguageName, i18n, LANGUAGES, t, type TranslationValues } from './engine';
 import ar from './locales/ar.json';
 import hi from './locales/hi.json';
+
+// These cases call keys no dictionary holds on purpose, which the typed `t` refuses without a fallback.
+const translate = t as (key: string, fallbackOrValues?: string | TranslationValues) => string;
 
 afterEach(async () => {
   await i18n.changeLanguage('ar');
@@ -64,7 +67,7 @@ describe('rule A: the text of a key', () => {
 
   test.each(cases)('%s', async (_case, language, key, fallback, expected) => {
     await i18n.changeLanguage(language);
-    expect(t(key, fallback)).toBe(expected);
+    expect(translate(key, fallback)).toBe(expected);
   });
 
   describe.each(['en', 'ar', 'hi'])('in %s', (language) => {
@@ -86,7 +89,7 @@ describe('rule A: the text of a key', () => {
       ['an unknown namespace', 'nowhere.atAll', undefined, 'nowhere.atAll'],
       ['a name of the object prototype', 'common.constructor', undefined, 'common.constructor'],
     ])('%s', (_case, key, fallback, expected) => {
-      expect(t(key, fallback)).toBe(expected);
+      expect(translate(key, fallback)).toBe(expected);
     });
   });
 });
@@ -124,7 +127,7 @@ describe('rule B: placeholders', () => {
   });
 
   test('values on a key no dictionary holds give the key itself', () => {
-    expect(t('pos.stateDraft', { amount: 1 })).toBe('pos.stateDraft');
+    expect(translate('pos.stateDraft', { amount: 1 })).toBe('pos.stateDraft');
   });
 });
 
@@ -138,5 +141,13 @@ describe('getLanguageName', () => {
     ['constructor', 'constructor'],
   ])('%s gives %s', (code, name) => {
     expect(getLanguageName(code)).toBe(name);
+  });
+});
+
+describe('typed keys', () => {
+  test('a misspelt key fails the type check unless it has a fallback', () => {
+    // @ts-expect-error: "loadng" is no key of the dictionary
+    expect(t('common.loadng')).toBe('common.loadng');
+    expect(t('common.loadng', 'Loading')).toBe('Loading');
   });
 });

@@ -19,7 +19,19 @@ export const FALLBACK_LANGUAGE = 'en';
 const LANGUAGE_NAMES: Record<string, string> = { en: 'English', ar: 'العربية', hi: 'हिन्दी' };
 
 export type TranslationValues = Record<string, string | number>;
-export type Translate = (key: string, fallbackOrValues?: string | TranslationValues) => string;
+
+type LeafKeys<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : LeafKeys<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** Every dotted key of the English dictionary, so a misspelt key without a fallback fails the type check. */
+export type TranslationKey = LeafKeys<typeof en>;
+
+/** A key of the dictionary, or any text with a fallback to show when no dictionary holds it. */
+export type Translate = {
+  (key: TranslationKey, values?: TranslationValues): string;
+  (key: string, fallback: string): string;
+};
 
 export const i18n = createInstance();
 
@@ -55,7 +67,7 @@ export function fillPlaceholders(text: string, values: TranslationValues): strin
 }
 
 /** One function for the whole run; it reads the engine's current language on every call. */
-export const t: Translate = (key, fallbackOrValues) => {
+export const t: Translate = (key: string, fallbackOrValues?: string | TranslationValues) => {
   const text =
     lookup(i18n.language, key) ??
     lookup(FALLBACK_LANGUAGE, key) ??

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
@@ -7,6 +7,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { ContactBackButton, ContactHoursRow, ContactRow } from '@/components/shell/ContactRow';
 import { apiClient } from '@/core/api';
 import { useToast } from '@/core/AppContext';
+import { getFailureKind } from '@/core/failures';
 import { describeError } from '@/core/log';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // eslint-disable-next-line import/no-unresolved
@@ -59,7 +60,7 @@ export default function ContactScreen() {
       } else {
         console.warn('Contact information not loaded:', response.problem ?? response.status);
         // After a 401 the client has already said that the session ended; that message stays.
-        if (response.status !== 401) showErrorToast(t('contact.failedToLoad'));
+        if (getFailureKind(response) !== 'sessionEnded') showErrorToast(t('contact.failedToLoad'));
       }
       setLoading(false);
     };

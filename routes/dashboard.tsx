@@ -6,7 +6,9 @@ import { DailyOverview, readDashboardStats, type DashboardStats } from '@/compon
 import { MainFunctionCards } from '@/components/shell/DashboardFunctionCards';
 import { QuickActions } from '@/components/shell/DashboardQuickActions';
 import { fetchWithAuth, type ApiResult } from '@/core/api';
+import { getFailureKind } from '@/core/failures';
 import { useAuth, useModuleAvailability, useToast, useUser } from '@/core/AppContext';
+import type { TranslationKey } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LanguageSelector } from '@/i18n/LanguageSelector';
 import { SectionHeader } from '@/ui/SectionHeader';
@@ -16,16 +18,14 @@ import { useSessionForward } from '@/core/sessionNavigation';
 
 // The client has already told the user about an ended session; a transport failure is
 // the network's fault, anything else the server's.
-function getFailureKey(result: ApiResult): string | null {
-  if (result.status === 401) return null;
-  if (result.problem === 'NETWORK_ERROR' || result.problem === 'TIMEOUT_ERROR' || result.status === null) {
-    return 'common.networkError';
-  }
-  return 'common.serverError';
+function getFailureKey(result: ApiResult): TranslationKey | null {
+  const kind = getFailureKind(result);
+  if (kind === 'sessionEnded') return null;
+  return kind === 'network' || kind === 'timeout' ? 'common.networkError' : 'common.serverError';
 }
 
 type StatsOutcome =
-  { stats: DashboardStats; failureKey?: undefined } | { stats: null; failureKey: string | null };
+  { stats: DashboardStats; failureKey?: undefined } | { stats: null; failureKey: TranslationKey | null };
 
 async function loadDashboardStats(): Promise<StatsOutcome> {
   const result = await fetchWithAuth('/api/dashboard/stats');
@@ -49,7 +49,7 @@ export default function DashboardScreen() {
   const { t } = useLanguage();
   const [stats, setStats] = useState<DashboardStats | null>(null);
   const [refreshing, setRefreshing] = useState(true);
-  const [failureKey, setFailureKey] = useState('common.serverError');
+  const [failureKey, setFailureKey] = useState<TranslationKey>('common.serverError');
   const [languageOpen, setLanguageOpen] = useState(false);
   // Only the latest load may change the figures; an earlier answer arriving late is dropped.
   const latestLoad = useRef(0);

@@ -9,7 +9,7 @@
  * address voids the running one, and only the latest answer is applied, so the
  * check flags always describe the address the form holds.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -34,10 +34,12 @@ import { openSessionScreen, useSessionForward } from '@/core/sessionNavigation';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LanguageButton, LanguageSelector } from '@/i18n/LanguageSelector';
 import { Text } from '@/ui/Text';
+import type { TranslationKey } from '@/i18n/engine';
+import { isRecord } from '@/core/readers';
 
 const EMPTY_FORM: LoginForm = { odooServerUrl: '', odooDatabase: '', email: '', password: '' };
 
-const LOGIN_ERROR_KEYS: Record<string, string> = {
+const LOGIN_ERROR_KEYS: Record<string, TranslationKey> = {
   ODOO_AUTH_FAILED: 'auth.credentialsError',
   SERVER_NOT_REGISTERED: 'auth.serverNotRegistered',
 };
@@ -59,7 +61,7 @@ export default function LoginScreen() {
   const [serverValid, setServerValid] = useState(false);
   const [checkingServer, setCheckingServer] = useState(false);
   const [loadingSavedSettings, setLoadingSavedSettings] = useState(true);
-  const [signInErrorKey, setSignInErrorKey] = useState<string | null>(null);
+  const [signInErrorKey, setSignInErrorKey] = useState<TranslationKey | null>(null);
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricEnabled, setBiometricEnabled] = useState(false);
   const [biometricBusy, setBiometricBusy] = useState(false);
@@ -200,7 +202,7 @@ export default function LoginScreen() {
         guard.later(() => openSessionScreen(router, '/dashboard'), 500);
         return true;
       }
-      const code = result.details?.code;
+      const code = isRecord(result.details) ? result.details.code : undefined;
       const errorKey =
         typeof code === 'string' && Object.hasOwn(LOGIN_ERROR_KEYS, code)
           ? LOGIN_ERROR_KEYS[code]

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -6,14 +6,14 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { LocationAttendance } from '@/components/hr/LocationAttendance';
 import { BiometricSettings } from '@/components/shell/BiometricSettings';
 import { SettingsCard, SettingsRow } from '@/components/shell/SettingsCard';
-import { getDateTimeText, getMinutesBetween, readUtcMoment } from '@/components/shell/SettingsTime';
+import { getDateTimeText, getMinutesBetween } from '@/components/shell/SettingsTime';
 import { fetchWithAuth } from '@/core/api';
 import { useApp, useAuth } from '@/core/AppContext';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Modal } from '@/ui/Modal';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
-import { readDisplayText as textOf } from '@/core/readers';
+import { isRecord, readDisplayText as textOf, readOdooDate } from '@/core/readers';
 import { openSessionScreen } from '@/core/sessionNavigation';
 
 const NOT_KNOWN = '...';
@@ -34,7 +34,8 @@ async function loadAnswerTime(): Promise<Date | null> {
 async function loadLastCheckIn(): Promise<Date | null> {
   const result = await fetchWithAuth('/api/attendance/status');
   if (!result.success) console.warn('Attendance status not loaded:', result.error);
-  return result.success ? readUtcMoment(result.lastAttendance?.check_in) : null;
+  const last = isRecord(result.lastAttendance) ? result.lastAttendance : null;
+  return result.success ? readOdooDate(last?.check_in) : null;
 }
 
 export default function SettingsScreen() {

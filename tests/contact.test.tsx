@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { SESSION_ENDED_TEXT } from '@/core/api';
-import { SUPPORT_CONTACT } from '@/dev/middle-tier/routes/dashboard';
+import { SUPPORT_CONTACT } from '@/dev/middle-tier/routes/shell';
 import { linkControl } from '@/jest/fakes/links';
 import { secretStore } from '@/jest/fakes/secretStore';
 

@@ -9,8 +9,8 @@ import { renderSignedIn } from './helpers/render';
 
 const tier = startTestMiddleTier();
 
-// Customers past 60 have no seeded orders; each test gives them the orders it needs.
-const CUSTOMER_ID = 61;
+// Customers whose id ends in 9 have no seeded orders; each test gives them the orders it needs.
+const CUSTOMER_ID = 59;
 
 type Fixture = Pick<SaleOrder, 'state' | 'invoice_status' | 'amount_total'> & {
   currency?: string | false;

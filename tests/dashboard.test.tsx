@@ -29,11 +29,12 @@ const textOf = (testID: string) => String(screen.getByTestId(testID).props.child
 
 const plain = (text: string) => text.replace(/\u00a0/g, ' ');
 
-/** Today's confirmed orders and the open leads, counted from the seed itself. */
+/** Today's confirmed orders of the signed-in user's company (Cairo) and the open leads, counted from the seed itself. */
 function seededFigures() {
   const db = tier.current.db();
   const today = new Date().toISOString().slice(0, 10);
   const todaySales = db.orders
+    .filter((order) => order.company_id && order.company_id[0] === db.company.id)
     .filter((order) => ['sale', 'done'].includes(order.state) && order.date_order.startsWith(today))
     .reduce((sum, order) => sum + order.amount_total, 0);
   const openLeads = db.leads.filter((lead) => lead.stage_id && !['Won', 'Lost'].includes(lead.stage_id[1]));

@@ -28,6 +28,7 @@ function addLead(fields: Partial<Lead> & Record<string, unknown> = {}) {
     description: 'Wants forty chairs.',
     partner_id: false as const,
     street: '12 Tahrir St',
+    city: false as const,
     ...fields,
   };
   db.leads.push(lead);

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SectionHeader, type HeaderAction, type SectionHeaderProps } from './SectionHeader';
+import { getParentPath, SectionHeader, type HeaderAction, type SectionHeaderProps } from './SectionHeader';
 import { Text } from './Text';
 
 function renderHeader(props: SectionHeaderProps) {
@@ -50,6 +50,35 @@ describe('SectionHeader title row', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
+  });
+
+  test.each([
+    ['/customers/12', '/customers'],
+    ['/leads/convert/5', '/leads'],
+    ['/leads/new', '/leads'],
+    ['/invoicing/payment/7', '/invoicing'],
+    ['/hr/employee/3', '/hr'],
+    ['/customers', '/dashboard'],
+    ['/settings', '/dashboard'],
+    ['/admin/attendance-locations', '/dashboard'],
+    ['/', '/dashboard'],
+  ])('with nothing to go back to, the arrow of %s leads to %s', (path, parent) => {
+    expect(getParentPath(path)).toBe(parent);
+  });
+
+  test('the back arrow of a screen opened by a link replaces it with its list', async () => {
+    const app = renderRouter(
+      {
+        'customers/index': () => <Text>Customer list</Text>,
+        'customers/[id]': () => <SectionHeader title="Customer" />,
+      },
+      { initialUrl: '/customers/12' },
+    );
+    expect(await screen.findByText('Customer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(await screen.findByText('Customer list')).toBeTruthy();
+    expect(app.getPathname()).toBe('/customers');
+    expect(router.canGoBack()).toBe(false);
   });
 
   test('shows the status pill with its colour classes', () => {

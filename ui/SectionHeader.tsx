@@ -1,10 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { usePathname, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
-import { Dimensions, Platform, Pressable, StatusBar as NativeStatusBar, TextInput, View } from 'react-native';
+import { Dimensions, Platform, Pressable, StatusBar as NativeStatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { SearchField } from './SearchField';
 import { Text } from './Text';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -23,6 +24,16 @@ export type SectionHeaderProps = {
   searchPlaceholder?: string;
   rightComponent?: React.ReactNode;
 };
+
+// Route folders whose own path is the list of the screens under it.
+const LIST_PATHS = ['customers', 'leads', 'products', 'inventory', 'invoicing', 'sales', 'pos', 'hr'];
+
+/** Where the back arrow leads when there is nothing to go back to: the screen's list, else the dashboard. */
+export function getParentPath(pathname: string): string {
+  const [folder, ...rest] = pathname.split('/').filter(Boolean);
+  if (folder && rest.length > 0 && LIST_PATHS.includes(folder)) return `/${folder}`;
+  return '/dashboard';
+}
 
 // Measured once per run, before the first header is drawn.
 let narrowScreen: boolean | null = null;
@@ -51,17 +62,20 @@ function ActionTile({
       testID={`header-action-${index}`}
       accessibilityRole="button"
       onPress={action.onPress}
-      className={`flex-row items-center justify-center rounded-xl px-3 py-2 ${action.color ?? 'bg-gray-200'}`}
-      style={grow ? { flex: 1 } : { flexShrink: 1 }}
+      className={`flex-row items-center justify-center rounded-xl ${narrow ? 'px-2' : 'px-3'} py-2 ${action.color ?? 'bg-gray-200'}`}
+      // Never narrower than its icon and longest word: a label wraps between words, never inside one.
+      style={grow ? { flex: 1 } : { flexShrink: 1, minWidth: 'auto' }}
     >
       {action.icon ? (
         <Ionicons name={action.icon as IconName} size={narrow ? 16 : 18} color="#ffffff" />
       ) : null}
+      {/* A label too long for its share of the row wraps to a second line instead of being cut. */}
       {action.label ? (
         <Text
-          numberOfLines={1}
+          textCenter
+          numberOfLines={2}
           className={`${narrow ? 'text-xs' : 'text-sm'} font-medium text-white`}
-          style={[{ flexShrink: 1 }, action.icon ? { marginLeft: 6 } : undefined]}
+          style={[{ flexShrink: 1 }, action.icon ? { marginLeft: narrow ? 4 : 6 } : undefined]}
         >
           {action.label}
         </Text>
@@ -83,11 +97,18 @@ export function SectionHeader({
   rightComponent,
 }: SectionHeaderProps) {
   const router = useRouter();
+  const pathname = usePathname();
   const insets = useContext(SafeAreaInsetsContext);
   const statusBarHeight = insets?.top ?? STATUS_BAR_HEIGHT;
   const narrow = isNarrow();
   const inline = actions.length > 0 && actions.length < 3;
   const rowBelow = actions.length >= 3;
+
+  // A screen opened by a link has nothing below it on the stack.
+  const handleBackPress = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(getParentPath(pathname));
+  };
 
   return (
     <View className="bg-white px-4 pb-3" style={{ paddingTop: statusBarHeight + 8 }} testID="section-header">
@@ -98,14 +119,14 @@ export function SectionHeader({
           <Pressable
             testID="header-back"
             accessibilityRole="button"
-            onPress={() => router.back()}
+            onPress={handleBackPress}
             className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
           >
             <Ionicons name="arrow-forward" size={20} color="#374151" />
           </Pressable>
         ) : null}
         {/* The title keeps at least this share of the row; inline actions shrink first. */}
-        <View style={{ flex: 1, minWidth: '45%' }}>
+        <View style={{ flex: 1, minWidth: '40%' }}>
           {title ? (
             <Text
               numberOfLines={1}
@@ -126,7 +147,7 @@ export function SectionHeader({
           ) : null}
         </View>
         {inline ? (
-          <View className="flex-row gap-2" style={{ flexShrink: 1 }}>
+          <View className="flex-row gap-2" style={{ flexShrink: 1, minWidth: 'auto' }}>
             {actions.map((action, index) => (
               <ActionTile key={index} action={action} index={index} narrow={narrow} grow={false} />
             ))}
@@ -151,33 +172,15 @@ export function SectionHeader({
         </View>
       ) : null}
       {showSearch ? (
-        <View className="mt-3 flex-row items-center rounded-xl bg-gray-100 px-3">
-          {searchQuery ? (
-            <Pressable
-              testID="header-search-clear"
-              accessibilityRole="button"
-              onPress={() => onSearchChange?.('')}
-              hitSlop={8}
-            >
-              <Ionicons name="close-circle" size={18} color="#9ca3af" />
-            </Pressable>
-          ) : null}
-          <TextInput
-            testID="header-search"
-            value={searchQuery}
-            onChangeText={(text) => onSearchChange?.(text)}
-            placeholder={searchPlaceholder}
-            placeholderTextColor="#9ca3af"
-            style={{
-              flex: 1,
-              textAlign: 'right',
-              paddingVertical: 10,
-              paddingHorizontal: 8,
-              fontFamily: 'Cairo_400Regular',
-            }}
-          />
-          <Ionicons name="search-outline" size={18} color="#6b7280" />
-        </View>
+        <SearchField
+          testID="header-search"
+          clearTestID="header-search-clear"
+          look="filled"
+          className="mt-3"
+          value={searchQuery ?? ''}
+          onChangeText={(text) => onSearchChange?.(text)}
+          placeholder={searchPlaceholder}
+        />
       ) : null}
     </View>
   );

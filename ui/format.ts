@@ -1,4 +1,5 @@
 import { serverSettings } from '@/core/api';
+import { readOdooDate } from '@/core/readers';
 
 const LOCALE = 'en-EG';
 
@@ -63,5 +64,21 @@ export function formatDate(
   } catch {
     // An unknown locale or time zone on the device: the text as it came.
     return typeof date === 'string' ? date : '';
+  }
+}
+
+/**
+ * An order's day in the numeric date form of "ar-SA", in the given time zone;
+ * the text is Odoo's UTC date-time. A text that is no date shows as sent.
+ */
+export function formatOrderDate(value: unknown, timeZone?: string): string {
+  if (typeof value !== 'string' || !value) return '';
+  const date = readOdooDate(value);
+  if (!date) return value;
+  try {
+    return date.toLocaleDateString('ar-SA', timeZone ? { timeZone } : undefined);
+  } catch {
+    // An unknown zone name: the device's own zone.
+    return date.toLocaleDateString('ar-SA');
   }
 }

@@ -4,14 +4,15 @@
  * A search waits 1000 ms after the last change; the page ends showing the
  * answer for the text in the input, never one for an older text.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Platform, Pressable, TextInput, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, type TextInput, View } from 'react-native';
 
-import { useDebounced } from '@/core/useListLoader';
+import { useRemoteSearch, type SearchResult } from '@/core/useRemoteSearch';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { GeocodingService, type AddressSuggestion, type Coordinates } from '@/services/geocoding';
 import type { City } from '@/services/locationData';
+import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 
 import { AddressNotice } from './AddressNotice';
@@ -49,8 +50,6 @@ function getCountryName(countryId: string): string {
   return COUNTRY_DISPLAY[countryId]?.name ?? countryId;
 }
 
-const isSearchable = (text: string) => text.trim().length >= MIN_SEARCH_LENGTH;
-
 const cityName = (city: City) => city.nameAr || city.name || '';
 
 export function AddressAutocomplete({
@@ -63,26 +62,12 @@ export function AddressAutocomplete({
 }: AddressAutocompleteProps) {
   const { t } = useLanguage();
   const shownPlaceholder = placeholder ?? t('customers.searchAddress');
-  const [searchText, setSearchText] = useState('');
-  const [suggestions, setSuggestions] = useState<AddressSuggestion[]>([]);
-  const [searching, setSearching] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [pageOpen, setPageOpen] = useState(false);
 
-  const textRef = useRef('');
-  // Each search (and each reset) takes a new number; only the newest answer is shown.
-  const searchNumber = useRef(0);
-  const mounted = useRef(true);
   // On the web the modal moves focus to its first control once it opens; the input takes it back.
   const focusInput = useCallback((input: TextInput | null) => {
     if (input && Platform.OS === 'web') setTimeout(() => input.focus(), 50);
   }, []);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const getCurrentCityId = (): string | number | undefined => {
     if (cityId !== undefined && cityId !== null && cityId !== '') return cityId;
@@ -90,57 +75,25 @@ export function AddressAutocomplete({
   };
   const getCurrentCountryId = (): string | undefined => countryId || undefined;
 
-  const searchAddresses = async (text: string) => {
-    const query = text.trim();
-    if (query.length < MIN_SEARCH_LENGTH) {
-      setSuggestions([]);
-      return;
-    }
-    const mine = ++searchNumber.current;
-    setSearching(true);
-    setFailed(false);
-    let result: Awaited<ReturnType<typeof GeocodingService.searchAddresses>> | null = null;
+  const searchAddresses = async (query: string): Promise<SearchResult<AddressSuggestion>> => {
     try {
-      result = await GeocodingService.searchAddresses(query, getCurrentCityId(), getCurrentCountryId());
+      const result = await GeocodingService.searchAddresses(query, getCurrentCityId(), getCurrentCountryId());
+      return result.ok ? { ok: true, results: result.data.suggestions } : { ok: false };
     } catch (error) {
       console.error('Error searching addresses:', error);
+      return { ok: false };
     }
-    if (!mounted.current || mine !== searchNumber.current) return;
-    setSearching(false);
-    // The text changed while this search ran; its own search is waiting and will answer.
-    if (textRef.current.trim() !== query) return;
-    setSuggestions(result?.ok ? result.data.suggestions : []);
-    setFailed(!result?.ok);
   };
 
-  const waiting = useDebounced((text: string) => {
-    if (isSearchable(text)) void searchAddresses(text);
-  }, ADDRESS_SEARCH_DELAY_MS);
+  const addressSearch = useRemoteSearch<AddressSuggestion>({
+    search: searchAddresses,
+    delayMs: ADDRESS_SEARCH_DELAY_MS,
+    minLength: MIN_SEARCH_LENGTH,
+  });
+  const { text: searchText, results: suggestions, searching, searchNow, reset: resetSearch } = addressSearch;
+  const failed = addressSearch.status === 'failed';
 
-  const resetSearch = () => {
-    waiting.cancel();
-    searchNumber.current += 1;
-    textRef.current = '';
-    setSearchText('');
-    setSuggestions([]);
-    setSearching(false);
-    setFailed(false);
-  };
-
-  const handleChangeText = (text: string) => {
-    textRef.current = text;
-    setSearchText(text);
-    waiting.cancel();
-    setFailed(false);
-    if (!isSearchable(text)) {
-      // An answer still on its way belongs to a text that is no longer there.
-      searchNumber.current += 1;
-      setSuggestions([]);
-      setSearching(false);
-      return;
-    }
-    waiting.schedule(text);
-  };
+  const handleChangeText = addressSearch.setText;
 
   // The form's picker may report another city while the page is open: search again at once.
   const placeKey = `${getCurrentCityId() ?? ''}|${getCurrentCountryId() ?? ''}|${cityData?.id ?? ''}|${cityData?.name ?? ''}`;
@@ -148,10 +101,7 @@ export function AddressAutocomplete({
   useEffect(() => {
     if (previousPlaceKey.current === placeKey) return;
     previousPlaceKey.current = placeKey;
-    if (isSearchable(textRef.current)) {
-      waiting.cancel();
-      void searchAddresses(textRef.current);
-    }
+    searchNow();
     // Only a change of the place starts this search.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [placeKey]);
@@ -179,9 +129,7 @@ export function AddressAutocomplete({
     onSelect?.(selection);
   };
 
-  const handleRetry = () => {
-    if (isSearchable(textRef.current)) void searchAddresses(textRef.current);
-  };
+  const handleRetry = searchNow;
 
   const suggestionKey = (suggestion: AddressSuggestion) =>
     suggestion.id !== undefined && suggestion.id !== null && suggestion.id !== ''
@@ -320,43 +268,20 @@ export function AddressAutocomplete({
             </View>
           </View>
 
-          <View className="m-4 flex-row items-center rounded-xl border border-gray-300 px-3">
-            {searching ? (
-              <ActivityIndicator testID="address-search-spinner" size="small" color="#2563EB" />
-            ) : null}
-            {searchText ? (
-              <Pressable
-                testID="address-search-clear"
-                accessibilityRole="button"
-                onPress={resetSearch}
-                className="mx-1 h-6 w-6 items-center justify-center rounded-full bg-gray-300"
-              >
-                <Ionicons name="close" size={14} color="#ffffff" />
-              </Pressable>
-            ) : null}
-            <TextInput
-              testID="address-search-input"
-              value={searchText}
-              onChangeText={handleChangeText}
-              placeholder={shownPlaceholder}
-              placeholderTextColor="#9CA3AF"
-              ref={focusInput}
-              autoFocus
-              autoCorrect={false}
-              autoCapitalize="none"
-              spellCheck={false}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                textAlign: 'right',
-                writingDirection: 'rtl',
-                paddingVertical: 10,
-                paddingHorizontal: 8,
-                fontFamily: 'Cairo_400Regular',
-              }}
-            />
-            <Ionicons name="search" size={20} color="#6B7280" />
-          </View>
+          <SearchField
+            testID="address-search-input"
+            clearTestID="address-search-clear"
+            onClear={resetSearch}
+            busy={searching}
+            busyTestID="address-search-spinner"
+            className="m-4"
+            value={searchText}
+            onChangeText={handleChangeText}
+            placeholder={shownPlaceholder}
+            inputRef={focusInput}
+            autoFocus
+            rtl
+          />
           <Text className="px-4 pb-2 text-xs text-gray-400">{t('common.searchWillStartAutomatically')}</Text>
 
           {renderResults()}

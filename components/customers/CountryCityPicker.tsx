@@ -4,19 +4,23 @@
  * country's default city, and reports the city it lands on to its owner without
  * any tap. Only the user's own taps are written back to the device.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, View } from 'react-native';
 
+import { readStoredText, selectedCityKey, STORAGE_KEYS, writeStoredText } from '@/core/storage';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LocationDataService, type City, type Country } from '@/services/locationData';
+import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 
 import { AddressNotice } from './AddressNotice';
 
-export const SELECTED_COUNTRY_KEY = '@selected_country';
-export const selectedCityKey = (countryId: string) => `@selected_city_${countryId}`;
+// Read as parseInt reads it, so a saved "36abc" still names city 36.
+function readSavedCityId(text: string): number | null {
+  const id = Number.parseInt(text, 10);
+  return Number.isNaN(id) ? null : id;
+}
 
 export type CountryCityPickerHandle = {
   refresh: () => void;
@@ -147,16 +151,9 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
   };
 
   const loadSelectedCity = async (list: City[], countryId: string, load: number) => {
-    let saved: string | null;
-    try {
-      saved = await AsyncStorage.getItem(selectedCityKey(countryId));
-    } catch (error) {
-      console.error('Error loading selected city:', error);
-      return;
-    }
+    const savedId = await readStoredText(selectedCityKey(countryId), readSavedCityId);
     if (load !== cityLoad.current || !mounted.current) return;
-    const savedId = saved ? Number.parseInt(saved, 10) : Number.NaN;
-    const savedCity = Number.isNaN(savedId) ? undefined : list.find((city) => city.id === savedId);
+    const savedCity = savedId === null ? undefined : list.find((city) => city.id === savedId);
     if (savedCity) {
       report(savedCity, countryId);
       return;
@@ -194,13 +191,8 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
   };
 
   const loadSavedCountryAndCity = async (list: Country[]) => {
-    let chosen = list[0];
-    try {
-      const savedId = await AsyncStorage.getItem(SELECTED_COUNTRY_KEY);
-      chosen = list.find((country) => country.id === savedId) ?? list[0];
-    } catch (error) {
-      console.error('Error loading selected country:', error);
-    }
+    const savedId = await readStoredText(STORAGE_KEYS.selectedCountry);
+    const chosen = list.find((country) => country.id === savedId) ?? list[0];
     if (!mounted.current || selectedCountryRef.current) return;
     chooseCountry(chosen);
     await loadCitiesFromAPI(chosen.id);
@@ -218,15 +210,11 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
   }, [countries]);
 
   const saveSelectedCity = (countryId: string, city: City) => {
-    AsyncStorage.setItem(selectedCityKey(countryId), String(city.id)).catch((error) =>
-      console.error('Error saving selected city:', error),
-    );
+    void writeStoredText(selectedCityKey(countryId), String(city.id));
   };
 
   const saveSelectedCountry = (country: Country) => {
-    AsyncStorage.setItem(SELECTED_COUNTRY_KEY, country.id).catch((error) =>
-      console.error('Error saving selected country:', error),
-    );
+    void writeStoredText(STORAGE_KEYS.selectedCountry, country.id);
   };
 
   const refresh = () => {
@@ -430,25 +418,13 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
               </Pressable>
             ) : null}
           </PickerWindowHeader>
-          <View className="m-4 flex-row items-center rounded-xl border border-gray-300 px-3">
-            <TextInput
-              testID="city-picker-search"
-              value={searchText}
-              onChangeText={setSearchText}
-              placeholder={t('common.searchForCity')}
-              placeholderTextColor="#9CA3AF"
-              autoCorrect={false}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                textAlign: 'right',
-                paddingVertical: 10,
-                paddingHorizontal: 8,
-                fontFamily: 'Cairo_400Regular',
-              }}
-            />
-            <Ionicons name="search" size={20} color="#6B7280" />
-          </View>
+          <SearchField
+            testID="city-picker-search"
+            className="m-4"
+            value={searchText}
+            onChangeText={setSearchText}
+            placeholder={t('common.searchForCity')}
+          />
           <FlatList
             data={filteredCities}
             keyExtractor={(city) => String(city.id)}

@@ -1,5 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: links.native.ts or links.web.ts.
 // eslint-disable-next-line import/no-unresolved
 import { geoPointLink, geoSearchLink, mailtoLink, openLink, telLink } from '@/services/links';
-import { getAvatarColor, getInitials } from '@/ui/avatar';
+import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 
 import { readCategoryNames, readCoordinate, readPairName, readText, type Customer } from './CustomerRecord';
@@ -123,8 +122,6 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
         </Text>
       ));
 
-  const [from, to] = getAvatarColor(name);
-
   return (
     <Pressable
       testID={`customer-card-${id}`}
@@ -138,16 +135,7 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
       ) : null}
 
       <View className="flex-row-reverse items-center gap-3 p-4">
-        <LinearGradient
-          colors={[from, to]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={{ width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Text textCenter className="text-lg font-semibold text-white">
-            {getInitials(name)}
-          </Text>
-        </LinearGradient>
+        <Avatar name={name} />
         <View style={{ flex: 1 }}>
           <Text numberOfLines={1} ellipsizeMode="tail" className="text-base font-semibold text-gray-900">
             {name}

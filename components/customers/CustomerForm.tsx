@@ -3,7 +3,7 @@
  * owns; the list screen validates and sends. The street can only come from an
  * address suggestion, so it always arrives with that suggestion's coordinates.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -11,16 +10,16 @@ import {
   getStatusColor,
   getStatusText,
 } from '@/components/sales/orderStatus';
-import { formatCurrency } from '@/ui/format';
+import { formatCurrency, formatOrderDate } from '@/ui/format';
+import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
 
-import { formatOrderDate, getOrderCurrency, readAmount, type SaleOrder } from './CustomerOrders';
+import { readAmount } from '@/core/readers';
+import { getOrderCurrency, type SaleOrder } from '@/core/records';
 
 export type CustomerOrderCardProps = { order: SaleOrder; onPress: () => void };
 
 export function CustomerOrderCard({ order, onPress }: CustomerOrderCardProps) {
-  const stateColors = getStatusColor(order.state);
-  const invoiceColors = getInvoiceStatusColor(order.invoice_status);
   return (
     <Pressable
       testID={`customer-order-${order.id}`}
@@ -33,39 +32,28 @@ export function CustomerOrderCard({ order, onPress }: CustomerOrderCardProps) {
         <Text className="text-base font-semibold text-gray-900">
           {typeof order.name === 'string' ? order.name : ''}
         </Text>
-        <View
+        <StatusPill
           testID={`customer-order-${order.id}-state`}
-          className="rounded-full px-3 py-1"
-          style={{ backgroundColor: stateColors.backgroundColor }}
-        >
-          <Text className="text-xs font-medium" style={{ color: stateColors.color }}>
-            {getStatusText(order.state, 'customers')}
-          </Text>
-        </View>
+          text={getStatusText(order.state, 'customers')}
+          colors={getStatusColor(order.state)}
+        />
       </View>
       <View className="mt-2 flex-row-reverse items-center justify-between">
         <View className="flex-row-reverse items-center gap-2">
           <Text className="text-xs text-gray-500">
             {formatOrderDate(order.date_order, serverSettings.timeZone)}
           </Text>
-          <View
+          <StatusPill
             testID={`customer-order-${order.id}-invoice`}
-            className="flex-row-reverse items-center gap-1 rounded-full px-2 py-1"
-            style={{ backgroundColor: invoiceColors.backgroundColor }}
-          >
-            <Ionicons
-              name={getInvoiceStatusIcon(order.invoice_status)}
-              size={12}
-              color={getInvoiceStatusIconColor(order.invoice_status)}
-              testID={`customer-order-${order.id}-invoice-icon-${getInvoiceStatusIcon(order.invoice_status)}`}
-            />
-            <Text className="text-xs font-medium" style={{ color: invoiceColors.color }}>
-              {getInvoiceStatusText(order.invoice_status, 'customers')}
-            </Text>
-          </View>
+            text={getInvoiceStatusText(order.invoice_status, 'customers')}
+            colors={getInvoiceStatusColor(order.invoice_status)}
+            icon={getInvoiceStatusIcon(order.invoice_status)}
+            iconColor={getInvoiceStatusIconColor(order.invoice_status)}
+            iconTestID={`customer-order-${order.id}-invoice-icon-${getInvoiceStatusIcon(order.invoice_status)}`}
+          />
         </View>
         <Text testID={`customer-order-${order.id}-amount`} className="text-sm font-semibold text-gray-900">
-          {formatCurrency(readAmount(order.amount_total), getOrderCurrency(order) || 'EGP')}
+          {formatCurrency(readAmount(order.amount_total) ?? 0, getOrderCurrency(order) || 'EGP')}
         </Text>
       </View>
     </Pressable>

@@ -3,11 +3,9 @@
  * screen uses: a text field may arrive as false, null, "" or not at all, and all
  * four mean "none".
  */
-import { isRecord, readText } from '@/core/readers';
+import { isRecord, readPairName, readText, type IdNamePair } from '@/core/readers';
 
-export { readText };
-
-export type IdNamePair = [number, string] | false;
+export { readPairName, readText };
 
 export type Customer = {
   id: number;
@@ -51,11 +49,6 @@ export const EMPTY_FORM_DATA: CustomerFormData = {
 /** A coordinate, or null when missing; 0 means none. */
 export function readCoordinate(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : null;
-}
-
-/** The display name of an id-name pair, or "". */
-export function readPairName(value: unknown): string {
-  return Array.isArray(value) && typeof value[1] === 'string' ? value[1] : '';
 }
 
 /** Rows of an answer that can be drawn: records with a whole-number id; anything else is dropped. */

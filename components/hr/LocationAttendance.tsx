@@ -118,12 +118,12 @@ export function LocationAttendance() {
   useEffect(() => {
     focusedRef.current = focused;
   }, [focused]);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const toast = useCallback(
     (message: string, type: ToastType) => {
@@ -219,9 +219,11 @@ export function LocationAttendance() {
     started.current = true;
     void (async () => {
       await checkAttendanceStatus();
+      if (!mounted.current) return;
       await checkModelsInitialized();
+      if (!mounted.current) return;
       const loaded = await fetchLocations();
-      await updateCurrentLocation(loaded);
+      if (mounted.current) await updateCurrentLocation(loaded);
     })();
   }, [focused, checkAttendanceStatus, checkModelsInitialized, fetchLocations, updateCurrentLocation]);
 

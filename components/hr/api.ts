@@ -3,6 +3,7 @@
  * Values that go into a path or query are encoded here; nothing throws.
  */
 import { apiEndpoints, fetchWithAuth, getAuthToken, type ApiResponse, type ApiResult } from '@/core/api';
+import { getServerMessage } from '@/core/failures';
 import { apiPath, withQuery, type QueryValues } from '@/core/paths';
 import { isRecord } from '@/core/readers';
 
@@ -27,10 +28,7 @@ export type { ApiResult };
 
 /** The middle tier's own words for a failure, when it gave any. */
 export function getFailureMessage(result: ApiResult): string | null {
-  if (typeof result.message === 'string' && result.message) return result.message;
-  const body = result.details;
-  if (isRecord(body) && typeof body.message === 'string' && body.message) return body.message;
-  return null;
+  return getServerMessage(result) || null;
 }
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

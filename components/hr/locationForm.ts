@@ -1,4 +1,5 @@
 // The attendance-location form: its texts, the checks before sending, and the form of a record.
+import type { TranslationKey } from '@/i18n/engine';
 import { readNumber } from '@/ui/numbers';
 
 import type { LocationBody } from './api';
@@ -56,7 +57,7 @@ export function readRadius(text: string): number | null {
   return whole > 0 ? whole : null;
 }
 
-export type LocationCheck = { ok: true; body: LocationBody } | { ok: false; key: string };
+export type LocationCheck = { ok: true; body: LocationBody } | { ok: false; key: TranslationKey };
 
 /** The checks in order; the first failure names its message key. */
 export function checkLocationForm(form: LocationForm): LocationCheck {

@@ -3,7 +3,7 @@
  * grouping and merging of attendance lists. Times from the server are UTC texts
  * ("YYYY-MM-DD HH:MM:SS"); everything shown is in the device's local time.
  */
-import { readUtcMoment } from '@/components/shell/SettingsTime';
+import { readOdooDate as readUtcMoment } from '@/core/readers';
 
 import { getPairName, readPair, type Attendance, type LastAttendance, type TimeOffRequest } from './records';
 

@@ -2,9 +2,9 @@
  * How HR states look: time-off states (with the actions each allows), the
  * employee attendance badge, and the coarser time-off badge of the employee page.
  */
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { Translate } from '@/i18n/engine';
+import type { Translate, TranslationKey } from '@/i18n/engine';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -21,7 +21,7 @@ export const HUE_COLORS: Record<Hue, { backgroundColor: string; color: string }>
 /** What the Approve button sends for a state; none where the card has no buttons. */
 export type ApprovalAction = 'approve' | 'force-approve' | null;
 
-type TimeOffRow = { key: string; hue: Hue; approval: ApprovalAction };
+type TimeOffRow = { key: TranslationKey; hue: Hue; approval: ApprovalAction };
 
 const TIME_OFF_STATES: Record<string, TimeOffRow> = {
   draft: { key: 'hr.draft', hue: 'gray', approval: null },
@@ -43,7 +43,7 @@ export function getApprovalAction(state: string): ApprovalAction {
 }
 
 /** The status filter's options, in order; there is none for "validate1". */
-export const STATUS_OPTIONS: { value: string; key: string }[] = [
+export const STATUS_OPTIONS: { value: string; key: TranslationKey }[] = [
   { value: '', key: 'hr.allStatuses' },
   { value: 'draft', key: 'hr.draft' },
   { value: 'confirm', key: 'hr.toApprove' },

@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
 import { getEmailPreview, getRevenueText, textOf, type Lead } from './lead';
-import { LeadAvatar } from './LeadAvatar';
+import { Avatar } from '@/ui/Avatar';
 import { handleCall, handleEmail } from './links';
 import { StageChip } from './StageChip';
 
@@ -38,7 +38,7 @@ export function LeadCard({ lead, onOpen, onConvert }: Props) {
       }}
     >
       <View className="flex-row-reverse items-center gap-3">
-        <LeadAvatar name={lead.name} testID={`${testID}-avatar`} />
+        <Avatar name={lead.name} testID={`${testID}-avatar`} />
         <View style={{ flex: 1 }}>
           <Text numberOfLines={1} className="text-base font-semibold text-gray-900">
             {name}

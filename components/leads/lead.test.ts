@@ -1,3 +1,5 @@
+import { SESSION_ENDED_TEXT } from '@/core/api';
+
 import {
   getConversionBody,
   getEmailPreview,
@@ -79,7 +81,9 @@ describe('reading answers', () => {
       'خطأ في الشبكة. الرجاء المحاولة مرة أخرى',
     ],
     [{ success: false, status: 422, problem: 'CLIENT_ERROR', error: 'Bad name' }, 'Bad name'],
-    [{ success: false, status: 200, message: 'refused' }, 'fallback'],
+    [{ success: false, status: 200, message: 'refused' }, 'refused'],
+    [{ success: false, status: 500, problem: 'SERVER_ERROR', error: 'SERVER_ERROR' }, 'fallback'],
+    [{ success: false, status: 401, problem: 'CLIENT_ERROR', error: 'Session expired' }, SESSION_ENDED_TEXT],
   ])('failure text of %j', (result, text) => {
     expect(getFailureText(result, 'fallback')).toBe(text);
   });

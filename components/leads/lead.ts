@@ -1,10 +1,10 @@
 // The lead record as the lead screens read it, and how its parts are presented.
 import type { ApiResult } from '@/core/api';
-import { isRecord, readText as textOf } from '@/core/readers';
+import { getFailureText as getSharedFailureText } from '@/core/failures';
+import { t } from '@/i18n/engine';
+import { isRecord, readPairName, readText as textOf, type IdNamePair } from '@/core/readers';
 
 export { textOf };
-
-export type IdNamePair = [number, string] | false;
 
 export type Lead = {
   id: number;
@@ -53,7 +53,7 @@ export function getStageColor(stage: unknown): StageColors {
 export function getRevenueText(lead: Pick<Lead, 'expected_revenue' | 'currency_id'>): string | null {
   const amount = lead.expected_revenue;
   if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return null;
-  const currency = Array.isArray(lead.currency_id) ? textOf(lead.currency_id[1]) : '';
+  const currency = readPairName(lead.currency_id);
   return `${amount} ${currency || 'SAR'}`;
 }
 
@@ -134,19 +134,12 @@ export function isCrmNotActive(result: ApiResult): boolean {
 
 export const NETWORK_ERROR_TEXT = 'خطأ في الشبكة. الرجاء المحاولة مرة أخرى';
 
-/**
- * The text of a failed request: the network text when no answer arrived (the client
- * never throws, it reports that as a problem), else the server's message, else the fallback.
- */
+/** The text of a failed request, by the shared rules; the lead screens keep their own network text. */
 export function getFailureText(result: ApiResult, fallback: string): string {
-  if (
-    result.status === null ||
-    result.problem === 'NETWORK_ERROR' ||
-    result.problem === 'TIMEOUT_ERROR' ||
-    result.problem === 'CONNECTION_ERROR'
-  )
-    return NETWORK_ERROR_TEXT;
-  return typeof result.error === 'string' && result.error ? result.error : fallback;
+  return getSharedFailureText(result, t, fallback, {
+    network: NETWORK_ERROR_TEXT,
+    timeout: NETWORK_ERROR_TEXT,
+  });
 }
 
 /** A screen that shows its own success message waits this long before it navigates away. */

@@ -3,9 +3,10 @@
  * pill colours and icon. Each screen names its own key set; the hues and icons
  * are the same everywhere.
  */
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import { t as translate, type Translate } from '@/i18n/engine';
+import { t as translate, type Translate, type TranslationKey } from '@/i18n/engine';
+import type { PillColors } from '@/ui/StatusPill';
 
 export type StatusKeySet = 'customers' | 'sales';
 
@@ -13,7 +14,7 @@ type Hue = 'gray' | 'blue' | 'green' | 'purple' | 'red' | 'yellow' | 'orange';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-export type PillColors = { backgroundColor: string; color: string };
+export type { PillColors } from '@/ui/StatusPill';
 
 // Shade 100 for the ground, 800 for the text; the icon colour follows the hue.
 const HUES: Record<Hue, { tint: string; dark: string; icon: string }> = {
@@ -29,7 +30,7 @@ const HUES: Record<Hue, { tint: string; dark: string; icon: string }> = {
 // A quotation's grey is one step darker than the other greys, so it stands apart from "other".
 const DRAFT_GROUND = '#e5e7eb';
 
-type StateRow = { keys: Record<StatusKeySet, string>; hue: Hue };
+type StateRow = { keys: Record<StatusKeySet, TranslationKey>; hue: Hue };
 
 const STATES: Record<string, StateRow> = {
   draft: { keys: { customers: 'customers.quotation', sales: 'sales.status.draft' }, hue: 'gray' },
@@ -39,7 +40,7 @@ const STATES: Record<string, StateRow> = {
   cancel: { keys: { customers: 'customers.cancelled', sales: 'sales.status.cancel' }, hue: 'red' },
 };
 
-type InvoiceRow = { keys: Record<StatusKeySet, string>; hue: Hue; icon: IconName };
+type InvoiceRow = { keys: Record<StatusKeySet, TranslationKey>; hue: Hue; icon: IconName };
 
 const INVOICE_STATUSES: Record<string, InvoiceRow> = {
   invoiced: {

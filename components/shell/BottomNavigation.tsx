@@ -1,18 +1,19 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePathname, useRouter } from 'expo-router';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Dimensions, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isModuleAvailable, useModuleAvailability } from '@/core/AppContext';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Text } from '@/ui/Text';
+import type { TranslationKey } from '@/i18n/engine';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
 export type BottomTab = {
   id: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   path: string;
   icon: IconName;
   color: string;
@@ -88,6 +89,9 @@ export function BottomNavigation({ currentRoute }: BottomNavigationProps) {
 
   const handleTabPress = (tab: BottomTab) => router.push(tab.path);
 
+  // Five tabs share a narrow phone's width: the longest label ("الموارد البشرية") needs the smaller size there.
+  const narrow = Dimensions.get('window').width < 380;
+
   const renderTab = (tab: BottomTab) => {
     const active = pathname.startsWith(tab.path);
     return (
@@ -118,6 +122,7 @@ export function BottomNavigation({ currentRoute }: BottomNavigationProps) {
           textCenter
           numberOfLines={1}
           className={`mt-1 text-xs font-medium ${active ? 'text-gray-900' : 'text-gray-400'}`}
+          style={[{ alignSelf: 'stretch' }, narrow ? { fontSize: 11 } : undefined]}
         >
           {t(tab.labelKey)}
         </Text>

@@ -1,15 +1,16 @@
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { Href } from 'expo-router';
 
 import { isModuleAvailable, type ModuleAvailability } from '@/core/AppContext';
+import type { TranslationKey } from '@/i18n/engine';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
 /** A quick action or main-function card of the dashboard. */
 export type DashboardEntry = {
   id: string;
-  titleKey: string;
-  subtitleKey: string;
+  titleKey: TranslationKey;
+  subtitleKey: TranslationKey;
   icon: IconName;
   color: string;
   target: Href;

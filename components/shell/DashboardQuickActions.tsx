@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { Pressable, View } from 'react-native';
@@ -28,11 +28,12 @@ export function QuickActions() {
     const available = isEntryAvailable(moduleAvailability, action);
     return (
       <View key={action.id} style={{ width: '33.333%', padding: 4 }}>
+        {/* Tiles of a row keep one height whichever of them wraps. */}
         <Pressable
           testID={`quick-action-${action.id}`}
           accessibilityRole="button"
           onPress={() => handleActionPress(action, available)}
-          className="items-center rounded-2xl bg-white px-2 py-3"
+          className="grow items-center rounded-2xl bg-white px-1 py-3"
           style={({ pressed }) => ({ opacity: available ? (pressed ? 0.8 : 1) : 0.7 })}
         >
           {!available ? (
@@ -55,7 +56,8 @@ export function QuickActions() {
           <Text textCenter className="text-sm font-semibold text-gray-900">
             {t(action.titleKey)}
           </Text>
-          <Text textCenter numberOfLines={1} className="text-xs text-gray-500">
+          {/* A narrow tile holds no long subtitle ("Transfer between warehouses") on one line. */}
+          <Text textCenter numberOfLines={2} className="text-xs text-gray-500">
             {t(action.subtitleKey)}
           </Text>
         </Pressable>

@@ -5,6 +5,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { FormField, type FormFieldProps } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
+import type { TranslationKey } from '@/i18n/engine';
 
 export type LoginForm = { odooServerUrl: string; odooDatabase: string; email: string; password: string };
 
@@ -13,7 +14,7 @@ export type LoginCredentialsStepProps = {
   editable: boolean;
   loading: boolean;
   submitDisabled: boolean;
-  errorKey: string | null;
+  errorKey: TranslationKey | null;
   onChange: (field: keyof LoginForm, text: string) => void;
   onEditServer: () => void;
   onSubmit: () => void;

@@ -1,20 +1,4 @@
-import { getMinutesBetween, readUtcMoment } from './SettingsTime';
-
-describe('reading an attendance moment', () => {
-  test.each([
-    ['2024-05-01 06:30:00', '2024-05-01T06:30:00.000Z'],
-    [' 2024-01-15 23:59:59 ', '2024-01-15T23:59:59.000Z'],
-  ])('%s is read as UTC', (text, iso) => {
-    expect(readUtcMoment(text)?.toISOString()).toBe(iso);
-  });
-
-  test.each([[''], ['   '], ['not a date'], [null], [undefined], [false], [1714545000]])(
-    '%p gives no moment',
-    (value) => {
-      expect(readUtcMoment(value)).toBeNull();
-    },
-  );
-});
+import { getMinutesBetween } from './SettingsTime';
 
 describe('minutes between check-in and answer', () => {
   const checkIn = new Date('2024-05-01T06:30:00Z');

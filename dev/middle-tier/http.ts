@@ -1,5 +1,10 @@
-// A very small router and the answer helpers every endpoint module uses.
+// A very small router, the readers of request bodies and the answer helpers every endpoint module uses.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { isRecord } from '../../core/readers';
+
+// A text field as it came, or "" for anything else.
+export { readText } from '../../core/readers';
 
 export type Query = Record<string, string>;
 
@@ -8,7 +13,8 @@ export type Request = {
   path: string;
   query: Query;
   params: Record<string, string>;
-  body: any;
+  /** The parsed JSON body as it came; read it through `bodyRecord` and the field readers. */
+  body: unknown;
   headers: IncomingMessage['headers'];
   user: DemoSessionUser | null;
 };
@@ -25,7 +31,15 @@ export type Answer = { status: number; body?: unknown };
 
 export type Handler = (req: Request) => Answer | Promise<Answer>;
 
-type Route = { method: string; pattern: RegExp; keys: string[]; handler: Handler; open: boolean };
+type Route = {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  /** Segments written out in the path: among matching routes the one with more wins. */
+  fixed: number;
+  handler: Handler;
+  open: boolean;
+};
 
 export class Router {
   private routes: Route[] = [];
@@ -39,7 +53,8 @@ export class Router {
         return '([^/]+)';
       })}/?$`,
     );
-    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler, open: !!options.open });
+    const fixed = path.split('/').filter((segment) => segment && !segment.startsWith(':')).length;
+    this.routes.push({ method: method.toUpperCase(), pattern, keys, fixed, handler, open: !!options.open });
   }
 
   get(path: string, handler: Handler, options?: { open?: boolean }) {
@@ -56,23 +71,25 @@ export class Router {
   }
 
   match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
-    // Fixed segments are registered before parameter segments, so the first match wins.
+    // The most specific route wins ("/customers/tags" over "/customers/:id"), whatever the
+    // order the modules registered them in; between equals, the first registered.
+    let best: { route: Route; found: RegExpExecArray } | null = null;
     for (const route of this.routes) {
       if (route.method !== method) continue;
       const found = route.pattern.exec(path);
-      if (!found) continue;
-      const params: Record<string, string> = {};
-      try {
-        route.keys.forEach((key, index) => {
-          params[key] = decodeURIComponent(found[index + 1]);
-        });
-      } catch {
-        // A broken percent-escape names no record.
-        return null;
-      }
-      return { route, params };
+      if (found && (!best || route.fixed > best.route.fixed)) best = { route, found };
     }
-    return null;
+    if (!best) return null;
+    const params: Record<string, string> = {};
+    try {
+      best.route.keys.forEach((key, index) => {
+        params[key] = decodeURIComponent(best.found[index + 1]);
+      });
+    } catch {
+      // A broken percent-escape names no record.
+      return null;
+    }
+    return { route: best.route, params };
   }
 
   hasPath(path: string): boolean {
@@ -141,4 +158,24 @@ export function matchesSearch(search: string | undefined, ...fields: unknown[]):
   const needle = search.trim().toLowerCase();
   if (!needle) return true;
   return fields.some((field) => typeof field === 'string' && field.toLowerCase().includes(needle));
+}
+
+/** The body when it is a JSON object, else null: arrays, texts and numbers are no record. */
+export function bodyRecord(req: Pick<Request, 'body'>): Record<string, unknown> | null {
+  return isRecord(req.body) ? req.body : null;
+}
+
+/** A text field with something in it, as it came; false (Odoo's empty) when missing or blank. */
+export function filledText(value: unknown): string | false {
+  return typeof value === 'string' && value.trim() ? value : false;
+}
+
+/** A finite number, or null. */
+export function numberField(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A list of texts, or null when the value is anything else. */
+export function textListField(value: unknown): string[] | null {
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : null;
 }

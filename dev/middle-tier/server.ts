@@ -8,6 +8,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 import { FaultBook, type Fault } from './faults';
 import { fail, readBody, reply, Router, send, type Query, type Request } from './http';
@@ -55,7 +56,35 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
-function serveStatic(staticDir: string, urlPath: string, res: ServerResponse): boolean {
+// Texts worth compressing; fonts in woff/woff2 and images are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf', '.ico']);
+// Build outputs whose name carries their content hash never change under that name.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+function cacheControlOf(file: string): string {
+  // The page names the current bundles: it must be asked for anew every time.
+  if (path.extname(file) === '.html') return 'no-cache';
+  return HASHED_NAME.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'public, max-age=3600';
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  return accepted.split(',').some((entry) => {
+    const [name, ...parameters] = entry.trim().split(';');
+    const quality = parameters.find((parameter) => parameter.trim().startsWith('q='));
+    return name.trim().toLowerCase() === 'gzip' && (!quality || Number(quality.trim().slice(2)) > 0);
+  });
+}
+
+/** Whether `target` lies inside `root` (not merely a path that starts with the same letters). */
+function isInside(root: string, target: string): boolean {
+  const relative = path.relative(root, target);
+  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
+}
+
+function serveStatic(staticDir: string, urlPath: string, req: IncomingMessage, res: ServerResponse): boolean {
   const root = path.resolve(staticDir);
   let decoded: string;
   try {
@@ -64,18 +93,29 @@ function serveStatic(staticDir: string, urlPath: string, res: ServerResponse): b
     return false;
   }
   const target = path.resolve(root, `.${decoded}`);
-  if (!target.startsWith(root)) return false;
+  // "/..%2fweb-private/x" resolves beside the build folder, to a path that begins with its name.
+  if (!isInside(root, target)) return false;
   let file = target;
-  if (!existsSync(file) || statSync(file).isDirectory()) {
+  if (!existsSync(file) || !statSync(file).isFile()) {
     // Single-page fallback: every other path draws the app, which routes it.
     file = path.join(root, 'index.html');
     if (!existsSync(file)) return false;
   }
+  const gzip = COMPRESSIBLE.has(path.extname(file)) && acceptsGzip(req);
   res.writeHead(200, {
     'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
+    'Cache-Control': cacheControlOf(file),
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : { 'Content-Length': statSync(file).size }),
   });
-  createReadStream(file).pipe(res);
+  if (req.method === 'HEAD') {
+    res.end();
+    return true;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  if (gzip) stream.pipe(createGzip()).pipe(res);
+  else stream.pipe(res);
   return true;
 }
 
@@ -158,7 +198,11 @@ export async function startMiddleTier(options: MiddleTierOptions = {}): Promise<
       path: apiPath,
       query,
       params: found.params,
-      body,
+      // Routes read fields of an object; any other JSON (a list, a number) carries none.
+      body:
+        body && typeof body === 'object' && !Array.isArray(body)
+          ? (body as Record<string, unknown>)
+          : undefined,
       headers: req.headers,
       user,
     };
@@ -226,7 +270,7 @@ export async function startMiddleTier(options: MiddleTierOptions = {}): Promise<
     if (
       options.staticDir &&
       (req.method === 'GET' || req.method === 'HEAD') &&
-      serveStatic(options.staticDir, pathname, res)
+      serveStatic(options.staticDir, pathname, req, res)
     ) {
       return;
     }

@@ -4,7 +4,15 @@ import path from 'node:path';
 
 import type { DemoSessionUser } from './http';
 
-export type DemoUser = { id: number; email: string; password: string; name: string; role: string };
+export type DemoUser = {
+  id: number;
+  email: string;
+  password: string;
+  name: string;
+  role: string;
+  /** The Odoo company the user works for: 1 is Cairo (the default), 2 the Riyadh branch. */
+  companyId?: number;
+};
 
 export type MiddleTierSettings = {
   registeredServers: string[];
@@ -65,6 +73,7 @@ export class SessionBook {
       email: user.email,
       name: user.name,
       role: user.role,
+      companyId: user.companyId ?? 1,
       odooServerUrl,
       odooDatabase,
     };

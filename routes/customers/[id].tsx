@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
@@ -7,17 +7,16 @@ import { CustomerOrderCard } from '@/components/customers/CustomerOrderCard';
 import {
   EMPTY_STATISTICS,
   getCustomerStatistics,
-  readOrders,
   type CustomerStatistics,
-  type SaleOrder,
 } from '@/components/customers/CustomerOrders';
+import { readOrders, type SaleOrder } from '@/core/records';
 import { readCustomer, readText, type Customer } from '@/components/customers/CustomerRecord';
-import { CustomerStateView } from '@/components/customers/CustomerStateView';
+import { StateView } from '@/ui/StateView';
 import { apiClient, getAuthToken, serverSettings } from '@/core/api';
 import { useToast } from '@/core/AppContext';
 import { apiPath, parseRouteId, withQuery } from '@/core/paths';
 import { useLanguage } from '@/i18n/LanguageProvider';
-import { getInitials } from '@/ui/avatar';
+import { Avatar } from '@/ui/Avatar';
 import { formatCurrency } from '@/ui/format';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
@@ -49,7 +48,7 @@ export default function CustomerHistoryScreen() {
     return (
       <View className="flex-1 bg-gray-50">
         <SectionHeader title={t('customers.customerDetails')} />
-        <CustomerStateView
+        <StateView
           testID="customer-not-found"
           fill
           icon="person-remove-outline"
@@ -162,11 +161,7 @@ function CustomerHistory({ customerId }: { customerId: number }) {
     return (
       <View testID="customer-history-card" className="mx-4 mt-4 rounded-2xl bg-white p-4">
         <View className="flex-row-reverse items-center gap-3">
-          <View className="h-14 w-14 items-center justify-center rounded-full border-2 border-blue-500 bg-blue-50">
-            <Text textCenter className="text-lg font-semibold text-blue-600">
-              {getInitials(readText(record.name))}
-            </Text>
-          </View>
+          <Avatar look="outline" size={56} name={readText(record.name)} />
           <View style={{ flex: 1 }}>
             <Text className="text-lg font-semibold text-gray-900">{readText(record.name)}</Text>
             {phone ? (
@@ -238,7 +233,7 @@ function CustomerHistory({ customerId }: { customerId: number }) {
   const renderOrders = () => {
     if (loading) {
       return (
-        <CustomerStateView
+        <StateView
           testID="customer-orders-loading"
           spinner="small"
           message={t('customers.loadingOrders')}
@@ -253,7 +248,7 @@ function CustomerHistory({ customerId }: { customerId: number }) {
     // Never "no orders" for a customer whose orders could not be read.
     if (!ordersLoaded) {
       return (
-        <CustomerStateView
+        <StateView
           testID="customer-orders-failed"
           icon="cloud-offline-outline"
           message={t('customers.connectionError')}
@@ -262,7 +257,7 @@ function CustomerHistory({ customerId }: { customerId: number }) {
       );
     }
     return (
-      <CustomerStateView
+      <StateView
         testID="customer-orders-empty"
         icon="document-text-outline"
         message={t('customers.noOrders')}
@@ -279,7 +274,7 @@ function CustomerHistory({ customerId }: { customerId: number }) {
     return (
       <View className="flex-1 bg-gray-50">
         <SectionHeader title={t('customers.customerDetails')} />
-        <CustomerStateView
+        <StateView
           testID="customer-history-loading"
           fill
           spinner="large"

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useRef, useState } from 'react';
 import {
@@ -12,7 +12,7 @@ import {
 
 import { CustomerCard } from '@/components/customers/CustomerCard';
 import { CustomerForm } from '@/components/customers/CustomerForm';
-import { CustomerStateView } from '@/components/customers/CustomerStateView';
+import { StateView } from '@/ui/StateView';
 import {
   EMPTY_FORM_DATA,
   readCustomers,
@@ -30,6 +30,7 @@ import { useSubmitGuard } from '@/core/useSubmitGuard';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
+import type { TranslationKey } from '@/i18n/engine';
 
 type CustomerQuery = { search: string; tagId: number | null };
 
@@ -181,8 +182,8 @@ export default function CustomersPage() {
     path: string,
     method: 'POST' | 'PUT',
     body: Record<string, unknown>,
-    failedKey: string,
-    doneKey: string,
+    failedKey: TranslationKey,
+    doneKey: TranslationKey,
   ) => {
     const result = await fetchWithAuth(path, { method, body });
     if (!result.success) {
@@ -347,7 +348,7 @@ export default function CustomersPage() {
     ) : null;
 
   const renderEmpty = () => (
-    <CustomerStateView
+    <StateView
       testID="customers-empty"
       fill
       icon="people-outline"
@@ -367,7 +368,7 @@ export default function CustomersPage() {
   );
 
   const renderFailed = () => (
-    <CustomerStateView
+    <StateView
       testID="customers-failed"
       fill
       icon="cloud-offline-outline"
@@ -380,7 +381,7 @@ export default function CustomersPage() {
     const waiting = customers.loading || searchWaiting || listState === 'idle';
     if (waiting && !customers.refreshing) {
       return (
-        <CustomerStateView
+        <StateView
           testID="customers-loading"
           fill
           spinner="large"

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import {
@@ -61,6 +61,13 @@ export default function AttendancePage() {
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [checking, setChecking] = useState(false);
   const entered = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const fetchPage = async (query: Filters): Promise<PageResult<Attendance>> => {
     if (!(await hasStoredToken())) {
@@ -77,6 +84,7 @@ export default function AttendancePage() {
       date_to: query.to ? query.to.toISOString() : undefined,
     });
     if (!records.result.success) console.warn('Attendance records not loaded:', records.result.error);
+    if (!mounted.current) return { ok: false };
     // Open attendances join whatever the filters are.
     const open = await fetchActiveAttendances();
     const rows = mergeOpenAttendances(records.attendances, open.result.success ? open.attendances : []);

@@ -62,6 +62,7 @@ export default function HRPage() {
         return;
       }
       const employees = await fetchEmployees();
+      // A screen that went away (or a newer load) sends nothing more.
       if (!current()) return;
       if (!employees.result.success && hitRetryLimit(employees.result.error)) {
         setRetryLimit(true);
@@ -75,6 +76,7 @@ export default function HRPage() {
       if (attendanceOn) {
         // Today is the device's local calendar day: records from its start, as a UTC moment.
         const today = await fetchAttendances({ date_from: startOfLocalDay().toISOString() });
+        if (!current()) return;
         const open = await fetchActiveAttendances();
         if (!current()) return;
         const todayRows = today.result.success ? today.attendances : null;
@@ -110,6 +112,9 @@ export default function HRPage() {
   useFocusEffect(
     useCallback(() => {
       void fetchHRStats();
+      return () => {
+        generation.current += 1;
+      };
     }, [fetchHRStats]),
   );
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -17,16 +17,17 @@ import {
   NAVIGATE_DELAY_MS,
 } from '@/components/leads/lead';
 import { DetailSection, InfoRow, QuickAction, RetryButton } from '@/components/leads/DetailParts';
-import { LeadAvatar } from '@/components/leads/LeadAvatar';
-import { LoadingView } from '@/components/leads/LoadingView';
 import { handleCall, handleEmail } from '@/components/leads/links';
 import { leaveLeadScreen } from '@/components/leads/navigation';
 import { StageChip } from '@/components/leads/StageChip';
-import { useLocalToast } from '@/components/leads/useLocalToast';
+import { useLocalToast } from '@/ui/useLocalToast';
 import { Button } from '@/ui/Button';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
 import { Toast } from '@/ui/Toast';
+import { colors } from '@/ui/colors';
+import { Avatar } from '@/ui/Avatar';
+import { StateView } from '@/ui/StateView';
 
 export default function LeadDetailScreen() {
   const router = useRouter();
@@ -92,7 +93,7 @@ export default function LeadDetailScreen() {
       return true;
     });
 
-  if (loading) return <LoadingView testID="lead-detail-loading" message="جاري تحميل البيانات..." />;
+  if (loading) return <StateView testID="lead-detail-loading" kind="loading" fill tint={colors.indigo} message="جاري تحميل البيانات..." />;
 
   if (!lead) {
     return (
@@ -125,7 +126,7 @@ export default function LeadDetailScreen() {
       <SectionHeader title="تفاصيل العميل المحتمل" />
       <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
         <View className="items-center rounded-2xl bg-white p-6">
-          <LeadAvatar name={lead.name} size={88} testID="lead-detail-avatar" />
+          <Avatar name={lead.name} size={88} testID="lead-detail-avatar" />
           <Text
             testID="lead-detail-name"
             textCenter

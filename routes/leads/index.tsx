@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';
@@ -7,7 +7,7 @@ import { fetchWithAuth } from '@/core/api';
 import { apiPath, buildQuery } from '@/core/paths';
 import { useListLoader, type PageResult } from '@/core/useListLoader';
 import { RetryButton } from '@/components/leads/DetailParts';
-import { Illustration } from '@/components/leads/Illustration';
+import { Illustration } from '@/ui/Illustration';
 import {
   getFailureText,
   isCrmNotActive,
@@ -16,12 +16,13 @@ import {
   type Lead,
 } from '@/components/leads/lead';
 import { LeadCard } from '@/components/leads/LeadCard';
-import { LoadingView } from '@/components/leads/LoadingView';
-import { useLocalToast } from '@/components/leads/useLocalToast';
+import { useLocalToast } from '@/ui/useLocalToast';
 import { Button } from '@/ui/Button';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
 import { Toast } from '@/ui/Toast';
+import { colors } from '@/ui/colors';
+import { StateView } from '@/ui/StateView';
 
 const CRM_NOT_ACTIVE_TOAST = 'وحدة CRM غير مفعلة في نظام Odoo الخاص بك. يرجى تفعيلها أولاً.';
 const LOAD_FAILED = 'فشل في تحميل العملاء المحتملين';
@@ -181,7 +182,7 @@ export default function LeadsScreen() {
         searchPlaceholder="البحث عن عميل محتمل..."
       />
       {showLoading ? (
-        <LoadingView testID="leads-loading" message="جاري تحميل العملاء المحتملين..." />
+        <StateView testID="leads-loading" kind="loading" fill tint={colors.indigo} message="جاري تحميل العملاء المحتملين..." />
       ) : (
         <FlatList
           testID="leads-list"

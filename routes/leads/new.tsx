@@ -7,7 +7,7 @@ import { useSubmitGuard } from '@/core/useSubmitGuard';
 import { ChoiceField, type Choice } from '@/components/leads/ChoiceField';
 import { getFailureText, isCrmNotActive, NAVIGATE_DELAY_MS } from '@/components/leads/lead';
 import { LeadField } from '@/components/leads/LeadField';
-import { LeadFormScreen } from '@/components/leads/LeadFormScreen';
+import { FormFrame } from '@/ui/FormFrame';
 import {
   getCreationBody,
   INITIAL_LEAD_FORM,
@@ -17,7 +17,7 @@ import {
   type LeadForm,
   type LeadFormErrors,
 } from '@/components/leads/newLead';
-import { useLocalToast } from '@/components/leads/useLocalToast';
+import { useLocalToast } from '@/ui/useLocalToast';
 
 export default function NewLeadScreen() {
   const router = useRouter();
@@ -105,7 +105,7 @@ export default function NewLeadScreen() {
   );
 
   return (
-    <LeadFormScreen
+    <FormFrame
       testID="new-lead"
       title="إنشاء عميل محتمل"
       illustration="bulb-outline"
@@ -129,6 +129,6 @@ export default function NewLeadScreen() {
       {renderField('الوسوم', 'tags', 'أدخل الوسوم مفصولة بفواصل (اختياري)')}
       {renderField('العنوان', 'address', 'أدخل العنوان (اختياري)')}
       {renderField('ملاحظات', 'notes', 'أدخل أي ملاحظات إضافية (اختياري)', 'default', false, true)}
-    </LeadFormScreen>
+    </FormFrame>
   );
 }

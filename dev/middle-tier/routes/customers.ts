@@ -1,5 +1,15 @@
-import { fail, matchesSearch, ok, page, toId, type Router } from '../http';
-import { CITY_POINTS, COUNTRIES, type Customer, type Db, type IdName } from '../seed';
+import {
+  bodyRecord,
+  fail,
+  filledText,
+  matchesSearch,
+  numberField,
+  ok,
+  page,
+  toId,
+  type Router,
+} from '../http';
+import { countryOfCity, createCustomer, type Customer, type Db } from '../seed';
 
 import type { RouteContext } from './context';
 
@@ -24,22 +34,6 @@ function present(db: Db, customer: Customer) {
   return { ...customer, categories: tagPairs(db, customer), isNewCustomer: isNew(db, customer) };
 }
 
-function text(value: unknown): string | false {
-  return typeof value === 'string' && value.trim() ? value : false;
-}
-
-function coordinate(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-function countryOfCity(city: string | false): IdName {
-  if (!city) return false;
-  const point = CITY_POINTS.find((place) => place.city.toLowerCase() === city.toLowerCase());
-  if (!point) return false;
-  const country = COUNTRIES.find((entry) => entry.id === point.country);
-  return country ? [country.id, country.name] : false;
-}
-
 type AddressFields = Pick<
   Customer,
   'street' | 'city' | 'partner_latitude' | 'partner_longitude' | 'country_id'
@@ -48,22 +42,18 @@ type AddressFields = Pick<
 /** Address fields of a body; only those the body carries. */
 function readAddress(body: Record<string, unknown>): Partial<AddressFields> {
   const fields: Partial<AddressFields> = {};
-  if ('street' in body) fields.street = text(body.street);
+  if ('street' in body) fields.street = filledText(body.street);
   if ('city' in body) {
-    fields.city = text(body.city);
+    fields.city = filledText(body.city);
     // A city the demo data does not place keeps the country the customer had.
     const country = countryOfCity(fields.city);
     if (country) fields.country_id = country;
   }
-  const latitude = coordinate(body.partner_latitude);
-  const longitude = coordinate(body.partner_longitude);
+  const latitude = numberField(body.partner_latitude);
+  const longitude = numberField(body.partner_longitude);
   if (latitude !== null) fields.partner_latitude = latitude;
   if (longitude !== null) fields.partner_longitude = longitude;
   return fields;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
@@ -93,45 +83,36 @@ export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
     ok({ success: true, tags: db().tags.map((tag) => ({ id: tag.id, name: tag.name })) }),
   );
 
-  router.post('/customers', ({ body }) => {
-    if (!isRecord(body)) return fail(400, 'A customer record is required', 'VALIDATION_ERROR');
-    const name = text(body.name);
+  router.post('/customers', (req) => {
+    const body = bodyRecord(req);
+    if (!body) return fail(400, 'A customer record is required', 'VALIDATION_ERROR');
+    const name = filledText(body.name);
     if (!name) return fail(400, 'Name is required', 'VALIDATION_ERROR');
     const data = db();
-    const customer: Customer = {
-      id: data.next.customer++,
+    const customer = createCustomer(data, {
       name: name.trim(),
-      email: text(body.email),
-      phone: text(body.phone),
-      mobile: false,
-      street: false,
-      city: false,
-      country_id: false,
-      partner_latitude: 0,
-      partner_longitude: 0,
-      category_id: [],
-      is_company: false,
-      create_date: data.odooDateTime(new Date()),
+      email: filledText(body.email),
+      phone: filledText(body.phone),
       ...readAddress(body),
-    };
-    data.customers.push(customer);
+    });
     return ok({ success: true, message: 'Customer created', customer: present(data, customer) });
   });
 
-  router.put('/customers/:id', ({ params, body }) => {
-    const id = toId(params.id);
+  router.put('/customers/:id', (req) => {
+    const id = toId(req.params.id);
     if (id === null) return fail(400, 'Customer id must be a positive whole number', 'VALIDATION_ERROR');
-    if (!isRecord(body)) return fail(400, 'A customer record is required', 'VALIDATION_ERROR');
+    const body = bodyRecord(req);
+    if (!body) return fail(400, 'A customer record is required', 'VALIDATION_ERROR');
     const data = db();
     const customer = data.customers.find((entry) => entry.id === id);
     if (!customer) return fail(404, 'Customer not found', 'NOT_FOUND');
     if ('name' in body) {
-      const name = text(body.name);
+      const name = filledText(body.name);
       if (!name) return fail(400, 'Name is required', 'VALIDATION_ERROR');
       customer.name = name.trim();
     }
-    if ('email' in body) customer.email = text(body.email);
-    if ('phone' in body) customer.phone = text(body.phone);
+    if ('email' in body) customer.email = filledText(body.email);
+    if ('phone' in body) customer.phone = filledText(body.phone);
     Object.assign(customer, readAddress(body));
     return ok({ success: true, message: 'Customer updated', customer: present(data, customer) });
   });
@@ -143,24 +124,5 @@ export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
     const customer = data.customers.find((entry) => entry.id === id);
     if (!customer) return fail(404, 'Customer not found', 'NOT_FOUND');
     return ok({ success: true, customer: present(data, customer) });
-  });
-
-  // The orders of one customer, all states, newest first. Without customerId it lists every
-  // order, paged only when a limit is asked for.
-  router.get('/sales/orders', ({ query }) => {
-    const hasCustomer = query.customerId !== undefined && query.customerId !== '';
-    const customerId = hasCustomer ? toId(query.customerId) : null;
-    if (hasCustomer && customerId === null) {
-      return fail(400, 'customerId must be a positive whole number', 'VALIDATION_ERROR');
-    }
-    const rows = db()
-      .orders.filter(
-        (order) => customerId === null || (order.partner_id && order.partner_id[0] === customerId),
-      )
-      .filter((order) => matchesSearch(query.search, order.name, order.partner_id && order.partner_id[1]))
-      .sort((a, b) => b.date_order.localeCompare(a.date_order) || b.id - a.id);
-    const shown = query.limit === undefined ? rows : page(rows, query, 20).rows;
-    const orders = shown.map(({ order_line: _lines, ...order }) => order);
-    return ok({ success: true, orders, total: rows.length });
   });
 }

@@ -4,6 +4,18 @@ import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier();
 
+/** The fields these tests read of an answer body. */
+type Answer = {
+  success?: boolean;
+  code?: string;
+  message?: string;
+  created?: string[];
+  attendances?: { employee_id: [number, string] }[];
+  time_off?: { id: number; state: string; number_of_days: number };
+  status?: { attendance_location: { exists: boolean } } | string;
+  [field: string]: unknown;
+};
+
 const ADMIN = 'admin@quorvel-trading.example';
 const USER = 'sales@quorvel-trading.example';
 const CAIRO_OFFICE = { latitude: 30.0445, longitude: 31.2358 };
@@ -14,7 +26,7 @@ function call(email: string, method: string, path: string, body?: unknown) {
   const { token } = signInAs(tier.current, email);
   const url = new URL(tier.current.apiUrl);
   const payload = body === undefined ? '' : JSON.stringify(body);
-  return new Promise<{ status: number; body: Record<string, any> }>((resolve, reject) => {
+  return new Promise<{ status: number; body: Answer }>((resolve, reject) => {
     const outgoing = request(
       {
         host: url.hostname,
@@ -88,10 +100,10 @@ describe('HR rights are decided by the middle tier', () => {
   test("a user's attendance answers only his own records; an administrator's everyone's", async () => {
     const today = new Date().toISOString().slice(0, 10);
     const mine = await call(USER, 'GET', `/hr/attendance?date_from=2000-01-01&limit=500`);
-    const ids = new Set(mine.body.attendances.map((record: any) => record.employee_id[0]));
+    const ids = new Set(mine.body.attendances!.map((record) => record.employee_id[0]));
     expect([...ids]).toEqual([karim().id]);
     const all = await call(ADMIN, 'GET', `/hr/attendance?date_from=${today}`);
-    expect(new Set(all.body.attendances.map((record: any) => record.employee_id[0])).size).toBeGreaterThan(1);
+    expect(new Set(all.body.attendances!.map((record) => record.employee_id[0])).size).toBeGreaterThan(1);
   });
 
   test('initialising the models twice changes nothing the second time', async () => {
@@ -106,9 +118,13 @@ describe('HR rights are decided by the middle tier', () => {
     const second = await call(ADMIN, 'POST', '/odoo-models/initialize');
     expect([first.body.created, second.body.created]).toEqual([['x_attendance_location'], []]);
     expect(JSON.stringify(hr().locations)).toBe(locations);
-    expect((await call(ADMIN, 'GET', '/odoo-models/status')).body.status.attendance_location.exists).toBe(
-      true,
-    );
+    expect(
+      (
+        (await call(ADMIN, 'GET', '/odoo-models/status')).body.status as {
+          attendance_location: { exists: boolean };
+        }
+      ).attendance_location.exists,
+    ).toBe(true);
   });
 });
 
@@ -170,12 +186,12 @@ describe('time off', () => {
       notes: '',
     });
     expect(created.body.time_off).toMatchObject({ state: 'confirm', number_of_days: 0 });
-    const approve = await call(ADMIN, 'PUT', `/hr/time-off/${created.body.time_off.id}/approve`);
+    const approve = await call(ADMIN, 'PUT', `/hr/time-off/${created.body.time_off!.id}/approve`);
     expect(approve.status).toBe(200);
     expect(approve.body.success).toBe(false);
-    expect(approve.body.message.split('\n')[1].trim()).toBe('Karim Fahmy');
-    const force = await call(ADMIN, 'PUT', `/hr/time-off/${created.body.time_off.id}/force-approve`);
-    expect(force.body.time_off.state).toBe('validate');
+    expect(approve.body.message!.split('\n')[1].trim()).toBe('Karim Fahmy');
+    const force = await call(ADMIN, 'PUT', `/hr/time-off/${created.body.time_off!.id}/force-approve`);
+    expect(force.body.time_off!.state).toBe('validate');
   });
 
   test('a leave type with two approvals waits for the final one', async () => {
@@ -185,7 +201,7 @@ describe('time off', () => {
       request_date_from: '2031-02-02',
       request_date_to: '2031-02-03',
     });
-    const approve = await call(ADMIN, 'PUT', `/hr/time-off/${created.body.time_off.id}/approve`);
-    expect(approve.body.time_off.state).toBe('validate1');
+    const approve = await call(ADMIN, 'PUT', `/hr/time-off/${created.body.time_off!.id}/approve`);
+    expect(approve.body.time_off!.state).toBe('validate1');
   });
 });

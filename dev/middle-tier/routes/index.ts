@@ -6,14 +6,17 @@ import { registerDashboardRoutes } from './dashboard';
 import { registerHrRoutes } from './hr';
 import { registerLeadsRoutes } from './leads';
 import { registerPlacesRoutes } from './places';
+import { registerSalesRoutes } from './sales';
 import { registerShellRoutes } from './shell';
 
-// Each subsystem registers its endpoints in its own module; within a module, fixed paths before parameter paths.
+// Each subsystem registers the endpoints its screens call in its own module. The router
+// prefers the route with more fixed segments, so the order here does not matter.
 export function registerRoutes(router: Router, context: RouteContext) {
   registerShellRoutes(router, context);
   registerDashboardRoutes(router, context);
   registerPlacesRoutes(router, context);
   registerCustomersRoutes(router, context);
   registerLeadsRoutes(router, context);
+  registerSalesRoutes(router, context);
   registerHrRoutes(router, context);
 }

@@ -1,24 +1,39 @@
 // CRM leads: list with search and paging, one lead, creation, and conversion into a customer.
-import { fail, matchesSearch, ok, page, toId, type Router } from '../http';
-import type { Customer, Lead } from '../seed';
+import {
+  bodyRecord,
+  fail,
+  filledText,
+  matchesSearch,
+  numberField,
+  ok,
+  page,
+  readText,
+  textListField,
+  toId,
+  type Answer,
+  type Handler,
+  type Router,
+} from '../http';
+import { companyOf, createCustomer, type Lead } from '../seed';
 
 import type { RouteContext } from './context';
-
-// Fields the demo keeps beside the seeded Odoo ones (leads captured in the app carry them).
-type LeadRow = Lead & {
-  street?: string | false;
-  city?: string | false;
-  source?: string;
-  tags?: string[];
-};
 
 const SOURCES = ['website', 'phone', 'social', 'referral', 'other'];
 const PRIORITIES: Record<string, string> = { low: '0', normal: '1', high: '2' };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+// Odoo answers a model it does not have with success false in a success status; the lead screens read the code.
+const CRM_NOT_ACTIVE: Answer = {
+  status: 200,
+  body: {
+    success: false,
+    message: 'The CRM module is not active in Odoo',
+    code: 'CRM_NOT_ACTIVE',
+    error_code: 'CRM_NOT_ACTIVE',
+  },
+};
 
 /** The lead as the app's lead screens read it. */
-function toAppLead(lead: LeadRow) {
+function toAppLead(lead: Lead) {
   return {
     id: lead.id,
     name: lead.contact_name || lead.name,
@@ -42,102 +57,111 @@ function toAppLead(lead: LeadRow) {
 }
 
 export function registerLeadsRoutes(router: Router, context: RouteContext) {
-  const leads = () => context.db().leads as LeadRow[];
+  const leads = () => context.db().leads as Lead[];
+  // Every lead endpoint asks the module map first, as the middle tier asks Odoo.
+  const crm =
+    (handler: Handler): Handler =>
+    (req) =>
+      context.settings.modules.crm === true ? handler(req) : CRM_NOT_ACTIVE;
 
-  router.get('/leads', (req) => {
-    const search = req.query.search;
-    const found = leads()
-      .filter((lead) =>
-        matchesSearch(search, lead.name, lead.contact_name, lead.partner_name, lead.email_from, lead.phone),
-      )
-      .sort((a, b) => b.id - a.id);
-    const { rows, total, limit, offset } = page(found, req.query, 20);
-    return ok({ success: true, data: { leads: rows.map(toAppLead), total, limit, offset } });
-  });
+  router.get(
+    '/leads',
+    crm((req) => {
+      const search = req.query.search;
+      const found = leads()
+        .filter((lead) =>
+          matchesSearch(search, lead.name, lead.contact_name, lead.partner_name, lead.email_from, lead.phone),
+        )
+        .sort((a, b) => b.id - a.id);
+      const { rows, total, limit, offset } = page(found, req.query, 20);
+      return ok({ success: true, data: { leads: rows.map(toAppLead), total, limit, offset } });
+    }),
+  );
 
-  router.post('/leads', (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const name = text(body.name);
-    if (!name.trim()) return fail(400, 'Lead name is required', 'VALIDATION_ERROR');
-    const revenue = body.expected_revenue ?? 0;
-    if (typeof revenue !== 'number' || !Number.isFinite(revenue) || revenue < 0)
-      return fail(400, 'Expected revenue must be a number', 'VALIDATION_ERROR');
-    if (
-      body.tags !== undefined &&
-      (!Array.isArray(body.tags) || body.tags.some((tag) => typeof tag !== 'string'))
-    )
-      return fail(400, 'Tags must be a list of texts', 'VALIDATION_ERROR');
-    const db = context.db();
-    const source = text(body.source);
-    const lead: LeadRow = {
-      id: db.next.lead++,
-      name,
-      contact_name: name,
-      partner_name: text(body.company_name) || false,
-      email_from: text(body.email) || false,
-      phone: text(body.phone) || false,
-      expected_revenue: revenue,
-      probability: 10,
-      stage_id: db.leadStages[0],
-      user_id: req.user ? [req.user.id, req.user.name] : false,
-      partner_id: false,
-      currency_id: db.company.currency_id,
-      description: text(body.notes) || false,
-      create_date: db.odooDateTime(new Date()),
-      type: 'lead',
-      priority: PRIORITIES[text(body.priority)] ?? '1',
-      street: text(body.address) || false,
-      city: false,
-      source: SOURCES.includes(source) ? source : 'other',
-      tags: (body.tags as string[] | undefined) ?? [],
-    };
-    leads().push(lead);
-    return ok({ success: true, message: 'Lead created', data: toAppLead(lead) });
-  });
+  router.post(
+    '/leads',
+    crm((req) => {
+      const body = bodyRecord(req) ?? {};
+      const name = readText(body.name);
+      if (!name.trim()) return fail(400, 'Lead name is required', 'VALIDATION_ERROR');
+      const revenue = body.expected_revenue === undefined ? 0 : numberField(body.expected_revenue);
+      if (revenue === null || revenue < 0)
+        return fail(400, 'Expected revenue must be a number', 'VALIDATION_ERROR');
+      const tags = body.tags === undefined ? [] : textListField(body.tags);
+      if (!tags) return fail(400, 'Tags must be a list of texts', 'VALIDATION_ERROR');
+      const db = context.db();
+      const source = readText(body.source);
+      const lead: Lead = {
+        id: db.next.lead++,
+        name,
+        contact_name: name,
+        partner_name: filledText(body.company_name),
+        email_from: filledText(body.email),
+        phone: filledText(body.phone),
+        expected_revenue: revenue,
+        probability: 10,
+        stage_id: db.leadStages[0],
+        user_id: req.user ? [req.user.id, req.user.name] : false,
+        partner_id: false,
+        currency_id: companyOf(db.companies, req.user?.companyId).currency_id,
+        description: filledText(body.notes),
+        create_date: db.odooDateTime(new Date()),
+        type: 'lead',
+        priority: PRIORITIES[readText(body.priority)] ?? '1',
+        street: filledText(body.address),
+        city: filledText(body.city),
+        source: SOURCES.includes(source) ? source : 'other',
+        tags,
+      };
+      leads().push(lead);
+      return ok({ success: true, message: 'Lead created', data: toAppLead(lead) });
+    }),
+  );
 
-  router.get('/leads/:id', (req) => {
-    const id = toId(req.params.id);
-    const lead = id === null ? undefined : leads().find((row) => row.id === id);
-    if (!lead) return fail(404, 'Lead not found', 'NOT_FOUND');
-    return ok({ success: true, data: toAppLead(lead) });
-  });
+  router.get(
+    '/leads/:id',
+    crm((req) => {
+      const id = toId(req.params.id);
+      const lead = id === null ? undefined : leads().find((row) => row.id === id);
+      if (!lead) return fail(404, 'Lead not found', 'NOT_FOUND');
+      return ok({ success: true, data: toAppLead(lead) });
+    }),
+  );
 
-  router.post('/leads/:id/convert', (req) => {
-    const id = toId(req.params.id);
-    const lead = id === null ? undefined : leads().find((row) => row.id === id);
-    if (!lead) return fail(404, 'Lead not found', 'NOT_FOUND');
-    // A lead becomes one customer; a repeated request must not make a second.
-    if (lead.partner_id)
-      return fail(409, 'Lead already converted', 'LEAD_ALREADY_CONVERTED', {
-        customerId: lead.partner_id[0],
+  router.post(
+    '/leads/:id/convert',
+    crm((req) => {
+      const id = toId(req.params.id);
+      const lead = id === null ? undefined : leads().find((row) => row.id === id);
+      if (!lead) return fail(404, 'Lead not found', 'NOT_FOUND');
+      // A lead becomes one customer; a repeated request must not make a second.
+      if (lead.partner_id)
+        return fail(409, 'Lead already converted', 'LEAD_ALREADY_CONVERTED', {
+          customerId: lead.partner_id[0],
+        });
+      const body = bodyRecord(req) ?? {};
+      const name = readText(body.name).trim();
+      if (!name) return fail(400, 'Customer name is required', 'VALIDATION_ERROR');
+      const db = context.db();
+      const phone = filledText(body.phone);
+      const customer = createCustomer(db, {
+        name,
+        email: filledText(body.email),
+        phone,
+        mobile: phone,
+        street: filledText(body.street),
+        city: filledText(body.city),
+        is_company: body.customer_type === 'company',
+        // A city the demo data does not place is taken to be in the company's country.
+        country_id: db.company.country_id,
       });
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const name = text(body.name).trim();
-    if (!name) return fail(400, 'Customer name is required', 'VALIDATION_ERROR');
-    const db = context.db();
-    const isCompany = body.customer_type === 'company';
-    const customer: Customer = {
-      id: db.next.customer++,
-      name,
-      email: text(body.email) || false,
-      phone: text(body.phone) || false,
-      mobile: text(body.phone) || false,
-      street: text(body.street) || false,
-      city: text(body.city) || false,
-      country_id: db.company.country_id,
-      partner_latitude: 0,
-      partner_longitude: 0,
-      category_id: [],
-      is_company: isCompany,
-      create_date: db.odooDateTime(new Date()),
-    };
-    db.customers.push(customer);
-    lead.partner_id = [customer.id, customer.name];
-    lead.type = 'opportunity';
-    return ok({
-      success: true,
-      message: 'Lead converted to customer',
-      data: { customerId: customer.id, leadId: lead.id },
-    });
-  });
+      lead.partner_id = [customer.id, customer.name];
+      lead.type = 'opportunity';
+      return ok({
+        success: true,
+        message: 'Lead converted to customer',
+        data: { customerId: customer.id, leadId: lead.id },
+      });
+    }),
+  );
 }

@@ -1,9 +1,49 @@
-import { fail, ok, type Router } from '../http';
+import { bodyRecord, fail, ok, readText, type Router } from '../http';
+import { companyOf, type Company, type Db } from '../seed';
 import type { DemoUser } from '../sessions';
 
 import type { RouteContext } from './context';
 
 type SignIn = { odooServerUrl: string; odooDatabase: string };
+
+/** The company's settings in the form the app keeps as its server settings. */
+const serverSettingsOf = (company: Company) => ({
+  currency: company.currency_id ? company.currency_id[1] : 'EGP',
+  dateFormat: company.date_format,
+  timeZone: company.tz,
+});
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+export const SUPPORT_CONTACT = {
+  developer_name: 'Quorvel Support Team',
+  developer_title: 'Odoo Integration Support',
+  email: 'support@quorvel-trading.example',
+  phone: '+20 2 2345 6789',
+  website: 'www.quorvel-trading.example',
+  business_hours_weekdays: '9:00 AM - 5:00 PM',
+  business_hours_weekends: '',
+};
+
+function workedHours(checkIn: string, checkOut: string | false): number {
+  if (!checkOut) return 0;
+  const start = Date.parse(`${checkIn.replace(' ', 'T')}Z`);
+  const end = Date.parse(`${checkOut.replace(' ', 'T')}Z`);
+  return Number.isFinite(start) && Number.isFinite(end) && end > start ? round2((end - start) / 3600000) : 0;
+}
+
+/** The user's own latest attendance: a check-in made through the app, else their employee's record. */
+function lastAttendanceOf(db: Db, userId: number) {
+  const own = db.ownAttendance.get(userId);
+  if (own?.check_in) return own;
+  const employee = db.employees.find((record) => record.user_id && record.user_id[0] === userId);
+  if (!employee?.last_check_in) return null;
+  return {
+    check_in: employee.last_check_in,
+    check_out: employee.last_check_out,
+    worked_hours: workedHours(employee.last_check_in, employee.last_check_out),
+  };
+}
 
 export function registerShellRoutes(router: Router, { db, sessions, settings }: RouteContext) {
   // Stand-in for a device credential: biometric sign-in is granted only to a user
@@ -14,22 +54,24 @@ export function registerShellRoutes(router: Router, { db, sessions, settings }: 
 
   function openSession(user: DemoUser, { odooServerUrl, odooDatabase }: SignIn) {
     const session = sessions.open(user, odooServerUrl, odooDatabase);
+    const company = companyOf(db().companies, user.companyId);
     return ok({
       success: true,
       message: 'Login successful',
       data: {
         token: session.token,
         user: session.user,
-        odooData: { uid: user.id, database: odooDatabase, company: db().company.name },
+        odooData: { uid: user.id, database: odooDatabase, company: company.name, company_id: company.id },
+        serverSettings: serverSettingsOf(company),
       },
     });
   }
 
   router.post(
     '/auth/check-server',
-    ({ body }) => {
-      const serverUrl = body?.serverUrl;
-      if (typeof serverUrl !== 'string' || !serverUrl.trim()) {
+    (req) => {
+      const serverUrl = readText(bodyRecord(req)?.serverUrl);
+      if (!serverUrl.trim()) {
         return fail(400, 'Server address is required', 'VALIDATION_ERROR');
       }
       if (!sessions.isRegisteredServer(serverUrl)) {
@@ -42,8 +84,14 @@ export function registerShellRoutes(router: Router, { db, sessions, settings }: 
 
   router.post(
     '/auth/login',
-    ({ body }) => {
-      const { email, password, odooServerUrl, odooDatabase } = body ?? {};
+    (req) => {
+      const body = bodyRecord(req) ?? {};
+      const [email, password, odooServerUrl, odooDatabase] = [
+        body.email,
+        body.password,
+        body.odooServerUrl,
+        body.odooDatabase,
+      ].map(readText);
       if (!email || !password || !odooServerUrl || !odooDatabase) {
         return fail(400, 'Email, password, server and database are required', 'VALIDATION_ERROR');
       }
@@ -54,7 +102,7 @@ export function registerShellRoutes(router: Router, { db, sessions, settings }: 
       if (!user || !sessions.checkPassword(user, password) || !sessions.isDatabase(odooDatabase)) {
         return fail(401, 'Odoo authentication failed', 'ODOO_AUTH_FAILED');
       }
-      const signIn = { odooServerUrl: String(odooServerUrl), odooDatabase: String(odooDatabase) };
+      const signIn = { odooServerUrl, odooDatabase };
       passwordSignIns.set(user.id, signIn);
       return openSession(user, signIn);
     },
@@ -63,9 +111,9 @@ export function registerShellRoutes(router: Router, { db, sessions, settings }: 
 
   router.post(
     '/auth/biometric-login',
-    ({ body }) => {
-      const email = body?.email;
-      if (typeof email !== 'string' || !email.trim()) {
+    (req) => {
+      const email = readText(bodyRecord(req)?.email);
+      if (!email.trim()) {
         return fail(400, 'Email is required', 'VALIDATION_ERROR');
       }
       const user = sessions.findUser(email);
@@ -91,19 +139,50 @@ export function registerShellRoutes(router: Router, { db, sessions, settings }: 
 
   router.get('/users/profile', ({ user }) => ok({ success: true, data: user }));
 
-  router.put('/users/profile', ({ user, body }) => {
+  router.put('/users/profile', (req) => {
+    const { user } = req;
     if (!user) return fail(401, 'Authentication required', 'UNAUTHORIZED');
-    const name = typeof body?.name === 'string' && body.name.trim() ? body.name.trim() : user.name;
+    const name = readText(bodyRecord(req)?.name).trim() || user.name;
     user.name = name;
     return ok({ success: true, data: { name } });
   });
 
-  router.put('/users/change-password', ({ body }) => {
-    if (!body?.currentPassword || !body?.newPassword) {
+  router.put('/users/change-password', (req) => {
+    const body = bodyRecord(req);
+    if (!readText(body?.currentPassword) || !readText(body?.newPassword)) {
       return fail(400, 'Current and new password are required', 'VALIDATION_ERROR');
     }
     return fail(403, 'Passwords of demo users cannot be changed', 'NOT_ALLOWED');
   });
 
   router.get('/module/list_available', () => ok({ success: true, data: { ...settings.modules } }));
+
+  router.get('/odoo/settings', ({ user }) => {
+    const company = companyOf(db().companies, user?.companyId);
+    return ok({
+      success: true,
+      settings: {
+        company: { id: company.id, name: company.name, currency_id: company.currency_id },
+        user: user ? { id: user.id, name: user.name, email: user.email } : null,
+        timezone: company.tz,
+        lang: 'ar_001',
+      },
+    });
+  });
+
+  router.get('/attendance/status', ({ user }) => {
+    if (!user) return fail(401, 'Authentication required', 'UNAUTHORIZED');
+    const last = lastAttendanceOf(db(), user.id);
+    const status = last && !last.check_out ? 'checked_in' : 'checked_out';
+    return ok({ success: true, status, ...(last ? { lastAttendance: last } : {}) });
+  });
+
+  router.get('/attendance/server-time', ({ user }) => {
+    const now = new Date();
+    const { tz } = companyOf(db().companies, user?.companyId);
+    return ok({ success: true, serverTime: now.toISOString(), timezone: tz });
+  });
+
+  // Support contact: reachable before sign-in, from the login screen.
+  router.get('/contact', () => ok({ success: true, data: { ...SUPPORT_CONTACT } }), { open: true });
 }

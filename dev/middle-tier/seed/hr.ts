@@ -6,6 +6,8 @@
  * server starts.
  */
 
+import type { Clock } from './clock';
+
 export type Pair = [number, string] | false;
 
 export type HrEmployee = {
@@ -130,7 +132,7 @@ const STAFF: Staff[] = [
   { name: 'Reem Khalil', job: 'hrOfficer', department: 'hr', manager: 1, office: 'cairo' },
   { name: 'Hassan Lotfy', job: 'cashier', department: 'sales', manager: 4, office: 'cairo' },
   { name: 'Khaled Al-Qahtani', job: 'branchManager', department: 'riyadh', manager: 3, office: 'riyadh' },
-  { name: 'Abdullah Al-Otaibi', job: 'salesRep', department: 'riyadh', manager: 16, office: 'riyadh' },
+  { name: 'Faisal Otaibi', job: 'salesRep', department: 'riyadh', manager: 16, office: 'riyadh', user: 3 },
   { name: 'Faisal Al-Dosari', job: 'storekeeper', department: 'riyadh', manager: 16, office: 'riyadh' },
   { name: 'Noura Al-Ghamdi', job: 'accountant', department: 'riyadh', manager: 16, office: 'riyadh' },
   { name: 'Saad Al-Harbi', job: 'driver', department: 'riyadh', manager: 16, office: 'riyadh' },
@@ -218,7 +220,15 @@ export function countWorkingDays(from: string, to: string): number {
 
 const pair = (value: readonly [number, string]): Pair => [value[0], value[1]];
 
-export function createHrSeed(now: Date = new Date()) {
+/** The HR tables, and the two the shell's attendance status reads (`employees`, `ownAttendance`). */
+export function seedHr(clock: Clock, users: readonly { id: number; name: string }[]) {
+  const hr = createHrSeed(clock.now, users);
+  return { employees: hr.employees, ownAttendance: hr.ownAttendance, hr };
+}
+
+export type Employee = HrEmployee;
+
+export function createHrSeed(now: Date = new Date(), users: readonly { id: number; name: string }[] = []) {
   const employees: HrEmployee[] = STAFF.map((staff, index) => {
     const id = index + 1;
     const slug = staff.name.toLowerCase().replace(/[^a-z]+/g, '.');
@@ -246,7 +256,9 @@ export function createHrSeed(now: Date = new Date()) {
             ? `+966 55 ${String(1200000 + id * 4111)}`
             : `+20 10 ${String(12000000 + id * 30011)}`,
       image_128: false,
-      user_id: staff.user ? [staff.user, staff.name] : false,
+      user_id: staff.user
+        ? [staff.user, users.find((user) => user.id === staff.user)?.name ?? staff.name]
+        : false,
       attendance_state: 'checked_out',
       last_check_in: false,
       last_check_out: false,

@@ -14,12 +14,13 @@ import {
   NAVIGATE_DELAY_MS,
 } from '@/components/leads/lead';
 import { LeadField } from '@/components/leads/LeadField';
-import { LeadFormScreen } from '@/components/leads/LeadFormScreen';
-import { LoadingView } from '@/components/leads/LoadingView';
+import { FormFrame } from '@/ui/FormFrame';
 import { leaveLeadScreen } from '@/components/leads/navigation';
-import { useLocalToast } from '@/components/leads/useLocalToast';
+import { useLocalToast } from '@/ui/useLocalToast';
 import { isBlank } from '@/ui/numbers';
 import { Text } from '@/ui/Text';
+import { colors } from '@/ui/colors';
+import { StateView } from '@/ui/StateView';
 
 const LOAD_FAILED = 'فشل في تحميل بيانات العميل المحتمل';
 
@@ -117,10 +118,10 @@ export default function ConvertLeadScreen() {
   );
 
   if (leadId === null || loadedId !== leadId)
-    return <LoadingView testID="convert-loading" message="جاري تحميل البيانات..." />;
+    return <StateView testID="convert-loading" kind="loading" fill tint={colors.indigo} message="جاري تحميل البيانات..." />;
 
   return (
-    <LeadFormScreen
+    <FormFrame
       testID="convert-lead"
       title="تحويل إلى عميل"
       illustration="person-add-outline"
@@ -163,6 +164,6 @@ export default function ConvertLeadScreen() {
       {renderField('العنوان', 'street', 'أدخل العنوان')}
       {renderField('المدينة', 'city', 'أدخل المدينة')}
       {renderField('ملاحظات', 'notes', 'أدخل أي ملاحظات إضافية', { multiline: true })}
-    </LeadFormScreen>
+    </FormFrame>
   );
 }

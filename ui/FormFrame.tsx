@@ -1,36 +1,28 @@
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
-import { SectionHeader } from '@/ui/SectionHeader';
-import { Toast } from '@/ui/Toast';
-
+import { Button } from './Button';
 import { Illustration } from './Illustration';
+import { SectionHeader } from './SectionHeader';
+import { Toast } from './Toast';
 import type { LocalToast } from './useLocalToast';
 
-type IconName = keyof typeof Ionicons.glyphMap;
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 type Props = {
   testID: string;
   title: string;
-  illustration: IconName;
+  /** The picture above the fields; none when absent. */
+  illustration?: IconName;
   submit: { testID: string; title: string; icon: IconName; busy: boolean; onPress: () => void };
   toast: LocalToast;
   onToastDismiss: () => void;
   children: React.ReactNode;
 };
 
-/** The frame of a lead form: header with back arrow, scrolling fields clear of the keyboard, send button, own toast. */
-export function LeadFormScreen({
-  testID,
-  title,
-  illustration,
-  submit,
-  toast,
-  onToastDismiss,
-  children,
-}: Props) {
+/** The frame of a form screen: header with back arrow, scrolling fields clear of the keyboard, send button, own toast. */
+export function FormFrame({ testID, title, illustration, submit, toast, onToastDismiss, children }: Props) {
   return (
     <View testID={testID} className="flex-1 bg-gray-50">
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ flex: 1 }}>
@@ -39,7 +31,7 @@ export function LeadFormScreen({
           contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
           keyboardShouldPersistTaps="handled"
         >
-          <Illustration icon={illustration} />
+          {illustration ? <Illustration icon={illustration} /> : null}
           {children}
           <Button
             testID={submit.testID}

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { View } from 'react-native';
 
-type Props = { icon: keyof typeof Ionicons.glyphMap; tint?: string; ground?: string };
+type Props = { icon: React.ComponentProps<typeof Ionicons>['name']; tint?: string; ground?: string };
 
-/** The picture at the top of a lead form or an empty list. */
+/** The picture at the top of a form or an empty list: an icon in a tinted circle. */
 export function Illustration({ icon, tint = '#4F46E5', ground = '#EEF2FF' }: Props) {
   return (
     <View className="items-center py-4">

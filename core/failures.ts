@@ -1,0 +1,111 @@
+/**
+ * The one place that tells failed answers apart. A screen asks for the kind of a
+ * result and for the text to show; it never reads problems or statuses itself.
+ *
+ * Order matters: a time-out and a request that was never carried come first (the
+ * client reports both with a made-up status), then the HTTP status, then a
+ * success status whose body refuses or cannot be read.
+ */
+import { SESSION_ENDED_TEXT, type ApiResponse, type ApiResult } from './api';
+import { isRecord } from './readers';
+
+export type FailureKind =
+  'network' | 'timeout' | 'sessionEnded' | 'notFound' | 'refused' | 'server' | 'unreadable';
+
+/** What `t` of the language provider accepts; kept loose so core does not depend on the dictionaries. */
+type TranslateFallback = (key: never, fallback: string) => string;
+
+const NOT_FOUND_CODES = new Set(['NOT_FOUND']);
+
+const NETWORK_PROBLEMS = new Set(['NETWORK_ERROR', 'CONNECTION_ERROR', 'CANCEL_ERROR']);
+
+type Outcome = ApiResult | ApiResponse<unknown>;
+
+function isResponse(outcome: Outcome): outcome is ApiResponse<unknown> {
+  return 'ok' in outcome && typeof outcome.ok === 'boolean' && !('success' in outcome);
+}
+
+/** The answer body a failure carries: an envelope's `details` or top level, a response's `data`. */
+function getFailureBody(outcome: Outcome): Record<string, unknown> | null {
+  if (isResponse(outcome)) return isRecord(outcome.data) ? outcome.data : null;
+  if (isRecord(outcome.details)) return outcome.details;
+  // A success status with `success: false`: the body's fields sit at the top level.
+  return outcome;
+}
+
+function getCode(body: Record<string, unknown> | null): string {
+  if (!body) return '';
+  const code = body.code ?? body.error_code;
+  return typeof code === 'string' ? code : '';
+}
+
+function getKindOfStatus(status: number, body: Record<string, unknown> | null): FailureKind {
+  if (status === 401) return 'sessionEnded';
+  if (status === 404 || NOT_FOUND_CODES.has(getCode(body))) return 'notFound';
+  if (status >= 500) return 'server';
+  return 'refused';
+}
+
+/** The kind of failure of a result, or null when it succeeded with a readable body. */
+export function getFailureKind(outcome: Outcome): FailureKind | null {
+  const problem = outcome.problem ?? null;
+  if (problem === 'TIMEOUT_ERROR') return 'timeout';
+  if (outcome.status === null || (problem !== null && NETWORK_PROBLEMS.has(problem))) return 'network';
+  const body = getFailureBody(outcome);
+  if (isResponse(outcome)) {
+    if (!outcome.ok) return getKindOfStatus(outcome.status, body);
+    if (!body) return 'unreadable';
+    return body.success === false ? getKindOfStatus(outcome.status, body) : null;
+  }
+  if (outcome.success) return outcome.unreadable ? 'unreadable' : null;
+  // `success: false` under a success status is a refusal written by the server.
+  return getKindOfStatus(outcome.status >= 300 ? outcome.status : 400, body);
+}
+
+const GENERIC_ERROR = 'An error occurred';
+
+/** The server's own message of a failure, or "" when it sent none (a problem code is no message). */
+export function getServerMessage(outcome: Outcome): string {
+  const message = getFailureBody(outcome)?.message;
+  if (typeof message === 'string' && message.trim()) return message.trim();
+  if (isResponse(outcome)) return '';
+  // The envelope's `error` is the body's message, else the problem code, else the generic text.
+  const { error, problem } = outcome;
+  return typeof error === 'string' && error !== problem && error !== GENERIC_ERROR ? error.trim() : '';
+}
+
+export const NETWORK_TEXT_KEY = 'common.networkError';
+export const UNREADABLE_TEXT_KEY = 'common.unreadableAnswer';
+
+const NETWORK_FALLBACK = 'Network error. Please check your internet connection and try again.';
+const UNREADABLE_FALLBACK = "The server's answer could not be read. Please try again.";
+
+/**
+ * The text to show for a failed result. The network text for no answer or a
+ * time-out, the session-ended text after a 401, a clear text for an unreadable
+ * body, and otherwise the server's message, else the caller's fallback.
+ * `texts` replaces the text of a kind where a screen has its own.
+ */
+export function getFailureText(
+  outcome: Outcome,
+  t: TranslateFallback,
+  fallback: string,
+  texts: Partial<Record<FailureKind, string>> = {},
+): string {
+  const kind = getFailureKind(outcome);
+  if (kind === null) return fallback;
+  const own = texts[kind];
+  if (own !== undefined) return own;
+  const translate = t as (key: string, fallback: string) => string;
+  switch (kind) {
+    case 'network':
+    case 'timeout':
+      return translate(NETWORK_TEXT_KEY, NETWORK_FALLBACK);
+    case 'sessionEnded':
+      return SESSION_ENDED_TEXT;
+    case 'unreadable':
+      return translate(UNREADABLE_TEXT_KEY, UNREADABLE_FALLBACK);
+    default:
+      return getServerMessage(outcome) || fallback;
+  }
+}

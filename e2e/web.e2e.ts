@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS, byTestId, harnessForSuite, WEB_BUILD, type Harness } from './harness';
+
+type Language = 'ar' | 'en' | 'hi';
+
+/** A phone-sized page in the given language, signed in as the first demo user unless told otherwise. */
+async function openPhone(harness: Harness, width: number, language: Language, signedIn = true) {
+  const session = signedIn ? harness.tier.sessions.openFor(harness.tier.settings.users[0].email) : undefined;
+  const context = await harness.browser.newContext({ viewport: { width, height: 800 } });
+  await context.addInitScript(
+    ({ language, token, user }) => {
+      window.localStorage.setItem('language', language);
+      if (token) {
+        window.sessionStorage.setItem('auth_token', token);
+        window.localStorage.setItem('user_data', JSON.stringify(user));
+      }
+    },
+    { language, token: session?.token, user: session?.user },
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return { context, page, errors };
+}
+
+/**
+ * Texts under the elements whose testID starts with `prefix` that the page cuts: wider than their box
+ * on one line, or taller than the lines they are clamped to.
+ */
+function findCutTexts(page: Page, prefix: string) {
+  return page.evaluate((prefix) => {
+    const cut: string[] = [];
+    for (const holder of Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`))) {
+      for (const node of [holder, ...Array.from(holder.querySelectorAll('*'))] as HTMLElement[]) {
+        const ownText = Array.from(node.childNodes).some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+        );
+        if (!ownText || node.clientWidth === 0) continue;
+        const style = getComputedStyle(node);
+        const clamp = style.getPropertyValue('-webkit-line-clamp');
+        const clamped = clamp !== '' && clamp !== 'none';
+        // The face's tall glyphs reach a few pixels past the line box; a hidden line is a whole line more.
+        const halfLine = (parseFloat(style.lineHeight) || 16) / 2;
+        const box = node.getBoundingClientRect();
+        if (
+          node.scrollWidth > node.clientWidth ||
+          (clamped && node.scrollHeight > node.clientHeight + halfLine) ||
+          box.left < 0 ||
+          box.right > window.innerWidth
+        )
+          cut.push(`${holder.getAttribute('data-testid')}: ${node.textContent}`);
+      }
+    }
+    return cut;
+  }, prefix);
+}
+
+/** Holds every request matching `pattern` until the returned release is called. */
+async function holdRequests(page: Page, pattern: string) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('web start-up', () => {
+  const harness = harnessForSuite();
+
+  test('the build carries the one icon family the app draws, not every family of the icon package', () => {
+    const fonts = readdirSync(path.join(WEB_BUILD, 'assets'), { recursive: true })
+      .map((name) => path.basename(String(name)))
+      .filter((name) => name.endsWith('.ttf'));
+    assert.ok(fonts.some((name) => name.startsWith('Ionicons.')));
+    assert.deepEqual(
+      fonts.filter((name) => !name.startsWith('Ionicons.') && !name.startsWith('Cairo_')),
+      [],
+    );
+  });
+
+  for (const [language, loading] of [
+    ['ar', 'جاري التحميل...'],
+    ['en', 'Loading...'],
+  ] as const) {
+    test(`the splash picture (${language}) shows until the bundle and the fonts arrive, then goes`, async () => {
+      const { page, context, errors } = await openPhone(harness, 360, language, false);
+      try {
+        const releaseBundle = await holdRequests(page, '**/_expo/static/js/**');
+        const releaseFonts = await holdRequests(page, '**/*.ttf');
+        await page.goto(`${harness.base}/`, { waitUntil: 'commit' });
+        const splash = page.locator('#boot-splash');
+        await splash.waitFor();
+        assert.match(await splash.evaluate((node) => getComputedStyle(node).backgroundImage), /linear-gradient/);
+        assert.deepEqual(await splash.boundingBox(), { x: 0, y: 0, width: 360, height: 800 });
+        assert.equal(await page.locator('#boot-splash-text').textContent(), loading);
+        await page.screenshot({ path: path.join(ARTIFACTS, `boot-splash-${language}.png`) });
+
+        // The bundle runs, but the app draws nothing while its fonts load: the picture stays.
+        releaseBundle();
+        await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
+        await page.waitForTimeout(300);
+        assert.equal(await splash.count(), 1);
+
+        releaseFonts();
+        await byTestId(page, 'splash-screen').waitFor();
+        await page.waitForFunction(() => !document.querySelector('#boot-splash'));
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('header back arrow on a screen opened by a link', () => {
+  const harness = harnessForSuite();
+
+  for (const [opened, parent] of [
+    ['/customers/12', '/customers'],
+    ['/leads/convert/5', '/leads'],
+    ['/settings', '/dashboard'],
+  ]) {
+    test(`${opened} goes back to ${parent}`, async () => {
+      const { page, context } = await openPhone(harness, 390, 'en');
+      try {
+        await page.goto(`${harness.base}${opened}`);
+        await byTestId(page, 'header-back').waitFor();
+        const entries = await page.evaluate(() => window.history.length);
+        await byTestId(page, 'header-back').click();
+        await page.waitForURL(`${harness.base}${parent}`);
+        // Replaced, not pushed: the browser's own back does not return to the linked screen.
+        assert.equal(await page.evaluate(() => window.history.length), entries);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('layout on narrow phones', () => {
+  const harness = harnessForSuite();
+
+  for (const language of ['ar', 'hi', 'en'] as const) {
+    test(`the dashboard's header buttons, quick actions and tabs are not cut at 360 wide (${language})`, async () => {
+      const { page, context } = await openPhone(harness, 360, language);
+      try {
+        await page.goto(`${harness.base}/dashboard`);
+        await byTestId(page, 'quick-action-stock-transfer').waitFor();
+        await byTestId(page, 'header-action-1').waitFor();
+        await page.screenshot({ path: path.join(ARTIFACTS, `dashboard-360-${language}.png`) });
+        for (const prefix of ['header-action-', 'quick-action-', 'bottom-tab-'])
+          assert.deepEqual(await findCutTexts(page, prefix), [], prefix);
+
+        // The header's buttons and its title share the row without covering each other.
+        const title = await byTestId(page, 'section-header').getByText(/./).first().boundingBox();
+        const buttons = await byTestId(page, 'header-action-1').boundingBox();
+        assert.ok(title && buttons && buttons.x + buttons.width <= title.x);
+
+        // Tiles of one row keep one height, whichever of them wraps.
+        const heights = await Promise.all(
+          ['new-lead', 'customers', 'new-order'].map(
+            async (id) => (await byTestId(page, `quick-action-${id}`).boundingBox())?.height,
+          ),
+        );
+        assert.equal(new Set(heights).size, 1);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  for (const screen of ['/customers', '/leads']) {
+    test(`the search field of ${screen} draws no focus rectangle inside its frame`, async () => {
+      const { page, context } = await openPhone(harness, 360, 'ar');
+      try {
+        await page.goto(`${harness.base}${screen}`);
+        const field = byTestId(page, 'header-search');
+        await field.click();
+        await page.keyboard.type('ا');
+        const outline = await field.evaluate((node) => {
+          const style = getComputedStyle(node);
+          return { focused: document.activeElement === node, style: style.outlineStyle, width: style.outlineWidth };
+        });
+        assert.equal(outline.focused, true);
+        assert.ok(outline.style === 'none' || outline.width === '0px', JSON.stringify(outline));
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors } from './colors';
+
+export type SearchFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  testID: string;
+  /** Shown with a clear button while there is text; it empties the field unless `onClear` says otherwise. */
+  clearTestID?: string;
+  onClear?: () => void;
+  /** A small spinner while a search runs. */
+  busy?: boolean;
+  busyTestID?: string;
+  autoFocus?: boolean;
+  inputRef?: React.Ref<TextInput>;
+  /** `filled`: grey ground, as in a screen header; `outlined`: a bordered frame, as in a picker. */
+  look?: 'filled' | 'outlined';
+  /** Classes for the frame's place (margins). */
+  className?: string;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** Writes right to left from the start, for a field that takes Arabic first. */
+  rtl?: boolean;
+};
+
+// Browsers draw their own focus rectangle round a focused input; the frame shows focus instead.
+const WEB_INPUT = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+
+/** A search box: magnifier, the text, an optional clear button and spinner; the frame marks focus. */
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  testID,
+  clearTestID,
+  onClear,
+  busy = false,
+  busyTestID,
+  autoFocus,
+  inputRef,
+  look = 'outlined',
+  className = '',
+  returnKeyType,
+  rtl = false,
+}: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const frame =
+    look === 'filled'
+      ? { backgroundColor: colors.groundMuted, borderColor: focused ? colors.primary : colors.groundMuted }
+      : { backgroundColor: colors.white, borderColor: focused ? colors.primary : colors.border };
+  const handleClear = onClear ?? (() => onChangeText(''));
+  return (
+    <View
+      testID={`${testID}-frame`}
+      className={`flex-row items-center rounded-xl px-3 ${className}`}
+      style={[{ borderWidth: 1 }, frame]}
+    >
+      {busy ? <ActivityIndicator testID={busyTestID} size="small" color={colors.primary} /> : null}
+      {value && clearTestID ? (
+        <Pressable
+          testID={clearTestID}
+          accessibilityRole="button"
+          onPress={handleClear}
+          hitSlop={8}
+          className="mx-1"
+        >
+          <Ionicons name="close-circle" size={18} color={colors.placeholder} />
+        </Pressable>
+      ) : null}
+      <TextInput
+        testID={testID}
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+        returnKeyType={returnKeyType}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          {
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'right',
+            paddingVertical: 10,
+            paddingHorizontal: 8,
+            fontFamily: 'Cairo_400Regular',
+            color: colors.text,
+            ...(rtl ? { writingDirection: 'rtl' as const } : null),
+          },
+          WEB_INPUT,
+        ]}
+      />
+      <Ionicons name="search-outline" size={18} color={colors.textMuted} />
+    </View>
+  );
+}
+
+export default SearchField;
