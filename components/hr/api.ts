@@ -140,6 +140,9 @@ function bodyOf(response: ApiResponse<unknown>): Record<string, unknown> {
 
 async function plain(call: () => Promise<ApiResponse<unknown>>): Promise<Record<string, unknown> | null> {
   try {
+    // Plain calls send whatever token the client holds; without reading the stored one first, a call
+    // made before any other request would go out bare, and its 401 would end the session.
+    await getAuthToken();
     return bodyOf(await call());
   } catch (error) {
     console.error('Attendance request failed:', error);

@@ -38,7 +38,9 @@ export default function AttendanceLocationsPage() {
   const { showToast } = useToast();
   const isAdmin = user?.role === 'admin';
   const [locations, setLocations] = useState<LocationRecord[]>([]);
-  const [loadingCount, setLoadingCount] = useState(1);
+  const [loadingCount, setLoadingCount] = useState(0);
+  // The page starts in its loading view until the first set-up has ended.
+  const [settled, setSettled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState<'add' | 'edit' | null>(null);
   const [mapOpen, setMapOpen] = useState(false);
@@ -111,10 +113,14 @@ export default function AttendanceLocationsPage() {
     () =>
       track(async () => {
         setModelsInitialized(false);
-        const status = await checkModelStatus();
-        if (!status.ok) return;
-        if (!status.exists) await runInitialization();
-        await fetchLocations();
+        try {
+          const status = await checkModelStatus();
+          if (!status.ok) return;
+          if (!status.exists) await runInitialization();
+          await fetchLocations();
+        } finally {
+          setSettled(true);
+        }
       }),
     [track, checkModelStatus, runInitialization, fetchLocations],
   );
@@ -132,7 +138,7 @@ export default function AttendanceLocationsPage() {
     }, [isAdmin, setupModels]),
   );
 
-  const loading = loadingCount > 0;
+  const loading = loadingCount > 0 || !settled;
 
   const handleRefresh = () => {
     setRefreshing(true);
