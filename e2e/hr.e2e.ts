@@ -146,7 +146,7 @@ describe('hr', () => {
       await byTestId(user.page, 'employee-selector-search').fill('Karim');
       await byTestId(user.page, 'employee-option-2-select').click();
       await byTestId(user.page, 'new-time-off-leave-type').click();
-      await byTestId(user.page, 'leave-type-1').click();
+      await byTestId(user.page, 'leave-type-row-1').click();
       await byTestId(user.page, 'new-time-off-notes').fill('Family visit');
       await byTestId(user.page, 'new-time-off-create').dblclick();
       await byTestId(user.page, 'new-time-off').waitFor({ state: 'detached' });

@@ -119,7 +119,7 @@ describe('time-off page: filters', () => {
   test('the status sheet filters by state and its clear icon shows all again', async () => {
     await openTimeOff();
     fireEvent.press(screen.getByTestId('time-off-status-chip'));
-    fireEvent.press(await screen.findByTestId('time-off-status-refuse'));
+    fireEvent.press(await screen.findByTestId('time-off-status-row-refuse'));
     await waitFor(() => expect(requests('GET', '/hr/time-off').at(-1)!.query.state).toBe('refuse'));
     await waitFor(() => expect(screen.getByTestId('time-off-list').props.data).toHaveLength(2));
     fireEvent.press(screen.getByTestId('time-off-status-clear'));
@@ -137,7 +137,7 @@ describe('new time-off request', () => {
     expect(screen.getByTestId('new-time-off-create')).toBeDisabled();
 
     fireEvent.press(within(dialog).getByTestId('new-time-off-leave-type'));
-    fireEvent.press(await screen.findByTestId('leave-type-2'));
+    fireEvent.press(await screen.findByTestId('leave-type-row-2'));
     fireEvent.press(screen.getByTestId('new-time-off-from'));
     fireEvent.press(await screen.findByTestId('new-time-off-date-pick'));
     await screen.findByText('End date adjusted to maintain valid range');
@@ -170,7 +170,7 @@ describe('new time-off request', () => {
     fireEvent.press(await screen.findByTestId('new-time-off-date-pick'));
     await screen.findByText('End date cannot be before start date');
     fireEvent.press(screen.getByTestId('new-time-off-leave-type'));
-    fireEvent.press(await screen.findByTestId('leave-type-1'));
+    fireEvent.press(await screen.findByTestId('leave-type-row-1'));
     fireEvent.press(screen.getByTestId('new-time-off-create'));
     await screen.findByText('Overlaps another request');
     expect(screen.getByTestId('new-time-off-employee')).toHaveTextContent(/Omar Naguib/);

@@ -159,7 +159,7 @@ export function EmployeeSelector({
           className="flex-row items-center"
           style={{ gap: 10 }}
         >
-          <EmployeeAvatar image={item.image_128} size={40} />
+          <EmployeeAvatar image={item.image_128} name={item.name} size={40} />
           <View className="flex-1">
             <View className="flex-row items-center" style={{ gap: 4 }}>
               <Text className={`text-base font-semibold ${selected ? 'text-indigo-700' : 'text-gray-900'}`}>

@@ -9,6 +9,7 @@ import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useToast } from '@/core/AppContext';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
+import { PickerSheet } from '@/ui/PickerSheet';
 import { Text } from '@/ui/Text';
 
 // Resolved per platform: dateInput.native.tsx or dateInput.web.tsx.
@@ -129,42 +130,18 @@ export function NewTimeOffDialog({
   );
 
   const renderLeaveTypeSelector = () => (
-    <BottomSheet
+    <PickerSheet
+      testID="leave-type"
       visible={leaveTypeSheetOpen}
-      onClose={() => onLeaveTypeSheet(false)}
       title={t('hr.selectLeaveType')}
-      height={0.5}
-      testID="leave-type-sheet"
-    >
-      <ScrollView>
-        {leaveTypes.length === 0 ? (
-          <Text testID="leave-type-none" textCenter className="py-8 text-gray-500">
-            {t('hr.noLeaveTypesAvailable')}
-          </Text>
-        ) : (
-          leaveTypes.map((type) => (
-            <Pressable
-              key={type.id}
-              testID={`leave-type-${type.id}`}
-              onPress={() => handleLeaveTypeSelect(type)}
-              className="flex-row items-center justify-between border-b border-gray-50 px-5 py-4"
-            >
-              <Text className="text-base text-gray-900">{type.name}</Text>
-              {form.holiday_status_id?.id === type.id ? (
-                <Ionicons name="checkmark" size={20} color="#4F46E5" />
-              ) : null}
-            </Pressable>
-          ))
-        )}
-        <Pressable
-          testID="leave-type-cancel"
-          onPress={() => onLeaveTypeSheet(false)}
-          className="items-center py-4"
-        >
-          <Text className="text-base text-gray-600">{t('common.cancel')}</Text>
-        </Pressable>
-      </ScrollView>
-    </BottomSheet>
+      items={leaveTypes}
+      getKey={(type) => type.id}
+      getRow={(type) => ({ title: type.name })}
+      selectedKey={form.holiday_status_id?.id ?? null}
+      onSelect={handleLeaveTypeSelect}
+      onClose={() => onLeaveTypeSheet(false)}
+      emptyText={t('hr.noLeaveTypesAvailable')}
+    />
   );
 
   return (

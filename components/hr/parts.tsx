@@ -1,9 +1,11 @@
 // Small pieces the HR screens share: state views, pills, the avatar, the bottom sheet and the choice dialog.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Image, Modal as NativeModal, Pressable, TextInput, View } from 'react-native';
+import { Image, Modal as NativeModal, Pressable, TextInput, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
+import { Avatar } from '@/ui/Avatar';
+import { StateView, type StateAction } from '@/ui/StateView';
+import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
 
 import { HUE_COLORS, type Hue } from './status';
@@ -11,23 +13,16 @@ import { HUE_COLORS, type Hue } from './status';
 type IconName = keyof typeof Ionicons.glyphMap;
 
 export function LoadingView({ testID, message }: { testID: string; message: string }) {
-  return (
-    <View testID={testID} className="flex-1 items-center justify-center py-16">
-      <ActivityIndicator size="large" color="#4F46E5" />
-      <Text textCenter className="mt-3 text-base text-gray-500">
-        {message}
-      </Text>
-    </View>
-  );
+  return <StateView testID={testID} kind="loading" message={message} fill />;
 }
 
-export type StateAction = { label: string; icon?: IconName; onPress: () => void; testID: string };
+export type { StateAction };
 
 /** The empty or failed view: an icon, a title, what to do next. */
 export function MessageView({
   testID,
   icon,
-  tint = '#9CA3AF',
+  tint,
   title,
   description,
   action,
@@ -40,26 +35,16 @@ export function MessageView({
   action?: StateAction;
 }) {
   return (
-    <View testID={testID} className="items-center px-6 py-12">
-      <Ionicons name={icon} size={56} color={tint} />
-      <Text textCenter className="mt-3 text-lg font-semibold text-gray-800">
-        {title}
-      </Text>
-      {description ? (
-        <Text textCenter className="mt-1 text-sm text-gray-500">
-          {description}
-        </Text>
-      ) : null}
-      {action ? (
-        <Button
-          testID={action.testID}
-          className="mt-5 bg-indigo-600"
-          iconLeft={action.icon}
-          title={action.label}
-          onPress={action.onPress}
-        />
-      ) : null}
-    </View>
+    <StateView
+      testID={testID}
+      kind={tint ? 'failed' : 'empty'}
+      icon={icon}
+      illustrated
+      tint={tint}
+      title={title}
+      message={description}
+      action={action}
+    />
   );
 }
 
@@ -74,28 +59,18 @@ export function Pill({
   testID?: string;
   icon?: IconName;
 }) {
-  const colors = HUE_COLORS[hue];
-  return (
-    <View
-      testID={testID}
-      className="flex-row items-center rounded-full px-2.5 py-0.5"
-      style={{ backgroundColor: colors.backgroundColor, gap: 4 }}
-    >
-      {icon ? <Ionicons name={icon} size={12} color={colors.color} /> : null}
-      <Text className="text-xs font-semibold" style={{ color: colors.color }}>
-        {text}
-      </Text>
-    </View>
-  );
+  return <StatusPill testID={testID} text={text} colors={HUE_COLORS[hue]} icon={icon} />;
 }
 
 /** The employee's photo, else the app's default avatar. */
 export function EmployeeAvatar({
   image,
+  name,
   size = 44,
   testID,
 }: {
   image?: string | false;
+  name?: string;
   size?: number;
   testID?: string;
 }) {
@@ -114,11 +89,7 @@ export function EmployeeAvatar({
       />
     );
   }
-  return (
-    <View testID={testID} className="items-center justify-center bg-indigo-100" style={round}>
-      <Ionicons name="person" size={size * 0.55} color="#6366F1" />
-    </View>
-  );
+  return <Avatar testID={testID} name={name} size={size} />;
 }
 
 /** A sheet that slides up over a dimmed screen; `height` is its share of the screen. */

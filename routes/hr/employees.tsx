@@ -3,13 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
-import {
-  checkEmployeeIn,
-  checkEmployeeOut,
-  fetchEmployees,
-  getFailureMessage,
-  hasStoredToken,
-} from '@/components/hr/api';
+import { fetchEmployees, hasStoredToken } from '@/components/hr/api';
 import {
   ChoiceDialog,
   EmployeeAvatar,
@@ -20,6 +14,7 @@ import {
 } from '@/components/hr/parts';
 import { getPairName, type Employee } from '@/components/hr/records';
 import { getAttendanceStatus, isCheckedIn } from '@/components/hr/status';
+import { useEmployeeCheck } from '@/components/hr/useEmployeeCheck';
 import { isModuleAvailable, useModuleAvailability, useToast } from '@/core/AppContext';
 import { apiPath } from '@/core/paths';
 import { useListLoader, type PageResult } from '@/core/useListLoader';
@@ -39,7 +34,6 @@ export default function EmployeesPage() {
   const [searchText, setSearchText] = useState('');
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [sheetFor, setSheetFor] = useState<Employee | null>(null);
-  const [sending, setSending] = useState(false);
   const searchRef = useRef('');
 
   const fetchPage = async (search: string): Promise<PageResult<Employee>> => {
@@ -81,26 +75,8 @@ export default function EmployeesPage() {
     void loadEmployees();
   };
 
-  const handleCheck = async (employee: Employee, action: 'in' | 'out') => {
-    if (sending) return;
-    setSending(true);
-    const result = await (action === 'in' ? checkEmployeeIn(employee.id) : checkEmployeeOut(employee.id));
-    setSending(false);
-    if (result.success) {
-      showToast(
-        action === 'in'
-          ? t('hr.checkInSuccess', 'Check-in successful')
-          : t('hr.checkOutSuccess', 'Check-out successful'),
-        'success',
-      );
-      void loadEmployees();
-      return;
-    }
-    showToast(
-      getFailureMessage(result) ?? (action === 'in' ? t('hr.checkInFailed') : t('hr.checkOutFailed')),
-      'error',
-    );
-  };
+  const { handleCheck: sendCheck } = useEmployeeCheck(() => void loadEmployees());
+  const handleCheck = (employee: Employee, action: 'in' | 'out') => sendCheck(employee.id, action);
 
   const handleRequestTimeOff = (employee: Employee) =>
     router.push({ pathname: '/hr/time-off', params: { employee_id: String(employee.id) } });
@@ -149,7 +125,7 @@ export default function EmployeesPage() {
         className="mx-4 mb-3 flex-row rounded-2xl border border-gray-100 bg-white p-4"
         style={{ gap: 12 }}
       >
-        <EmployeeAvatar image={item.image_128} size={52} />
+        <EmployeeAvatar image={item.image_128} name={item.name} size={52} />
         <View className="flex-1">
           <View className="flex-row items-center justify-between" style={{ gap: 6 }}>
             <Text className="flex-1 text-base font-bold text-gray-900">{item.name}</Text>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import {
   approveTimeOff,
@@ -22,14 +22,7 @@ import {
   NewTimeOffDialog,
   type TimeOffForm,
 } from '@/components/hr/NewTimeOffDialog';
-import {
-  BottomSheet,
-  ChoiceDialog,
-  LoadingView,
-  MessageView,
-  Pill,
-  type Choice,
-} from '@/components/hr/parts';
+import { ChoiceDialog, LoadingView, MessageView, Pill, type Choice } from '@/components/hr/parts';
 import { getPairName, type Employee, type LeaveType, type TimeOffRequest } from '@/components/hr/records';
 import { formatDay } from '@/components/hr/rules';
 import { getApprovalAction, getStatusDetails, STATUS_OPTIONS } from '@/components/hr/status';
@@ -38,6 +31,7 @@ import { parseRouteId } from '@/core/paths';
 import { useListLoader, type PageResult } from '@/core/useListLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
+import { PickerSheet } from '@/ui/PickerSheet';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
 
@@ -344,34 +338,17 @@ export default function TimeOffPage() {
   };
 
   const renderStatusSelector = () => (
-    <BottomSheet
+    <PickerSheet
+      testID="time-off-status"
       visible={statusSheetOpen}
-      onClose={() => setStatusSheetOpen(false)}
       title={t('hr.selectStatus')}
-      height={0.5}
-      testID="time-off-status-sheet"
-    >
-      <ScrollView>
-        {STATUS_OPTIONS.map((option) => (
-          <Pressable
-            key={option.value || 'all'}
-            testID={`time-off-status-${option.value || 'all'}`}
-            onPress={() => handleStatusSelect(option.value)}
-            className="flex-row items-center justify-between border-b border-gray-50 px-5 py-4"
-          >
-            <Text className="text-base text-gray-900">{t(option.key)}</Text>
-            {query.state === option.value ? <Ionicons name="checkmark" size={20} color="#4F46E5" /> : null}
-          </Pressable>
-        ))}
-        <Pressable
-          testID="time-off-status-cancel"
-          onPress={() => setStatusSheetOpen(false)}
-          className="items-center py-4"
-        >
-          <Text className="text-base text-gray-600">{t('common.cancel')}</Text>
-        </Pressable>
-      </ScrollView>
-    </BottomSheet>
+      items={STATUS_OPTIONS}
+      getKey={(option) => option.value || 'all'}
+      getRow={(option) => ({ title: t(option.key) })}
+      selectedKey={query.state || 'all'}
+      onSelect={(option) => handleStatusSelect(option.value)}
+      onClose={() => setStatusSheetOpen(false)}
+    />
   );
 
   const renderRow = (label: string, value: string) => (

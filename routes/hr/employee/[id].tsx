@@ -3,18 +3,12 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import {
-  checkEmployeeIn,
-  checkEmployeeOut,
-  fetchAttendances,
-  fetchEmployee,
-  fetchTimeOffs,
-  getFailureMessage,
-} from '@/components/hr/api';
+import { fetchAttendances, fetchEmployee, fetchTimeOffs } from '@/components/hr/api';
 import { EmployeeAvatar, LoadingView, MessageView, Pill } from '@/components/hr/parts';
 import { getPairName, type Attendance, type Employee, type TimeOffRequest } from '@/components/hr/records';
 import { formatDateTime, formatDay } from '@/components/hr/rules';
 import { getAttendanceStatus, getTimeOffBadge, isCheckedIn } from '@/components/hr/status';
+import { useEmployeeCheck } from '@/components/hr/useEmployeeCheck';
 import { isModuleAvailable, useModuleAvailability, useToast } from '@/core/AppContext';
 import { parseRouteId } from '@/core/paths';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -64,7 +58,6 @@ export default function EmployeeDetailPage() {
   const [timeOffs, setTimeOffs] = useState<TimeOffRequest[]>([]);
   const [loadingAttendance, setLoadingAttendance] = useState(false);
   const [loadingTimeOff, setLoadingTimeOff] = useState(false);
-  const [sending, setSending] = useState(false);
   const generation = useRef(0);
 
   const loadEmployee = useCallback(async () => {
@@ -109,29 +102,13 @@ export default function EmployeeDetailPage() {
     }, [loadEmployee, loadAttendanceHistory, loadTimeOffHistory]),
   );
 
-  const handleCheck = async (action: 'in' | 'out') => {
-    if (!employee || !attendanceOn || sending) return;
-    setSending(true);
-    const result = await (action === 'in' ? checkEmployeeIn(employee.id) : checkEmployeeOut(employee.id));
-    setSending(false);
-    if (result.success) {
-      showToast(
-        action === 'in'
-          ? t('hr.checkInSuccess', 'Check-in successful')
-          : t('hr.checkOutSuccess', 'Check-out successful'),
-        'success',
-      );
-      void loadEmployee();
-      void loadAttendanceHistory();
-      return;
-    }
-    showToast(
-      getFailureMessage(result) ??
-        (action === 'in'
-          ? t('hr.checkInFailed', 'Check-in failed')
-          : t('hr.checkOutFailed', 'Check-out failed')),
-      'error',
-    );
+  const { sending, handleCheck: sendCheck } = useEmployeeCheck(() => {
+    void loadEmployee();
+    void loadAttendanceHistory();
+  });
+
+  const handleCheck = (action: 'in' | 'out') => {
+    if (employee && attendanceOn) void sendCheck(employee.id, action);
   };
 
   const handleRequestTimeOff = () => {
@@ -245,6 +222,22 @@ export default function EmployeeDetailPage() {
     );
   };
 
+  const renderHistory = (
+    loading: boolean,
+    loadingText: string,
+    rows: React.ReactNode[],
+    emptyText: string,
+  ) => {
+    if (loading)
+      return (
+        <View className="flex-row items-center" style={{ gap: 6 }}>
+          <ActivityIndicator size="small" />
+          <Text className="text-sm text-gray-500">{loadingText}</Text>
+        </View>
+      );
+    return rows.length ? rows : <Text className="text-sm text-gray-500">{emptyText}</Text>;
+  };
+
   const renderContent = () => {
     if (busy)
       return (
@@ -276,7 +269,7 @@ export default function EmployeeDetailPage() {
           testID="employee-profile"
           className="items-center rounded-2xl border border-gray-100 bg-white p-5"
         >
-          <EmployeeAvatar image={employee.image_128} size={88} />
+          <EmployeeAvatar image={employee.image_128} name={employee.name} size={88} />
           <Text textCenter className="mt-3 text-xl font-bold text-gray-900">
             {employee.name}
           </Text>
@@ -309,7 +302,7 @@ export default function EmployeeDetailPage() {
                   iconLeft="log-out-outline"
                   loading={sending}
                   title={t('hr.checkOut', 'Check Out')}
-                  onPress={() => void handleCheck('out')}
+                  onPress={() => handleCheck('out')}
                 />
               ) : (
                 <Button
@@ -318,7 +311,7 @@ export default function EmployeeDetailPage() {
                   iconLeft="log-in-outline"
                   loading={sending}
                   title={t('hr.checkIn', 'Check In')}
-                  onPress={() => void handleCheck('in')}
+                  onPress={() => handleCheck('in')}
                 />
               )
             ) : null}
@@ -339,19 +332,11 @@ export default function EmployeeDetailPage() {
             title={t('hr.recentAttendance', 'Recent Attendance')}
             action={renderViewAll('/hr/attendance', 'employee-attendance-view-all')}
           >
-            {loadingAttendance ? (
-              <View className="flex-row items-center" style={{ gap: 6 }}>
-                <ActivityIndicator size="small" />
-                <Text className="text-sm text-gray-500">
-                  {t('hr.loadingAttendance', 'Loading attendance...')}
-                </Text>
-              </View>
-            ) : attendances.length ? (
-              attendances.map(renderAttendanceRow)
-            ) : (
-              <Text className="text-sm text-gray-500">
-                {t('hr.noAttendanceRecords', 'No attendance records found')}
-              </Text>
+            {renderHistory(
+              loadingAttendance,
+              t('hr.loadingAttendance', 'Loading attendance...'),
+              attendances.map(renderAttendanceRow),
+              t('hr.noAttendanceRecords', 'No attendance records found'),
             )}
           </Card>
         ) : null}
@@ -361,19 +346,11 @@ export default function EmployeeDetailPage() {
             title={t('hr.timeOffRequests', 'Time Off Requests')}
             action={renderViewAll('/hr/time-off', 'employee-time-off-view-all')}
           >
-            {loadingTimeOff ? (
-              <View className="flex-row items-center" style={{ gap: 6 }}>
-                <ActivityIndicator size="small" />
-                <Text className="text-sm text-gray-500">
-                  {t('hr.loadingTimeOff', 'Loading time off requests...')}
-                </Text>
-              </View>
-            ) : timeOffs.length ? (
-              timeOffs.map(renderTimeOffRow)
-            ) : (
-              <Text className="text-sm text-gray-500">
-                {t('hr.noTimeOffRequests', 'No time off requests found')}
-              </Text>
+            {renderHistory(
+              loadingTimeOff,
+              t('hr.loadingTimeOff', 'Loading time off requests...'),
+              timeOffs.map(renderTimeOffRow),
+              t('hr.noTimeOffRequests', 'No time off requests found'),
             )}
           </Card>
         ) : null}
