@@ -37,10 +37,6 @@ const ROUTES_STILL_CALLING_API = [
   'routes/settings.tsx',
   'routes/customers/[[]id].tsx',
   'routes/customers/index.tsx',
-  'routes/leads/[[]id].tsx',
-  'routes/leads/convert/[[]id].tsx',
-  'routes/leads/index.tsx',
-  'routes/leads/new.tsx',
 ];
 
 // Files longer than the size rules allow today; each leaves the list when it is split.
@@ -56,9 +52,6 @@ const LONG_FILES = [
   'routes/contact.tsx',
   'routes/customers/[[]id].tsx',
   'routes/customers/index.tsx',
-  'routes/leads/[[]id].tsx',
-  'routes/leads/convert/[[]id].tsx',
-  'routes/leads/index.tsx',
   'routes/login.tsx',
   'routes/settings.tsx',
   // HR screens and dialogs, drawn in one piece each; to be split into smaller parts.

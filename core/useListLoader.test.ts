@@ -172,25 +172,51 @@ describe('useListLoader', () => {
     expect(outcome).toBe(false);
   });
 
-  test('after a failed search, the next page of the new query starts at offset 0 and repeats nothing', async () => {
-    const { calls, hook, rows } = setup(3);
-    await act(async () => {
-      const loading = hook.result.current.load();
-      calls[0].resolve({ ok: true, rows: rows(1, 3) });
-      await loading;
+  describe('after a failed first page', () => {
+    async function loadThenFail(hookSetup: ReturnType<typeof setup>, failing: Query | undefined) {
+      const { calls, hook, rows } = hookSetup;
+      await act(async () => {
+        const loading = hook.result.current.load();
+        calls[0].resolve({ ok: true, rows: rows(1, 3) });
+        await loading;
+      });
+      await act(async () => {
+        const loading = hook.result.current.load(failing);
+        calls[1].resolve({ ok: false });
+        await loading;
+      });
+    }
+
+    test('of a new search, nothing of the old search is left to append to', async () => {
+      const source = setup(3);
+      await loadThenFail(source, { search: 'abc' });
+      const { calls, hook, rows } = source;
+      expect(hook.result.current).toMatchObject({ items: [], hasMore: false, status: 'failed' });
+      await act(() => hook.result.current.loadMore());
+      expect(calls).toHaveLength(2);
+      // Retrying loads the new search from its first page.
+      await act(async () => {
+        const loading = hook.result.current.load();
+        expect(calls[2]).toMatchObject({ query: { search: 'abc' }, offset: 0 });
+        calls[2].resolve({ ok: true, rows: rows(9, 2, 'abc') });
+        await loading;
+      });
+      expect(hook.result.current.items.map((row) => row.id)).toEqual([9, 10]);
     });
-    await act(async () => {
-      const loading = hook.result.current.load({ search: 'abc' });
-      calls[1].resolve({ ok: false });
-      await loading;
+
+    test('of the same query, its rows stay and the next page starts from the top, repeating none', async () => {
+      const source = setup(3);
+      await loadThenFail(source, undefined);
+      const { calls, hook, rows } = source;
+      expect(hook.result.current.items.map((row) => row.id)).toEqual([1, 2, 3]);
+      await act(async () => {
+        const more = hook.result.current.loadMore();
+        expect(calls[2]).toMatchObject({ query: { search: '' }, offset: 0 });
+        calls[2].resolve({ ok: true, rows: [...rows(2, 2), ...rows(7, 1)] });
+        await more;
+      });
+      expect(hook.result.current.items.map((row) => row.id)).toEqual([1, 2, 3, 7]);
     });
-    await act(async () => {
-      const more = hook.result.current.loadMore();
-      expect(calls[2]).toMatchObject({ query: { search: 'abc' }, offset: 0 });
-      calls[2].resolve({ ok: true, rows: [...rows(3, 1, 'abc'), ...rows(9, 2, 'abc')] });
-      await more;
-    });
-    expect(hook.result.current.items.map((row) => row.id)).toEqual([1, 2, 3, 9, 10]);
   });
 
   describe('status and callbacks', () => {

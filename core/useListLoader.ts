@@ -7,6 +7,8 @@
  * - `loadMore` appends the next page of the same query, once: no second request
  *   while one runs, rows already shown are dropped by id, and the offset
  *   advances by the rows received.
+ * - A failed first page of another query than the rows shown empties the list:
+ *   the old query's rows are no base for the new query's next pages.
  * - `status` and `failure` say how the latest first page ended; a refresh keeps
  *   the status shown until it ends. `onLoaded` and `onFailed` run for the current
  *   request only: never for an answer a newer load overtook, never after unmount.
@@ -57,6 +59,11 @@ export type ListLoader<T, Q> = {
   setItems: React.Dispatch<React.SetStateAction<T[]>>;
 };
 
+// Queries are plain values (a text, a record of filters); equal contents are the same query.
+function isSameQuery<Q>(a: Q, b: Q): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
 export function useListLoader<T, Q>({
   fetchPage,
   getId,
@@ -80,6 +87,8 @@ export function useListLoader<T, Q>({
   const pageInFlight = useRef(false);
   const hasMoreRef = useRef(false);
   const idsRef = useRef(new Set<string | number>());
+  // The query the rows shown belong to; none until a first page arrived.
+  const rowsQuery = useRef<{ query: Q } | null>(null);
   const fetchRef = useRef(fetchPage);
   const getIdRef = useRef(getId);
   const callbacks = useRef({ onLoaded, onFailed });
@@ -134,6 +143,7 @@ export function useListLoader<T, Q>({
           return true;
         });
         idsRef.current = seen;
+        rowsQuery.current = { query: current };
         const received = result.received ?? result.rows.length;
         offset.current = received;
         hasMoreRef.current = result.hasMore ?? received >= pageSize;
@@ -142,8 +152,15 @@ export function useListLoader<T, Q>({
         setStatus('ready');
         setFailure(null);
       } else {
-        // The rows shown stay, but the held query's pages start again from the top.
+        // The rows of the same query stay, but its pages start again from the top.
         offset.current = 0;
+        if (!rowsQuery.current || !isSameQuery(rowsQuery.current.query, current)) {
+          rowsQuery.current = { query: current };
+          idsRef.current = new Set();
+          hasMoreRef.current = false;
+          setHasMore(false);
+          setItems([]);
+        }
         setStatus('failed');
         setFailure(result.failure ?? null);
       }

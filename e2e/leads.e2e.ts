@@ -70,6 +70,36 @@ describe('leads', () => {
     await context.close();
   });
 
+  test('going back after a sent form or a conversion never sends it again', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    await page.goto(`${harness.base}/dashboard`);
+    await page.goto(`${harness.base}/leads`);
+    await byTestId(page, 'leads-add-fab').click();
+    await page.waitForURL(`${harness.base}/leads/new`);
+    await byTestId(page, 'new-lead-name').pressSequentially('Karim Adel');
+    await byTestId(page, 'new-lead-submit').click();
+    await page.waitForURL(`${harness.base}/leads`);
+    // The form was left, not pushed over: the browser's back goes to where the list came from.
+    await page.goBack();
+    await page.waitForURL(`${harness.base}/dashboard`);
+    assert.equal(harness.tier.db().leads.filter((lead) => lead.contact_name === 'Karim Adel').length, 1);
+
+    await page.goto(`${harness.base}/leads`);
+    await byTestId(page, 'lead-card-64-details').click();
+    await page.waitForURL(`${harness.base}/leads/64`);
+    await byTestId(page, 'lead-detail-convert').click();
+    await page.waitForURL(/\/customers\/\d+$/);
+    await page.goBack();
+    await page.waitForURL(`${harness.base}/leads/64`);
+    await byTestId(page, 'lead-detail-converted').waitFor();
+    await byTestId(page, 'lead-detail-convert').dblclick({ force: true });
+    await byTestId(page, 'lead-detail-convert-quick').click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(convertRequests().length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('the leads list pages past its first twenty rows', async () => {
     const { page, context, errors } = await newSignedInPage(harness);
     await page.goto(`${harness.base}/leads`);

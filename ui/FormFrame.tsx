@@ -15,7 +15,15 @@ type Props = {
   title: string;
   /** The picture above the fields; none when absent. */
   illustration?: IconName;
-  submit: { testID: string; title: string; icon: IconName; busy: boolean; onPress: () => void };
+  /** `disabled`: the button stays off also when nothing is sending (a form already sent). */
+  submit: {
+    testID: string;
+    title: string;
+    icon: IconName;
+    busy: boolean;
+    disabled?: boolean;
+    onPress: () => void;
+  };
   toast: LocalToast;
   onToastDismiss: () => void;
   children: React.ReactNode;
@@ -39,7 +47,7 @@ export function FormFrame({ testID, title, illustration, submit, toast, onToastD
             title={submit.title}
             iconLeft={submit.icon}
             loading={submit.busy}
-            disabled={submit.busy}
+            disabled={submit.busy || submit.disabled === true}
             onPress={submit.onPress}
           />
         </ScrollView>

@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { colors } from './colors';
 
@@ -26,8 +34,10 @@ export type SearchFieldProps = {
   rtl?: boolean;
 };
 
-// Browsers draw their own focus rectangle round a focused input; the frame shows focus instead.
-const WEB_INPUT = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+// Browsers draw their own focus rectangle round a focused input ("outline: auto", which ignores a zero
+// width); the frame shows focus instead. React Native's style type knows no "none", the web build does.
+const WEB_INPUT: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** A search box: magnifier, the text, an optional clear button and spinner; the frame marks focus. */
 export function SearchField({

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
+import { colors } from '@/ui/colors';
 import { Text } from '@/ui/Text';
 
-type IconName = keyof typeof Ionicons.glyphMap;
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 /** An icon in a tinted circle above its caption; a spinner takes the icon's place while busy. */
 export function QuickAction({
@@ -75,15 +75,12 @@ export function DetailSection({ title, children }: { title: string; children: Re
   );
 }
 
-export function RetryButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+/** Marks a lead converted on its screen, where the conversion controls then stay disabled. */
+export function ConvertedNote({ testID }: { testID: string }) {
   return (
-    <Button
-      testID={testID}
-      className="mt-3"
-      variant="outline"
-      iconLeft="refresh"
-      title="إعادة المحاولة"
-      onPress={onPress}
-    />
+    <View testID={testID} className="mb-3 flex-row-reverse items-center justify-center gap-2">
+      <Ionicons name="checkmark-circle" size={18} color={colors.success} />
+      <Text className="text-sm font-medium text-green-700">تم تحويل العميل المحتمل إلى عميل</Text>
+    </View>
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { getEmailPreview, getRevenueText, textOf, type Lead } from './lead';
+import { getEmailPreview, getRevenueText, textOf, type Lead } from './records';
 import { Avatar } from '@/ui/Avatar';
 import { handleCall, handleEmail } from './links';
 import { StageChip } from './StageChip';

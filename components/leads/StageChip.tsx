@@ -2,7 +2,7 @@ import React from 'react';
 
 import { StatusPill } from '@/ui/StatusPill';
 
-import { getStageColor, getStageName } from './lead';
+import { getStageColor, getStageName } from './status';
 
 export function StageChip({ stage, testID }: { stage?: unknown; testID?: string }) {
   const colors = getStageColor(stage);

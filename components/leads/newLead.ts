@@ -1,18 +1,12 @@
 // The new-lead form: its fields, choices, checks and the body it sends.
 import { isBlank, readNumber } from '@/ui/numbers';
 
+import type { LeadCreationBody } from './api';
 import type { Choice } from './ChoiceField';
 
-export type LeadForm = {
-  name: string;
-  email: string;
-  phone: string;
-  address: string;
-  company_name: string;
-  notes: string;
-  source: string;
+/** The form as typed: the creation body's fields, with revenue and tags still as texts. */
+export type LeadForm = Omit<LeadCreationBody, 'expected_revenue' | 'tags'> & {
   expected_revenue: string;
-  priority: string;
   tags: string;
 };
 
@@ -58,7 +52,7 @@ export function validateLeadForm(form: LeadForm): LeadFormErrors {
   return errors;
 }
 
-export function getCreationBody(form: LeadForm) {
+export function getCreationBody(form: LeadForm): LeadCreationBody {
   return {
     name: form.name,
     email: form.email,

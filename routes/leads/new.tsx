@@ -2,12 +2,11 @@ import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { fetchWithAuth } from '@/core/api';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
+import { createLead, isCrmNotActive } from '@/components/leads/api';
 import { ChoiceField, type Choice } from '@/components/leads/ChoiceField';
-import { getFailureText, isCrmNotActive, NAVIGATE_DELAY_MS } from '@/components/leads/lead';
 import { LeadField } from '@/components/leads/LeadField';
-import { FormFrame } from '@/ui/FormFrame';
+import { NAVIGATE_DELAY_MS, returnToLeads } from '@/components/leads/navigation';
 import {
   getCreationBody,
   INITIAL_LEAD_FORM,
@@ -17,6 +16,8 @@ import {
   type LeadForm,
   type LeadFormErrors,
 } from '@/components/leads/newLead';
+import { CRM_NOT_ACTIVE_TEXT, getLeadFailureText } from '@/components/leads/status';
+import { FormFrame } from '@/ui/FormFrame';
 import { useLocalToast } from '@/ui/useLocalToast';
 
 export default function NewLeadScreen() {
@@ -49,18 +50,19 @@ export default function NewLeadScreen() {
       return;
     }
     void run(async () => {
-      const result = await fetchWithAuth('/api/leads', { method: 'POST', body: getCreationBody(form) });
-      if (result.success) {
+      const answer = await createLead(getCreationBody(form));
+      // Both answers leave the form for the list, so going back never reaches a form already sent.
+      if (answer.ok) {
         showToast('تم إنشاء العميل المحتمل بنجاح', 'success');
-        later(() => router.push('/leads'), NAVIGATE_DELAY_MS);
+        later(() => returnToLeads(router), NAVIGATE_DELAY_MS);
         return true;
       }
-      if (isCrmNotActive(result)) {
-        showToast('وحدة CRM غير مفعلة في نظام Odoo الخاص بك. يرجى تفعيلها أولاً.');
-        later(() => router.push('/leads'), NAVIGATE_DELAY_MS);
+      if (isCrmNotActive(answer.failure)) {
+        showToast(CRM_NOT_ACTIVE_TEXT);
+        later(() => returnToLeads(router), NAVIGATE_DELAY_MS);
         return true;
       }
-      showToast(getFailureText(result, 'فشل في إنشاء العميل المحتمل'));
+      showToast(getLeadFailureText(answer.failure, 'فشل في إنشاء العميل المحتمل'));
       return false;
     });
   };

@@ -1,26 +1,28 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useToast } from '@/core/AppContext';
-import { fetchWithAuth } from '@/core/api';
-import { apiPath, parseRouteId } from '@/core/paths';
-import { useSubmitGuard } from '@/core/useSubmitGuard';
+import { useRecordLoader } from '@/core/useRecordLoader';
 import {
+  fetchLead,
   getConversionBody,
-  getFailureText,
-  readLead,
+  isCrmNotActive,
   type ConversionBody,
-  NAVIGATE_DELAY_MS,
-} from '@/components/leads/lead';
+  type CustomerType,
+} from '@/components/leads/api';
+import { ConvertedNote } from '@/components/leads/DetailParts';
 import { LeadField } from '@/components/leads/LeadField';
-import { FormFrame } from '@/ui/FormFrame';
 import { leaveLeadScreen } from '@/components/leads/navigation';
-import { useLocalToast } from '@/ui/useLocalToast';
-import { isBlank } from '@/ui/numbers';
-import { Text } from '@/ui/Text';
+import type { Lead } from '@/components/leads/records';
+import { CRM_NOT_ACTIVE_TEXT, getLeadFailureText } from '@/components/leads/status';
+import { useLeadConversion } from '@/components/leads/useLeadConversion';
 import { colors } from '@/ui/colors';
+import { FormFrame } from '@/ui/FormFrame';
+import { isBlank } from '@/ui/numbers';
 import { StateView } from '@/ui/StateView';
+import { Text } from '@/ui/Text';
+import { useLocalToast } from '@/ui/useLocalToast';
 
 const LOAD_FAILED = 'فشل في تحميل بيانات العميل المحتمل';
 
@@ -35,46 +37,48 @@ const EMPTY_FORM: ConversionBody = {
   notes: '',
 };
 
-const CUSTOMER_TYPES: { key: ConversionBody['customer_type']; label: string }[] = [
+const CUSTOMER_TYPES: { key: CustomerType; label: string }[] = [
   { key: 'individual', label: 'فرد' },
   { key: 'company', label: 'شركة' },
 ];
 
 type TextField = Exclude<keyof ConversionBody, 'customer_type'>;
 
+// The form always leads to the customers list, whichever customer the answer names.
+const getCustomersRoute = () => '/customers' as const;
+
 export default function ConvertLeadScreen() {
   const router = useRouter();
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const leadId = parseRouteId(id);
-  // The id whose lead fills the form; until then the loading view shows.
-  const [loadedId, setLoadedId] = useState<number | null>(null);
   const [form, setForm] = useState<ConversionBody>(EMPTY_FORM);
   const { toast, showToast, hideToast } = useLocalToast();
   // The load failure is told by the app-wide toast: this screen leaves at once and its own toast with it.
   const { showErrorToast } = useToast();
-  const { submitting, run, later } = useSubmitGuard();
 
+  // The type starts as an individual whatever the lead holds; the company name is kept for a switch.
+  const fillForm = useCallback((lead: Lead) => setForm(getConversionBody(lead, 'individual')), []);
+  const {
+    id: leadId,
+    status,
+    failure,
+  } = useRecordLoader<Lead>({
+    id,
+    fetchRecord: fetchLead,
+    onLoaded: fillForm,
+  });
+  const { converting, converted, convert } = useLeadConversion({
+    leadId: status === 'ready' ? leadId : null,
+    showToast,
+    getTarget: getCustomersRoute,
+  });
+
+  const left = useRef(false);
   useEffect(() => {
-    let active = true;
-    const loadLead = async () => {
-      // An id that is not a positive whole number reaches no request.
-      const result = leadId === null ? null : await fetchWithAuth(apiPath`/api/leads/${leadId}`);
-      if (!active) return;
-      const lead = result?.success ? readLead(result.data) : null;
-      if (!result || !lead || leadId === null) {
-        showErrorToast(result && !result.success ? getFailureText(result, LOAD_FAILED) : LOAD_FAILED);
-        leaveLeadScreen(router);
-        return;
-      }
-      // The type starts as an individual whatever the lead holds; the company name is kept for a switch.
-      setForm(getConversionBody(lead, 'individual'));
-      setLoadedId(leadId);
-    };
-    void loadLead();
-    return () => {
-      active = false;
-    };
-  }, [leadId, router, showErrorToast]);
+    if ((status !== 'failed' && status !== 'notFound') || left.current) return;
+    left.current = true;
+    showErrorToast(isCrmNotActive(failure) ? CRM_NOT_ACTIVE_TEXT : getLeadFailureText(failure, LOAD_FAILED));
+    leaveLeadScreen(router);
+  }, [status, failure, router, showErrorToast]);
 
   const handleChange = (field: keyof ConversionBody, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -85,20 +89,7 @@ export default function ConvertLeadScreen() {
       showToast('الاسم مطلوب');
       return;
     }
-    if (leadId === null) return;
-    void run(async () => {
-      const result = await fetchWithAuth(apiPath`/api/leads/${leadId}/convert`, {
-        method: 'POST',
-        body: form,
-      });
-      if (!result.success) {
-        showToast(getFailureText(result, 'فشل في تحويل العميل المحتمل'));
-        return false;
-      }
-      showToast('تم تحويل العميل المحتمل إلى عميل بنجاح', 'success');
-      later(() => router.push('/customers'), NAVIGATE_DELAY_MS);
-      return true;
-    });
+    void convert(form);
   };
 
   const renderField = (
@@ -117,8 +108,16 @@ export default function ConvertLeadScreen() {
     />
   );
 
-  if (leadId === null || loadedId !== leadId)
-    return <StateView testID="convert-loading" kind="loading" fill tint={colors.indigo} message="جاري تحميل البيانات..." />;
+  if (status !== 'ready')
+    return (
+      <StateView
+        testID="convert-loading"
+        kind="loading"
+        fill
+        tint={colors.indigo}
+        message="جاري تحميل البيانات..."
+      />
+    );
 
   return (
     <FormFrame
@@ -129,7 +128,8 @@ export default function ConvertLeadScreen() {
         testID: 'convert-submit',
         title: 'تحويل إلى عميل',
         icon: 'person-add-outline',
-        busy: submitting,
+        busy: converting,
+        disabled: converted,
         onPress: handleSubmit,
       }}
       toast={toast}
@@ -157,13 +157,12 @@ export default function ConvertLeadScreen() {
       </View>
       {renderField('الاسم', 'name', 'أدخل الاسم', { required: true })}
       {form.customer_type === 'company' ? renderField('اسم الشركة', 'company_name', 'أدخل اسم الشركة') : null}
-      {renderField('البريد الإلكتروني', 'email', 'أدخل البريد الإلكتروني', {
-        keyboardType: 'email-address',
-      })}
+      {renderField('البريد الإلكتروني', 'email', 'أدخل البريد الإلكتروني', { keyboardType: 'email-address' })}
       {renderField('رقم الهاتف', 'phone', 'أدخل رقم الهاتف', { keyboardType: 'phone-pad' })}
       {renderField('العنوان', 'street', 'أدخل العنوان')}
       {renderField('المدينة', 'city', 'أدخل المدينة')}
       {renderField('ملاحظات', 'notes', 'أدخل أي ملاحظات إضافية', { multiline: true })}
+      {converted ? <ConvertedNote testID="convert-converted" /> : null}
     </FormFrame>
   );
 }

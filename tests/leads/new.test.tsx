@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
+import { startTestMiddleTier } from '../helpers/middleTier';
+import { renderSignedIn } from '../helpers/render';
 
 const tier = startTestMiddleTier();
 
@@ -94,6 +94,33 @@ describe('new lead: creating', () => {
     fireEvent.press(screen.getByTestId('new-lead-source'));
     fireEvent.press(screen.getByTestId('new-lead-source-close'));
     expect(screen.getByTestId('new-lead-source-value')).toHaveTextContent('موقع الكتروني');
+  });
+});
+
+describe('new lead: leaving after the answer', () => {
+  const crmOff = () => {
+    tier.current.settings.modules.crm = false;
+  };
+  afterEach(() => {
+    tier.current.settings.modules.crm = true;
+  });
+
+  // The form is left, not pushed over: no sent form waits below the list for a second tap.
+  test.each([
+    ['a creation, opened from the list', '/leads', () => {}],
+    ['a creation, opened directly', null, () => {}],
+    ['CRM switched off, opened from the list', '/leads', crmOff],
+  ])('%s: the list replaces the form', async (_case, from, arrange) => {
+    const app = from
+      ? await renderSignedIn(tier.current, from, { waitFor: 'leads-add-fab' })
+      : await openNewLead();
+    if (from) fireEvent.press(screen.getByTestId('leads-add-fab'));
+    type('name', 'Karim');
+    arrange();
+    fireEvent.press(await screen.findByTestId('new-lead-submit'));
+    await waitFor(() => expect(app.getPathname()).toBe('/leads'), { timeout: 3000 });
+    expect(screen.queryByTestId('new-lead', { includeHiddenElements: true })).toBeNull();
+    expect(createRequests().length).toBeLessThanOrEqual(1);
   });
 });
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
+import { UNREADABLE_TEXT } from '@/components/leads/status';
+import type { Fault } from '@/dev/middle-tier/faults';
 import { linkControl } from '@/jest/fakes/links';
 
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
-import { pass } from './helpers/time';
+import { startTestMiddleTier } from '../helpers/middleTier';
+import { renderSignedIn } from '../helpers/render';
+import { pass } from '../helpers/time';
 
 const tier = startTestMiddleTier();
 
@@ -235,7 +237,7 @@ describe('leads list: failures and empty states', () => {
       times: 1,
     });
     await openLeads();
-    expect(await screen.findByText('CRM module missing')).toBeTruthy();
+    expect((await screen.findAllByText('CRM module missing')).length).toBeGreaterThan(0);
     expect(screen.getByTestId('leads-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('leads-retry'));
     await waitFor(() => expect(shownIds()).toHaveLength(20));
@@ -257,6 +259,45 @@ describe('leads list: failures and empty states', () => {
     expect(screen.getByText('لا يوجد عملاء محتملين')).toBeTruthy();
     fireEvent.press(screen.getByTestId('leads-empty-add'));
     await waitFor(() => expect(app.getPathname()).toBe('/leads/new'));
+  });
+
+  // A 2xx answer that cannot be read is a failure, never an empty list.
+  test.each<[string, Omit<Fault, 'path' | 'times'>]>([
+    ['bad JSON', { kind: 'malformed' }],
+    ['an empty body', { kind: 'empty' }],
+    ['a page of text', { kind: 'status', status: 200, body: '<html><body>Gateway</body></html>' }],
+  ])('%s: the failed view with its text; retry loads the leads', async (_case, fault) => {
+    tier.current.faults.add({ path: '/leads', method: 'GET', times: 1, ...fault });
+    await renderSignedIn(tier.current, '/leads', { waitFor: 'leads-failed' });
+    expect(screen.queryByTestId('leads-empty')).toBeNull();
+    expect(screen.getAllByText(UNREADABLE_TEXT).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('leads-retry'));
+    await waitFor(() => expect(shownIds()).toHaveLength(20));
+  });
+
+  test('CRM switched off in the module map: the CRM view', async () => {
+    tier.current.settings.modules.crm = false;
+    try {
+      await renderSignedIn(tier.current, '/leads', { waitFor: 'leads-crm-inactive' });
+      expect(screen.queryByTestId('leads-empty-add')).toBeNull();
+    } finally {
+      tier.current.settings.modules.crm = true;
+    }
+  });
+
+  test('a failed new search leaves none of the old rows, and the end of the list asks for nothing', async () => {
+    await openLeads();
+    tier.current.faults.add({ path: '/leads', method: 'GET', kind: 'status', status: 500, times: 1 });
+    fireEvent.changeText(screen.getByTestId('header-search'), 'Supply');
+    expect(await screen.findByTestId('leads-failed')).toBeTruthy();
+    expect(shownIds()).toEqual([]);
+    fireEvent(screen.getByTestId('leads-list'), 'onEndReached');
+    await pass(100);
+    expect(leadRequests()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('leads-retry'));
+    await waitFor(() => expect(leadRequests()).toHaveLength(3));
+    expect(leadRequests()[2].query).toEqual({ search: 'Supply', limit: '20', offset: '0' });
+    await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
   });
 
   test('an answer of unexpected shape shows the empty list, not a crash', async () => {

@@ -1,11 +1,15 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { NETWORK_ERROR_TEXT, UNREADABLE_TEXT } from '@/components/leads/status';
+import type { Fault } from '@/dev/middle-tier/faults';
 
 import type { Lead } from '@/dev/middle-tier/seed';
 import { linkControl } from '@/jest/fakes/links';
 
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
-import { pass } from './helpers/time';
+import { startTestMiddleTier } from '../helpers/middleTier';
+import { renderSignedIn } from '../helpers/render';
+import { pass } from '../helpers/time';
 
 const tier = startTestMiddleTier();
 
@@ -93,15 +97,58 @@ describe('lead detail', () => {
     },
   );
 
-  test('a lead that fails to load shows only the not-found view; retry loads it', async () => {
-    addLead();
-    tier.current.faults.add({ path: `/leads/${LEAD_ID}`, kind: 'status', status: 500, times: 1 });
-    await openDetail();
-    expect(await screen.findByTestId('lead-not-found')).toBeTruthy();
-    expect(screen.queryByTestId('toast')).toBeNull();
-    fireEvent.press(screen.getByTestId('lead-not-found-retry'));
-    expect(await screen.findByTestId('lead-detail')).toBeTruthy();
-    expect(screen.queryByText('فشل في تحميل بيانات العميل المحتمل')).toBeNull();
+  describe('a lead that cannot be shown', () => {
+    afterEach(() => {
+      tier.current.settings.modules.crm = true;
+    });
+
+    const failing = (fault: Omit<Fault, 'path' | 'times'>) => () =>
+      tier.current.faults.add({ path: `/leads/${LEAD_ID}`, times: 1, ...fault });
+
+    // Not found is only what the middle tier answered as not found; every other failure can be retried.
+    test.each([
+      [
+        'a 500',
+        failing({ kind: 'status', status: 500 }),
+        'lead-detail-failed-view',
+        'فشل في تحميل بيانات العميل المحتمل',
+      ],
+      ['a dropped answer', failing({ kind: 'drop' }), 'lead-detail-failed-view', NETWORK_ERROR_TEXT],
+      ['an unreadable body', failing({ kind: 'malformed' }), 'lead-detail-failed-view', UNREADABLE_TEXT],
+      ['an empty body', failing({ kind: 'empty' }), 'lead-detail-failed-view', UNREADABLE_TEXT],
+      [
+        'a success without the lead',
+        failing({ kind: 'status', status: 200, body: { success: true, data: null } }),
+        'lead-detail-failed-view',
+        'فشل في تحميل بيانات العميل المحتمل',
+      ],
+      [
+        'CRM switched off',
+        () => {
+          tier.current.settings.modules.crm = false;
+        },
+        'lead-detail-crm-inactive',
+        'وحدة إدارة علاقات العملاء (CRM) غير مفعلة في نظام Odoo الخاص بك.',
+      ],
+    ])('%s: its own view, and retry loads the lead', async (_case, arrange, view, text) => {
+      addLead();
+      arrange();
+      await openDetail();
+      expect(await screen.findByTestId(view)).toBeTruthy();
+      // Said once, by the view: the screen raises no toast of its own.
+      expect(screen.getAllByText(text)).toHaveLength(1);
+      expect(screen.queryByTestId('lead-not-found')).toBeNull();
+      tier.current.settings.modules.crm = true;
+      fireEvent.press(screen.getByTestId('lead-detail-retry'));
+      expect(await screen.findByTestId('lead-detail')).toBeTruthy();
+    });
+
+    test('a lead the middle tier does not know is not found', async () => {
+      await openDetail(4242);
+      expect(await screen.findByTestId('lead-not-found')).toBeTruthy();
+      expect(screen.getByText('لم يتم العثور على العميل المحتمل')).toBeTruthy();
+      expect(screen.queryByTestId('lead-detail-retry')).toBeNull();
+    });
   });
 
   test('"العودة" returns to the previous screen, or to the list when opened by a link', async () => {
@@ -147,8 +194,23 @@ describe('converting from the detail', () => {
     expect(customer).toMatchObject({ name: 'Omar Khaled', is_company: true, street: '12 Tahrir St' });
     expect(db.leads.find((lead) => lead.id === LEAD_ID)?.partner_id).toEqual([customer.id, 'Omar Khaled']);
     await waitFor(() => expect(app.getPathname()).toBe(`/customers/${customer.id}`), { timeout: 3000 });
-    // The detail stays mounted below; on the way back its buttons are free again.
-    expect(screen.getByTestId('lead-detail-convert', { includeHiddenElements: true })).toBeEnabled();
+  });
+
+  test('back on the converted lead, it stays marked converted and cannot be sent again', async () => {
+    addLead();
+    const app = await renderSignedIn(tier.current, '/leads');
+    fireEvent.press(await screen.findByTestId(`lead-card-${LEAD_ID}`));
+    fireEvent.press(await screen.findByTestId('lead-detail-convert'));
+    await waitFor(() => expect(app.getPathname()).toMatch(/^\/customers\/\d+$/), { timeout: 3000 });
+    act(() => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe(`/leads/${LEAD_ID}`));
+    expect(screen.getByTestId('lead-detail-converted')).toBeTruthy();
+    expect(screen.getByTestId('lead-detail-convert')).toBeDisabled();
+    expect(screen.getByTestId('lead-detail-convert-quick')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('lead-detail-convert'));
+    fireEvent.press(screen.getByTestId('lead-detail-convert-quick'));
+    await pass(100);
+    expect(convertRequests()).toHaveLength(1);
   });
 
   test('a lead without a company converts as an individual with an empty company name', async () => {

@@ -1,9 +1,14 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { SESSION_ENDED_TEXT } from '@/core/api';
+import { NETWORK_ERROR_TEXT, UNREADABLE_TEXT } from '@/components/leads/status';
+import type { Fault } from '@/dev/middle-tier/faults';
 import type { Lead } from '@/dev/middle-tier/seed';
 
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
+import { startTestMiddleTier } from '../../helpers/middleTier';
+import { renderSignedIn } from '../../helpers/render';
+import { pass } from '../../helpers/time';
 
 const tier = startTestMiddleTier();
 
@@ -98,6 +103,21 @@ describe('conversion form', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/customers'), { timeout: 3000 });
   });
 
+  test('back on the converted form, it stays marked converted and cannot be sent again', async () => {
+    addLead();
+    const app = await renderSignedIn(tier.current, '/leads');
+    fireEvent.press(await screen.findByTestId(`lead-card-${LEAD_ID}-convert`));
+    fireEvent.press(await screen.findByTestId('convert-submit'));
+    await waitFor(() => expect(app.getPathname()).toBe('/customers'), { timeout: 3000 });
+    act(() => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe(`/leads/convert/${LEAD_ID}`));
+    expect(screen.getByTestId('convert-converted')).toBeTruthy();
+    expect(screen.getByTestId('convert-submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('convert-submit'));
+    await pass(100);
+    expect(convertRequests()).toHaveLength(1);
+  });
+
   test('a name of spaces only is refused before sending', async () => {
     addLead();
     await openConversion();
@@ -127,23 +147,45 @@ describe('conversion form', () => {
 });
 
 describe('conversion form: a lead that cannot be loaded', () => {
-  test('the failure stays in sight after the screen has left', async () => {
-    const app = await openConversion(4242);
-    await waitFor(() => expect(app.getPathname()).toBe('/leads'));
-    expect(await screen.findByText('Lead not found')).toBeTruthy();
+  afterEach(() => {
+    tier.current.settings.modules.crm = true;
   });
 
-  test('a success without a lead uses the fixed text', async () => {
-    tier.current.faults.add({
-      path: `/leads/${LEAD_ID}`,
-      kind: 'status',
-      status: 200,
-      body: { success: true, data: null },
-      times: 1,
-    });
+  const failing = (fault: Omit<Fault, 'path' | 'times'>) => () =>
+    tier.current.faults.add({ path: `/leads/${LEAD_ID}`, times: 1, ...fault });
+
+  // The screen leaves at once; the app-wide toast keeps the reason in sight.
+  test.each([
+    ['an unknown lead', () => tier.current.db().leads.pop(), 'Lead not found'],
+    ['a dropped answer', failing({ kind: 'drop' }), NETWORK_ERROR_TEXT],
+    ['an unreadable body', failing({ kind: 'malformed' }), UNREADABLE_TEXT],
+    [
+      'a success without a lead',
+      failing({ kind: 'status', status: 200, body: { success: true, data: null } }),
+      'فشل في تحميل بيانات العميل المحتمل',
+    ],
+    [
+      'CRM switched off',
+      () => {
+        tier.current.settings.modules.crm = false;
+      },
+      'وحدة CRM غير مفعلة في نظام Odoo الخاص بك. يرجى تفعيلها أولاً.',
+    ],
+  ])('%s: back to the list with its text', async (_case, arrange, text) => {
+    addLead();
+    arrange();
     const app = await openConversion();
     await waitFor(() => expect(app.getPathname()).toBe('/leads'));
-    expect(await screen.findByText('فشل في تحميل بيانات العميل المحتمل')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  test('an ended session shows the session-ended text, never the server words', async () => {
+    addLead();
+    tier.current.faults.add({ path: `/leads/${LEAD_ID}`, kind: 'unauthorized', times: 1 });
+    const app = await openConversion();
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    expect((await screen.findAllByText(SESSION_ENDED_TEXT)).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Session expired')).toBeNull();
   });
 
   test.each(['abc', '0', '7;drop', '1e3'])('the id %j reaches no request', async (id) => {
