@@ -3,7 +3,7 @@
  * Values that go into a path or query are encoded here; nothing throws.
  */
 import { apiEndpoints, fetchWithAuth, getAuthToken, type ApiResponse, type ApiResult } from '@/core/api';
-import { getServerMessage } from '@/core/failures';
+import { getFailureKind, getServerMessage } from '@/core/failures';
 import { apiPath, withQuery, type QueryValues } from '@/core/paths';
 import { isRecord } from '@/core/readers';
 
@@ -25,6 +25,9 @@ import {
 } from './records';
 
 export type { ApiResult };
+
+/** A failure that says the thing asked for does not exist (not a refusal or an outage). */
+export const isNotFound = (result: ApiResult) => getFailureKind(result) === 'notFound';
 
 /** The middle tier's own words for a failure, when it gave any. */
 export function getFailureMessage(result: ApiResult): string | null {

@@ -9,6 +9,7 @@ import {
   fetchOdooLocations,
   getFailureMessage,
   initializeModels,
+  isNotFound,
   saveLocation,
 } from '@/components/hr/api';
 import { GoogleMapsUrlExtractor, type MapLinkSelection } from '@/components/hr/GoogleMapsUrlExtractor';
@@ -98,7 +99,7 @@ export default function AttendanceLocationsPage() {
             break;
           }
           setLocations([]);
-          if (result.status === 404) break;
+          if (isNotFound(result)) break;
           showToast(getFailureMessage(result) ?? t('hr.cannotFetchLocations'), 'error');
           if (initialisedAfterFailure.current) break;
           initialisedAfterFailure.current = true;

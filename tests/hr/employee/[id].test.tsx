@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { linkControl } from '@/jest/fakes/links';
 
-import { testInEnglish } from './helpers/language';
-import { answerModules, startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
+import { testInEnglish } from '../../helpers/language';
+import { answerModules, startTestMiddleTier } from '../../helpers/middleTier';
+import { renderSignedIn } from '../../helpers/render';
 
 const tier = startTestMiddleTier();
 testInEnglish();

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import { dateInputControl } from '@/jest/fakes/dateInput';
 
-import { testInEnglish } from './helpers/language';
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
-import { pass } from './helpers/time';
+import { testInEnglish } from '../helpers/language';
+import { startTestMiddleTier } from '../helpers/middleTier';
+import { renderSignedIn } from '../helpers/render';
+import { pass } from '../helpers/time';
 
 const tier = startTestMiddleTier();
 testInEnglish();

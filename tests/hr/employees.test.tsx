@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { answerModules, startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
-import { testInEnglish } from './helpers/language';
-import { pass } from './helpers/time';
+import { answerModules, startTestMiddleTier } from '../helpers/middleTier';
+import { renderSignedIn } from '../helpers/render';
+import { testInEnglish } from '../helpers/language';
+import { pass } from '../helpers/time';
 
 const tier = startTestMiddleTier();
 testInEnglish();
