@@ -55,10 +55,9 @@ const LONG_FILES = [
   'routes/login.tsx',
   'routes/settings.tsx',
   // HR screens and dialogs, drawn in one piece each; to be split into smaller parts.
-  'components/hr/{AttendanceConfirmationModal,EmployeeSelector,GoogleMapsUrlExtractor,LocationAttendance,LocationFormDialog,MapPicker,NewTimeOffDialog}.tsx',
+  'components/hr/{AttendanceConfirmationModal,EmployeeSelector,LocationAttendance,MapPicker,NewTimeOffDialog}.tsx',
   'routes/hr/**/*.tsx',
   'routes/admin/attendance-locations.tsx',
-  'services/map.web.tsx',
 ];
 
 const APP_SOURCES = ['{routes,components,core,ui,i18n,services}/**/*.{ts,tsx}'];

@@ -44,6 +44,21 @@ function unproject({ region, width, height }: Plane, x: number, y: number): LatL
 }
 
 const GRID = [0.25, 0.5, 0.75];
+const LINE = { position: 'absolute', backgroundColor: '#C9D6C0' } as const;
+
+/** The plane's grid: three lines each way. */
+function PlaneGrid() {
+  return (
+    <>
+      {GRID.map((at) => (
+        <React.Fragment key={at}>
+          <View pointerEvents="none" style={[LINE, { left: `${at * 100}%`, top: 0, bottom: 0, width: 1 }]} />
+          <View pointerEvents="none" style={[LINE, { top: `${at * 100}%`, left: 0, right: 0, height: 1 }]} />
+        </React.Fragment>
+      ))}
+    </>
+  );
+}
 
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
   {
@@ -137,32 +152,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
       onResponderMove={handleMove}
       onResponderRelease={handleRelease}
     >
-      {GRID.map((at) => (
-        <React.Fragment key={at}>
-          <View
-            pointerEvents="none"
-            style={{
-              position: 'absolute',
-              left: `${at * 100}%`,
-              top: 0,
-              bottom: 0,
-              width: 1,
-              backgroundColor: '#C9D6C0',
-            }}
-          />
-          <View
-            pointerEvents="none"
-            style={{
-              position: 'absolute',
-              top: `${at * 100}%`,
-              left: 0,
-              right: 0,
-              height: 1,
-              backgroundColor: '#C9D6C0',
-            }}
-          />
-        </React.Fragment>
-      ))}
+      <PlaneGrid />
       <Text
         pointerEvents="none"
         className="text-[10px] text-gray-500"

@@ -20,6 +20,99 @@ export type MapLinkSelection = { coordinates: Position; address?: string };
 
 const PREVIEW_DELTA = 0.01;
 
+/** The found point on a small map, with its coordinates and address. */
+function MapLinkPreview({ coordinates, address }: { coordinates: Position; address?: string }) {
+  const { t } = useLanguage();
+  return (
+    <View testID="map-link-preview" style={{ gap: 8 }}>
+      <Text className="text-sm font-semibold text-gray-700">{t('admin.locationPreview')}</Text>
+      <MapView
+        key={`${coordinates.latitude},${coordinates.longitude}`}
+        testID="map-link-map"
+        style={{ height: 200, borderRadius: 12 }}
+        provider="google"
+        initialRegion={{
+          ...coordinates,
+          latitudeDelta: PREVIEW_DELTA,
+          longitudeDelta: PREVIEW_DELTA,
+        }}
+      >
+        <MapMarker testID="map-link-marker" coordinate={coordinates} />
+      </MapView>
+      <View className="rounded-xl bg-gray-50 p-3" style={{ gap: 6 }}>
+        <View className="flex-row items-center" style={{ gap: 6 }}>
+          <Ionicons name="location" size={16} color="#4F46E5" />
+          <Text className="text-sm text-gray-600">{t('admin.coordinates')}</Text>
+          <Text testID="map-link-coordinates" className="text-sm font-semibold text-gray-900">
+            {formatCoordinates(coordinates.latitude, coordinates.longitude)}
+          </Text>
+        </View>
+        {address ? (
+          <View className="flex-row items-center border-t border-gray-200 pt-2" style={{ gap: 6 }}>
+            <Ionicons name="home" size={16} color="#4F46E5" />
+            <Text className="text-sm text-gray-600">{t('admin.address')}</Text>
+            <Text testID="map-link-address" className="flex-1 text-sm text-gray-900">
+              {address}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function ExtractorHeader({ onClose }: { onClose: () => void }) {
+  const { t } = useLanguage();
+  return (
+    <View className="flex-row items-center border-b border-gray-100 px-4 py-4" style={{ gap: 10 }}>
+      <Pressable
+        testID="map-link-close"
+        accessibilityRole="button"
+        onPress={onClose}
+        className="h-9 w-9 items-center justify-center rounded-full bg-gray-100"
+      >
+        <Ionicons name="close" size={20} color="#374151" />
+      </Pressable>
+      <Text textCenter className="flex-1 text-base font-bold text-gray-900">
+        {t('admin.extractFromGoogleMaps')}
+      </Text>
+      <View className="w-9" />
+    </View>
+  );
+}
+
+function ExtractorFooter({
+  canConfirm,
+  onClose,
+  onConfirm,
+}: {
+  canConfirm: boolean;
+  onClose: () => void;
+  onConfirm: () => void;
+}) {
+  const { t } = useLanguage();
+  return (
+    <View className="flex-row border-t border-gray-100 p-4" style={{ gap: 10 }}>
+      <Pressable
+        testID="map-link-cancel"
+        onPress={onClose}
+        className="flex-1 items-center rounded-xl border border-gray-300 py-3"
+      >
+        <Text className="text-base text-gray-700">{t('common.cancel')}</Text>
+      </Pressable>
+      <Pressable
+        testID="map-link-confirm"
+        accessibilityState={{ disabled: !canConfirm }}
+        disabled={!canConfirm}
+        onPress={onConfirm}
+        className={`flex-1 items-center rounded-xl py-3 ${canConfirm ? 'bg-blue-600' : 'bg-gray-300'}`}
+      >
+        <Text className="text-base font-semibold text-white">{t('common.confirm')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function GoogleMapsUrlExtractor({
   visible,
   onClose,
@@ -87,20 +180,7 @@ export function GoogleMapsUrlExtractor({
       onRequestClose={onClose}
     >
       <View testID="map-link-extractor" className="flex-1 bg-white">
-        <View className="flex-row items-center border-b border-gray-100 px-4 py-4" style={{ gap: 10 }}>
-          <Pressable
-            testID="map-link-close"
-            accessibilityRole="button"
-            onPress={onClose}
-            className="h-9 w-9 items-center justify-center rounded-full bg-gray-100"
-          >
-            <Ionicons name="close" size={20} color="#374151" />
-          </Pressable>
-          <Text textCenter className="flex-1 text-base font-bold text-gray-900">
-            {t('admin.extractFromGoogleMaps')}
-          </Text>
-          <View className="w-9" />
-        </View>
+        <ExtractorHeader onClose={onClose} />
         <View className="flex-1 p-4" style={{ gap: 10 }}>
           <Text className="text-sm font-semibold text-gray-700">{t('admin.googleMapsUrl')}</Text>
           <View className="flex-row items-center" style={{ gap: 8 }}>
@@ -133,61 +213,9 @@ export function GoogleMapsUrlExtractor({
               {error}
             </Text>
           ) : null}
-          {coordinates ? (
-            <View testID="map-link-preview" style={{ gap: 8 }}>
-              <Text className="text-sm font-semibold text-gray-700">{t('admin.locationPreview')}</Text>
-              <MapView
-                key={`${coordinates.latitude},${coordinates.longitude}`}
-                testID="map-link-map"
-                style={{ height: 200, borderRadius: 12 }}
-                provider="google"
-                initialRegion={{
-                  ...coordinates,
-                  latitudeDelta: PREVIEW_DELTA,
-                  longitudeDelta: PREVIEW_DELTA,
-                }}
-              >
-                <MapMarker testID="map-link-marker" coordinate={coordinates} />
-              </MapView>
-              <View className="rounded-xl bg-gray-50 p-3" style={{ gap: 6 }}>
-                <View className="flex-row items-center" style={{ gap: 6 }}>
-                  <Ionicons name="location" size={16} color="#4F46E5" />
-                  <Text className="text-sm text-gray-600">{t('admin.coordinates')}</Text>
-                  <Text testID="map-link-coordinates" className="text-sm font-semibold text-gray-900">
-                    {formatCoordinates(coordinates.latitude, coordinates.longitude)}
-                  </Text>
-                </View>
-                {address ? (
-                  <View className="flex-row items-center border-t border-gray-200 pt-2" style={{ gap: 6 }}>
-                    <Ionicons name="home" size={16} color="#4F46E5" />
-                    <Text className="text-sm text-gray-600">{t('admin.address')}</Text>
-                    <Text testID="map-link-address" className="flex-1 text-sm text-gray-900">
-                      {address}
-                    </Text>
-                  </View>
-                ) : null}
-              </View>
-            </View>
-          ) : null}
+          {coordinates ? <MapLinkPreview coordinates={coordinates} address={address} /> : null}
         </View>
-        <View className="flex-row border-t border-gray-100 p-4" style={{ gap: 10 }}>
-          <Pressable
-            testID="map-link-cancel"
-            onPress={onClose}
-            className="flex-1 items-center rounded-xl border border-gray-300 py-3"
-          >
-            <Text className="text-base text-gray-700">{t('common.cancel')}</Text>
-          </Pressable>
-          <Pressable
-            testID="map-link-confirm"
-            accessibilityState={{ disabled: !coordinates }}
-            disabled={!coordinates}
-            onPress={handleConfirm}
-            className={`flex-1 items-center rounded-xl py-3 ${coordinates ? 'bg-blue-600' : 'bg-gray-300'}`}
-          >
-            <Text className="text-base font-semibold text-white">{t('common.confirm')}</Text>
-          </Pressable>
-        </View>
+        <ExtractorFooter canConfirm={!!coordinates} onClose={onClose} onConfirm={handleConfirm} />
       </View>
     </NativeModal>
   );

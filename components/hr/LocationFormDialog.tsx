@@ -25,6 +25,59 @@ type Props = {
   onOpenLink: () => void;
 };
 
+/** The two ways to a point (map, link) and the typed longitude and latitude. */
+function CoordinateFields({
+  form,
+  onChangeForm,
+  onOpenMap,
+  onOpenLink,
+}: Pick<Props, 'form' | 'onChangeForm' | 'onOpenMap' | 'onOpenLink'>) {
+  const { t } = useLanguage();
+  return (
+    <>
+      <View className="mb-2 flex-row flex-wrap items-center" style={{ gap: 8 }}>
+        <Pressable
+          testID="location-form-map"
+          onPress={onOpenMap}
+          className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
+          style={{ gap: 4 }}
+        >
+          <Ionicons name="map-outline" size={16} color="#4F46E5" />
+          <Text className="text-sm text-indigo-700">{t('hr.selectOnMap')}</Text>
+        </Pressable>
+        <Pressable
+          testID="location-form-link"
+          onPress={onOpenLink}
+          className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
+          style={{ gap: 4 }}
+        >
+          <Ionicons name="link-outline" size={16} color="#4F46E5" />
+          <Text className="text-sm text-indigo-700">{t('admin.fromGoogleMaps')}</Text>
+        </Pressable>
+        <Text className="text-sm font-semibold text-gray-700">{`${t('hr.coordinates')} *`}</Text>
+      </View>
+      <View className="mb-3 flex-row" style={{ gap: 8 }}>
+        <TextInput
+          testID="location-form-longitude"
+          value={form.longitude}
+          onChangeText={(longitude) => onChangeForm({ longitude })}
+          placeholder="29.9187"
+          keyboardType="numbers-and-punctuation"
+          className="flex-1 rounded-xl border border-gray-300 px-3 py-3 text-base"
+        />
+        <TextInput
+          testID="location-form-latitude"
+          value={form.latitude}
+          onChangeText={(latitude) => onChangeForm({ latitude })}
+          placeholder="31.2001"
+          keyboardType="numbers-and-punctuation"
+          className="flex-1 rounded-xl border border-gray-300 px-3 py-3 text-base"
+        />
+      </View>
+    </>
+  );
+}
+
 export function LocationFormDialog({
   mode,
   visible,
@@ -80,45 +133,12 @@ export function LocationFormDialog({
         onChangeText={(address) => onChangeForm({ address })}
         placeholder={t('hr.enterAddress')}
       />
-      <View className="mb-2 flex-row flex-wrap items-center" style={{ gap: 8 }}>
-        <Pressable
-          testID="location-form-map"
-          onPress={onOpenMap}
-          className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
-          style={{ gap: 4 }}
-        >
-          <Ionicons name="map-outline" size={16} color="#4F46E5" />
-          <Text className="text-sm text-indigo-700">{t('hr.selectOnMap')}</Text>
-        </Pressable>
-        <Pressable
-          testID="location-form-link"
-          onPress={onOpenLink}
-          className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
-          style={{ gap: 4 }}
-        >
-          <Ionicons name="link-outline" size={16} color="#4F46E5" />
-          <Text className="text-sm text-indigo-700">{t('admin.fromGoogleMaps')}</Text>
-        </Pressable>
-        <Text className="text-sm font-semibold text-gray-700">{`${t('hr.coordinates')} *`}</Text>
-      </View>
-      <View className="mb-3 flex-row" style={{ gap: 8 }}>
-        <TextInput
-          testID="location-form-longitude"
-          value={form.longitude}
-          onChangeText={(longitude) => onChangeForm({ longitude })}
-          placeholder="29.9187"
-          keyboardType="numbers-and-punctuation"
-          className="flex-1 rounded-xl border border-gray-300 px-3 py-3 text-base"
-        />
-        <TextInput
-          testID="location-form-latitude"
-          value={form.latitude}
-          onChangeText={(latitude) => onChangeForm({ latitude })}
-          placeholder="31.2001"
-          keyboardType="numbers-and-punctuation"
-          className="flex-1 rounded-xl border border-gray-300 px-3 py-3 text-base"
-        />
-      </View>
+      <CoordinateFields
+        form={form}
+        onChangeForm={onChangeForm}
+        onOpenMap={onOpenMap}
+        onOpenLink={onOpenLink}
+      />
       <FormField
         testID="location-form-radius"
         label={`${t('hr.radiusMeters')} *`}
