@@ -35,8 +35,6 @@ const ROUTES_STILL_CALLING_API = [
   'routes/contact.tsx',
   'routes/dashboard.tsx',
   'routes/settings.tsx',
-  'routes/customers/[[]id].tsx',
-  'routes/customers/index.tsx',
 ];
 
 // Files longer than the size rules allow today; each leaves the list when it is split.
@@ -50,7 +48,6 @@ const LONG_FILES = [
   'core/api.ts',
   'core/useListLoader.ts',
   'routes/contact.tsx',
-  'routes/customers/[[]id].tsx',
   'routes/customers/index.tsx',
   'routes/login.tsx',
   'routes/settings.tsx',

@@ -1,9 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { byTestId, harnessForSuite, newSignedInPage } from './harness';
 
 const CREATED = 'تم إنشاء العميل بنجاح';
+const NAME_AND_ADDRESS_REQUIRED = 'الاسم والعنوان مطلوبان';
+
+/** True when the element is drawn where a person sees it: on screen and not covered by anything. */
+async function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || y < 0 || y > window.innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && (hit === element || element.contains(hit));
+  });
+}
 
 describe('customers', () => {
   const harness = harnessForSuite();
@@ -53,6 +68,21 @@ describe('customers', () => {
     await history.getByText('Jeddah Star Trading').waitFor();
     await history.getByText('Tahlia Street, Jeddah').waitFor();
     await byTestId(page, 'customer-orders-empty').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("the form's messages show over the form, where the person is looking", async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    await page.goto(`${harness.base}/customers`);
+    await byTestId(page, 'customer-card-320').waitFor();
+    await byTestId(page, 'customers-add').click();
+    await byTestId(page, 'customer-form-name').pressSequentially('Nile Foods');
+    await byTestId(page, 'customer-form-submit').click();
+    const message = page.getByText(NAME_AND_ADDRESS_REQUIRED);
+    await message.waitFor();
+    assert.equal(await isOnTop(message), true);
+    assert.equal(await byTestId(page, 'customer-form-name').inputValue(), 'Nile Foods');
     assert.deepEqual(errors, []);
     await context.close();
   });

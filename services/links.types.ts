@@ -35,13 +35,24 @@ export function mailtoLink(
   return `mailto:${encoded}${query ? `?${query}` : ''}`;
 }
 
-/** A dialable number: digits with an optional leading "+"; spaces, dashes and brackets are dropped. */
+// The characters a written phone number is made of; the number ends at the first other one,
+// so an extension ("ext 12", "x12", "#12", ", 12") is never dialled into it.
+const NUMBER_PART = /^\+?[\d\s().\-/]*/;
+
+/**
+ * A dialable number: digits with an optional leading "+"; spaces, dashes, dots and
+ * brackets are dropped. It starts at the first digit or "+" and ends where an
+ * extension or any other text starts.
+ */
 export function dialableNumber(number: unknown): string | null {
   // Numbers typed on Arabic or Hindi keyboards dial the same digits.
   const text = toAsciiDigits(textOf(number));
-  const digits = text.replace(/\D/g, '');
+  const start = text.search(/[+\d]/);
+  if (start < 0) return null;
+  const written = NUMBER_PART.exec(text.slice(start))?.[0] ?? '';
+  const digits = written.replace(/\D/g, '');
   if (!digits) return null;
-  return text.startsWith('+') ? `+${digits}` : digits;
+  return written.startsWith('+') ? `+${digits}` : digits;
 }
 
 export function telLink(number: unknown): string | null {

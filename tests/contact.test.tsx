@@ -77,7 +77,8 @@ describe('contact screen', () => {
     await waitFor(() => expect(linkControl.opened()).toHaveLength(2));
     expect(linkControl.opened()).toEqual([
       'mailto:help@example.org%3Fcc%3Dsomeone@example.net%26body%3Dx',
-      'tel:+20255501019',
+      // The number ends where its extension starts.
+      'tel:+2025550101',
     ]);
   });
 

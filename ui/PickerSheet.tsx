@@ -27,7 +27,14 @@ export type PickerSheetProps<T> = {
   selectedKey?: string | number | null;
   onSelect: (item: T) => void;
   onClose: () => void;
-  search?: { value: string; onChangeText: (text: string) => void; placeholder?: string; busy?: boolean };
+  search?: {
+    value: string;
+    onChangeText: (text: string) => void;
+    placeholder?: string;
+    busy?: boolean;
+    /** The keyboard's search key; the field then offers it. */
+    onSubmit?: () => void;
+  };
   /** `loading` and `failed` replace the list while it has no rows. */
   status?: 'loading' | 'ready' | 'failed';
   loadingText?: string;
@@ -156,6 +163,8 @@ export function PickerSheet<T>({
               onChangeText={search.onChangeText}
               placeholder={search.placeholder}
               busy={search.busy}
+              returnKeyType={search.onSubmit ? 'search' : undefined}
+              onSubmitEditing={search.onSubmit}
             />
           ) : null}
           <FlatList

@@ -30,6 +30,8 @@ export type SearchFieldProps = {
   /** Classes for the frame's place (margins). */
   className?: string;
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** The keyboard's submit key (a search run at once). */
+  onSubmitEditing?: () => void;
   /** Writes right to left from the start, for a field that takes Arabic first. */
   rtl?: boolean;
 };
@@ -54,6 +56,7 @@ export function SearchField({
   look = 'outlined',
   className = '',
   returnKeyType,
+  onSubmitEditing,
   rtl = false,
 }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -92,6 +95,7 @@ export function SearchField({
         autoCapitalize="none"
         spellCheck={false}
         returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[

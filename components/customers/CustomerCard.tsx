@@ -9,7 +9,7 @@ import { geoPointLink, geoSearchLink, mailtoLink, openLink, telLink } from '@/se
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 
-import { readCategoryNames, readCoordinate, readPairName, readText, type Customer } from './CustomerRecord';
+import { readCategoryNames, readCoordinate, readPairName, readText, type Customer } from './records';
 
 export type CustomerCardProps = {
   customer: Customer;

@@ -11,10 +11,12 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import type { City } from '@/services/locationData';
 import { FieldLabel, FormField } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
+import { Toast } from '@/ui/Toast';
+import type { LocalToast } from '@/ui/useLocalToast';
 
 import { AddressAutocomplete, type AddressSelection } from './AddressAutocomplete';
 import { CountryCityPicker } from './CountryCityPicker';
-import type { CustomerFormData } from './CustomerRecord';
+import type { CustomerFormData } from './records';
 
 export type CustomerFormProps = {
   isEdit?: boolean;
@@ -24,6 +26,12 @@ export type CustomerFormProps = {
   onSubmit: () => void;
   /** True while the owner's request runs; the submit button then takes no tap. */
   submitting?: boolean;
+  /**
+   * The owner's messages while the form is open. The form covers the whole screen,
+   * app-wide toasts included, so they are drawn inside it.
+   */
+  toast?: LocalToast;
+  onToastDismiss?: () => void;
 };
 
 function firstNonEmpty(...values: (string | null | undefined)[]): string | undefined {
@@ -37,6 +45,8 @@ export function CustomerForm({
   onClose,
   onSubmit,
   submitting = false,
+  toast,
+  onToastDismiss,
 }: CustomerFormProps) {
   const { t } = useLanguage();
   const [pickedCity, setPickedCity] = useState<City | null>(null);
@@ -158,6 +168,14 @@ export function CustomerForm({
           )}
         </Pressable>
       </ScrollView>
+      {toast ? (
+        <Toast
+          visible={toast.visible}
+          message={toast.message}
+          type={toast.type}
+          onDismiss={onToastDismiss ?? (() => undefined)}
+        />
+      ) : null}
     </View>
   );
 }

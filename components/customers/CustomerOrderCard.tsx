@@ -2,6 +2,9 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { serverSettings } from '@/core/api';
+
+import { getCompanyCurrency } from './api';
+import { getOrderCurrencyCode } from './CustomerOrders';
 import {
   getInvoiceStatusColor,
   getInvoiceStatusIcon,
@@ -15,7 +18,7 @@ import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
 
 import { readAmount } from '@/core/readers';
-import { getOrderCurrency, type SaleOrder } from '@/core/records';
+import type { SaleOrder } from '@/core/records';
 
 export type CustomerOrderCardProps = { order: SaleOrder; onPress: () => void };
 
@@ -53,7 +56,10 @@ export function CustomerOrderCard({ order, onPress }: CustomerOrderCardProps) {
           />
         </View>
         <Text testID={`customer-order-${order.id}-amount`} className="text-sm font-semibold text-gray-900">
-          {formatCurrency(readAmount(order.amount_total) ?? 0, getOrderCurrency(order) || 'EGP')}
+          {formatCurrency(
+            readAmount(order.amount_total) ?? 0,
+            getOrderCurrencyCode(order, getCompanyCurrency()),
+          )}
         </Text>
       </View>
     </Pressable>

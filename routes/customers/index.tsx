@@ -1,46 +1,44 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
+import {
+  createCustomer,
+  CUSTOMERS_PAGE_SIZE,
+  fetchCustomers,
+  fetchCustomerTags,
+  updateCustomer,
+  type ApiResult,
+  type CustomerBody,
+  type CustomerQuery,
+  type SaveResult,
+} from '@/components/customers/api';
 import { CustomerCard } from '@/components/customers/CustomerCard';
 import { CustomerForm } from '@/components/customers/CustomerForm';
-import { StateView } from '@/ui/StateView';
 import {
   EMPTY_FORM_DATA,
-  readCustomers,
-  readTags,
   readText,
   type Customer,
   type CustomerFormData,
   type CustomerTag,
-} from '@/components/customers/CustomerRecord';
-import { apiClient, fetchWithAuth, getAuthToken } from '@/core/api';
+} from '@/components/customers/records';
 import { useAuth, useToast } from '@/core/AppContext';
-import { apiPath, parseRouteId, withQuery } from '@/core/paths';
-import { useDebounced, useListLoader, type PageResult } from '@/core/useListLoader';
+import { getFailureKind, getFailureText } from '@/core/failures';
+import { parseRouteId } from '@/core/paths';
+import { useDebounced, useListLoader } from '@/core/useListLoader';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
+import type { TranslationKey } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { StateView } from '@/ui/StateView';
 import { Text } from '@/ui/Text';
-import type { TranslationKey } from '@/i18n/engine';
+import { useLocalToast } from '@/ui/useLocalToast';
 
-type CustomerQuery = { search: string; tagId: number | null };
-
-const PAGE_SIZE = 50;
 const SEARCH_DELAY_MS = 300;
 const INITIAL_QUERY: CustomerQuery = { search: '', tagId: null };
 // The first chip reads the same in every language.
 const ALL_TAGS_LABEL = 'All';
-
-type ListState = 'idle' | 'loaded' | 'failed';
 
 function getCustomerId(customer: Customer) {
   return customer.id;
@@ -56,10 +54,6 @@ function getContactFields({ name, email, phone, street }: CustomerFormData) {
   return { name, email, phone, street };
 }
 
-function readBody(data: unknown): Record<string, unknown> | null {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
-}
-
 export default function CustomersPage() {
   const router = useRouter();
   const { t } = useLanguage();
@@ -69,54 +63,45 @@ export default function CustomersPage() {
   const { create } = useLocalSearchParams<{ create?: string }>();
 
   const [tags, setTags] = useState<CustomerTag[]>([]);
-  const [listState, setListState] = useState<ListState>('idle');
   const [searchWaiting, setSearchWaiting] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
   const [editing, setEditing] = useState<Customer | null>(null);
   const [formData, setFormData] = useState<CustomerFormData>(EMPTY_FORM_DATA);
   const { submitting, run, release } = useSubmitGuard();
+  // The forms cover the screen, so their messages are drawn inside them.
+  const formToast = useLocalToast();
+  const { showToast: showFormToast } = formToast;
 
-  // Numbers the requests, so only the newest one reports a failure or a success.
-  const listRequest = useRef(0);
+  const getFailureMessage = (failure: ApiResult | null, fallback: string) =>
+    failure ? getFailureText(failure, t, fallback) : fallback;
 
-  const fetchCustomers = useCallback(
-    async (query: CustomerQuery, offset: number): Promise<PageResult<Customer>> => {
-      const mine = ++listRequest.current;
-      const result = await fetchWithAuth(
-        withQuery('/api/customers', {
-          limit: PAGE_SIZE,
-          offset,
-          search: query.search.trim(),
-          tagId: query.tagId,
-        }),
-      );
-      const current = mine === listRequest.current;
-      if (!result.success) {
-        if (current) {
-          showToast(result.error || t('customers.connectionError'), 'error');
-          setListState((state) => (state === 'loaded' ? state : 'failed'));
-        }
-        return { ok: false };
-      }
-      if (current) setListState('loaded');
-      const received = Array.isArray(result.customers) ? result.customers : [];
-      return {
-        ok: true,
-        rows: readCustomers(received),
-        received: received.length,
-        // One page only: a search or a tag narrows the list.
-        hasMore: false,
-      };
-    },
-    [showToast, t],
-  );
+  // An ended session has its own message already; anything else is said where the person looks.
+  const showFailure = (
+    failure: ApiResult | null,
+    fallback: string,
+    show: (message: string, type: 'error') => void = showToast,
+  ) => {
+    if (failure && getFailureKind(failure) === 'sessionEnded') return;
+    show(getFailureMessage(failure, fallback), 'error');
+  };
 
+  // The filters of the rows shown, when there are any.
+  const rowsShown = useRef<string | null>(null);
   const customers = useListLoader<Customer, CustomerQuery>({
     fetchPage: fetchCustomers,
     getId: getCustomerId,
     initialQuery: INITIAL_QUERY,
-    pageSize: PAGE_SIZE,
+    pageSize: CUSTOMERS_PAGE_SIZE,
+    onLoaded: (rows, { query: loaded }) => {
+      rowsShown.current = rows.length > 0 ? JSON.stringify(loaded) : null;
+    },
+    // A load that fails with nothing left to show shows its failure in place; a reload of the
+    // rows shown keeps them and says why.
+    onFailed: (failure, { query: failed }) => {
+      if (rowsShown.current === JSON.stringify(failed)) showFailure(failure, t('customers.connectionError'));
+      else rowsShown.current = null;
+    },
   });
   const { load, setQuery, query } = customers;
   // What the search box shows; the held query only takes texts that start a search (none of one character).
@@ -128,28 +113,18 @@ export default function CustomersPage() {
   }, SEARCH_DELAY_MS);
 
   const fetchTags = useCallback(async () => {
-    try {
-      await getAuthToken();
-      const response = await apiClient.get('/customers/tags');
-      const body = readBody(response.data);
-      if (response.ok && body?.success === true) {
-        setTags(readTags(body.tags));
-        return;
-      }
-      const message = typeof body?.message === 'string' && body.message ? body.message : null;
-      showToast(message ?? response.problem ?? t('customers.connectionError'), 'error');
-    } catch {
-      showToast(t('customers.connectionError'), 'error');
-    }
+    const result = await fetchCustomerTags();
+    if (result.ok) setTags(result.tags);
+    else if (getFailureKind(result.failure) !== 'sessionEnded')
+      showToast(getFailureText(result.failure, t, t('customers.connectionError')), 'error');
   }, [showToast, t]);
 
-  // Every return to the screen reloads what its search box and chips say.
+  // Every return to the screen reloads what its search box and chips say; the tags come first.
   useFocusEffect(
     useCallback(() => {
       if (userId === null) return;
       void (async () => {
         try {
-          await getAuthToken();
           await fetchTags();
           await load();
         } catch {
@@ -171,6 +146,13 @@ export default function CustomersPage() {
 
   const resetForm = () => setFormData(EMPTY_FORM_DATA);
 
+  // A form opens without the message of its last showing.
+  const openForm = (isEdit: boolean) => {
+    formToast.hideToast();
+    if (isEdit) setEditOpen(true);
+    else setCreateOpen(true);
+  };
+
   const reloadNow = (options?: { refresh?: boolean }) => {
     search.cancel();
     setSearchWaiting(false);
@@ -179,17 +161,16 @@ export default function CustomersPage() {
 
   // After a save the form closes (which frees its button) and the list shows the filter it held.
   const saveCustomer = async (
-    path: string,
-    method: 'POST' | 'PUT',
-    body: Record<string, unknown>,
+    save: Promise<SaveResult>,
     failedKey: TranslationKey,
     doneKey: TranslationKey,
   ) => {
-    const result = await fetchWithAuth(path, { method, body });
-    if (!result.success) {
-      showToast(result.error || t(failedKey), 'error');
+    const result = await save;
+    if (!result.ok) {
+      showFailure(result.failure, t(failedKey), showFormToast);
       return false;
     }
+    formToast.hideToast();
     showToast(t(doneKey), 'success');
     setCreateOpen(false);
     setEditOpen(false);
@@ -225,7 +206,7 @@ export default function CustomersPage() {
       setEditing(null);
       resetForm();
     }
-    setCreateOpen(true);
+    openForm(false);
   };
 
   const handleCloseCreate = () => {
@@ -236,16 +217,14 @@ export default function CustomersPage() {
   const handleCreateCustomer = () => {
     void run(async () => {
       if (!formData.name.trim() || !formData.street.trim()) {
-        showToast(t('customers.nameAndAddressRequired'), 'error');
+        showFormToast(t('customers.nameAndAddressRequired'), 'error');
         return false;
       }
-      const body: Record<string, unknown> = { ...getContactFields(formData), city: formData.city || '' };
+      const body: CustomerBody = { ...getContactFields(formData), city: formData.city || '' };
       if (typeof formData.partner_latitude === 'number') body.partner_latitude = formData.partner_latitude;
       if (typeof formData.partner_longitude === 'number') body.partner_longitude = formData.partner_longitude;
       return saveCustomer(
-        '/api/customers',
-        'POST',
-        body,
+        createCustomer(body),
         'customers.failedToCreateCustomer',
         'customers.customerCreated',
       );
@@ -261,7 +240,7 @@ export default function CustomersPage() {
       phone: readText(customer.phone),
       street: readText(customer.street),
     });
-    setEditOpen(true);
+    openForm(true);
   };
 
   const handleCloseEdit = () => {
@@ -273,15 +252,15 @@ export default function CustomersPage() {
   const handleEditCustomer = () => {
     void run(async () => {
       if (!formData.name.trim()) {
-        showToast(t('customers.nameRequired'), 'error');
+        showFormToast(t('customers.nameRequired'), 'error');
         return false;
       }
       const customerId = editing ? parseRouteId(editing.id) : null;
       if (!editing || customerId === null) {
-        showToast(t('customers.failedToUpdateCustomer'), 'error');
+        showFormToast(t('customers.failedToUpdateCustomer'), 'error');
         return false;
       }
-      const body: Record<string, unknown> = getContactFields(formData);
+      const body: CustomerBody = getContactFields(formData);
       // A newly chosen address brings its own place; the old coordinates belong to the old street.
       const latitude = formData.partner_latitude;
       const longitude = formData.partner_longitude;
@@ -295,9 +274,7 @@ export default function CustomersPage() {
         body.city = formData.city || '';
       }
       return saveCustomer(
-        apiPath`/api/customers/${customerId}`,
-        'PUT',
-        body,
+        updateCustomer(customerId, body),
         'customers.failedToUpdateCustomer',
         'customers.customerUpdated',
       );
@@ -371,14 +348,14 @@ export default function CustomersPage() {
     <StateView
       testID="customers-failed"
       fill
-      icon="cloud-offline-outline"
-      message={t('customers.failedToLoad')}
+      kind="failed"
+      message={getFailureMessage(customers.failure, t('customers.failedToLoad'))}
       action={{ testID: 'customers-retry', label: t('common.retry'), onPress: () => void reloadNow() }}
     />
   );
 
   const renderBody = () => {
-    const waiting = customers.loading || searchWaiting || listState === 'idle';
+    const waiting = customers.loading || searchWaiting || customers.status === 'idle';
     if (waiting && !customers.refreshing) {
       return (
         <StateView
@@ -401,7 +378,7 @@ export default function CustomersPage() {
         />
       );
     }
-    return listState === 'failed' ? renderFailed() : renderEmpty();
+    return customers.status === 'failed' ? renderFailed() : renderEmpty();
   };
 
   const renderForm = (isEdit: boolean) => (
@@ -418,6 +395,8 @@ export default function CustomersPage() {
         onClose={isEdit ? handleCloseEdit : handleCloseCreate}
         onSubmit={isEdit ? handleEditCustomer : handleCreateCustomer}
         submitting={submitting}
+        toast={formToast.toast}
+        onToastDismiss={formToast.hideToast}
       />
     </Modal>
   );

@@ -10,3 +10,19 @@ export async function pass(ms: number) {
     await new Promise((resolve) => realTimers.setTimeout(resolve, 150));
   });
 }
+
+/**
+ * Waits in real time, without moving the fake clock, until `check` passes: for
+ * what lasts only a while on screen (a toast), which `waitFor` would let expire.
+ */
+export async function untilShown(check: () => void, attempts = 60) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+      await pass(0);
+    }
+  }
+}

@@ -6,8 +6,10 @@ import { registerDashboardRoutes } from './dashboard';
 import { registerHrRoutes } from './hr';
 import { registerLeadsRoutes } from './leads';
 import { registerPlacesRoutes } from './places';
+import { registerProductsRoutes } from './products';
 import { registerSalesRoutes } from './sales';
 import { registerShellRoutes } from './shell';
+import { registerStockRoutes } from './stock';
 
 // Each subsystem registers the endpoints its screens call in its own module. The router
 // prefers the route with more fixed segments, so the order here does not matter.
@@ -18,5 +20,7 @@ export function registerRoutes(router: Router, context: RouteContext) {
   registerCustomersRoutes(router, context);
   registerLeadsRoutes(router, context);
   registerSalesRoutes(router, context);
+  registerStockRoutes(router, context);
+  registerProductsRoutes(router, context);
   registerHrRoutes(router, context);
 }

@@ -11,9 +11,9 @@ import { seedHr } from './hr';
 import { seedInvoicing } from './invoicing';
 import { seedLeads } from './leads';
 import { seedPlaces } from './places';
-import { seedProducts } from './products';
 import { seedSales } from './sales';
 import { seedShell } from './shell';
+import { seedStock } from './stock';
 
 export type { IdName } from './clock';
 export type { Customer, NewCustomer, Tag } from './customers';
@@ -21,7 +21,8 @@ export type { Employee } from './hr';
 export type { Account, Invoice, Journal, Tax } from './invoicing';
 export type { Lead } from './leads';
 export type { Place } from './places';
-export type { Product, StockLocation } from './products';
+export type { CatalogueProduct, Product } from './products';
+export type { StockLocationRecord, StockMoveRecord, StockQuant } from './stock';
 export type { OrderLine, SaleOrder } from './sales';
 export type { Company } from './shell';
 export { createCustomer };
@@ -37,8 +38,13 @@ export function createSeed(now: Date = new Date()) {
   const places = seedPlaces();
   const customers = seedCustomers(clock, places.places);
   const leads = seedLeads(clock, places.places, shell.users, shell.companies);
-  const products = seedProducts();
-  const { nextLineId, ...sales } = seedSales(clock, { ...shell, ...customers, ...products });
+  const products = seedStock(clock);
+  // The seeded orders sell from the first thirty products, the ones they always sold.
+  const { nextLineId, ...sales } = seedSales(clock, {
+    ...shell,
+    ...customers,
+    products: products.products.slice(0, 30),
+  });
   const invoicing = seedInvoicing(clock, sales.orders);
   const hr = seedHr(clock, shell.users);
   return {
@@ -50,7 +56,6 @@ export function createSeed(now: Date = new Date()) {
     ...sales,
     ...invoicing,
     ...hr,
-    stockMoves: [] as Record<string, unknown>[],
     next: {
       customer: customers.customers.length + 1,
       lead: leads.leads.length + 1,

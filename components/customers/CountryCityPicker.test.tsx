@@ -5,8 +5,8 @@ import React from 'react';
 import { CountryCityPicker, type CountryCityPickerHandle } from '@/components/customers/CountryCityPicker';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 
-import { testInEnglish } from './helpers/language';
-import { startTestMiddleTier } from './helpers/middleTier';
+import { testInEnglish } from '@/tests/helpers/language';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier({ signedIn: true });
 

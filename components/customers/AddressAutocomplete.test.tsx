@@ -8,8 +8,8 @@ import {
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { EGYPT_CITIES } from '@/services/cityTables';
 
-import { testInEnglish } from './helpers/language';
-import { startTestMiddleTier } from './helpers/middleTier';
+import { testInEnglish } from '@/tests/helpers/language';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier({ signedIn: true });
 const CAIRO = EGYPT_CITIES[0];

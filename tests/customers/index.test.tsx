@@ -1,16 +1,14 @@
-import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import React from 'react';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
-import { CustomerCard } from '@/components/customers/CustomerCard';
-import type { Customer } from '@/components/customers/CustomerRecord';
-import { LanguageProvider } from '@/i18n/LanguageProvider';
+import { SESSION_ENDED_TEXT } from '@/core/api';
+import type { Fault } from '@/dev/middle-tier/faults';
+
 import { linkControl } from '@/jest/fakes/links';
 
-import { testInEnglish } from './helpers/language';
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderApp, renderSignedIn } from './helpers/render';
+import { testInEnglish } from '@/tests/helpers/language';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
+import { renderApp, renderSignedIn } from '@/tests/helpers/render';
 
 const tier = startTestMiddleTier();
 
@@ -66,6 +64,9 @@ async function chooseAddress(search: string, suggestionKey: string) {
 }
 
 testInEnglish('all');
+
+const NETWORK = 'Network error. Please check your internet connection and try again.';
+const UNREADABLE = "The server's answer could not be read. Please try again.";
 
 beforeEach(() => linkControl.reset());
 
@@ -197,13 +198,67 @@ describe('customers list', () => {
     expect(lastListQuery()).toEqual({ limit: '50', offset: '0', search: 'example', tagId: '1' });
   });
 
-  test('a failed first load offers a retry instead of an empty list', async () => {
-    tier.current.faults.add({ path: '/customers', method: 'GET', kind: 'status', status: 500, times: 1 });
+  test.each<[string, Omit<Fault, 'path'>, string]>([
+    ['a server error', { kind: 'status', status: 500 }, 'Simulated failure'],
+    ['a dropped connection', { kind: 'drop' }, NETWORK],
+    ['a body that is not JSON', { kind: 'malformed' }, UNREADABLE],
+    ['an empty body', { kind: 'empty' }, UNREADABLE],
+    ['an HTML page', { kind: 'status', status: 200, body: '<html><body>Gateway</body></html>' }, UNREADABLE],
+    [
+      'a list that is no list',
+      { kind: 'status', status: 200, body: { success: true, customers: 'none' } },
+      UNREADABLE,
+    ],
+  ])('%s on the first load is a failure with retry, not an empty list', async (_case, fault, text) => {
+    tier.current.faults.add({ path: '/customers', method: 'GET', times: 1, ...fault });
     await renderSignedIn(tier.current, '/customers');
     expect(await screen.findByTestId('customers-failed')).toBeTruthy();
-    expect(screen.getByText('Simulated failure')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('customers-empty')).toBeNull();
     fireEvent.press(screen.getByTestId('customers-retry'));
     expect(await screen.findByTestId('customer-card-320')).toBeTruthy();
+  });
+
+  test('a readable answer without a list is an empty list', async () => {
+    tier.current.faults.add({
+      path: '/customers',
+      method: 'GET',
+      kind: 'status',
+      status: 200,
+      body: { success: true },
+    });
+    await renderSignedIn(tier.current, '/customers');
+    expect(await screen.findByTestId('customers-empty')).toBeTruthy();
+  });
+
+  test('a failed reload keeps the rows and names the failure, never its code', async () => {
+    await openCustomers();
+    tier.current.faults.add({ path: '/customers', method: 'GET', kind: 'drop', times: 1 });
+    await refresh();
+    expect(await screen.findByText(NETWORK)).toBeTruthy();
+    expect(screen.queryByText('NETWORK_ERROR')).toBeNull();
+    expect(screen.getByTestId('customer-card-320')).toBeTruthy();
+  });
+
+  test('an ended session shows its own message, not the server text', async () => {
+    tier.current.faults.add({ path: '/customers*', kind: 'unauthorized' });
+    const app = await renderSignedIn(tier.current, '/customers');
+    expect(await screen.findByText(SESSION_ENDED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Session expired')).toBeNull();
+    await waitFor(() => expect(app.getPathname()).not.toBe('/customers'));
+  });
+
+  test('a server that sends more than the 50 asked for still lists 50', async () => {
+    const rows = Array.from({ length: 60 }, (_, index) => ({ id: 1000 + index, name: `Customer ${index}` }));
+    tier.current.faults.add({
+      path: '/customers',
+      method: 'GET',
+      kind: 'status',
+      status: 200,
+      body: { success: true, customers: rows },
+    });
+    await openCustomers();
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(50);
   });
 
   test('without tags on the server there is no chip row', async () => {
@@ -243,7 +298,10 @@ describe('creating a customer', () => {
     fireEvent.press(screen.getByTestId('customers-add'));
     fireEvent.changeText(await screen.findByTestId('customer-form-name'), name);
     fireEvent.press(screen.getByTestId('customer-form-submit'));
-    expect(await screen.findByText('Name and address are required')).toBeTruthy();
+    // The form covers the screen: its message must be drawn inside it.
+    expect(
+      await within(screen.getByTestId('customer-form')).findByText('Name and address are required'),
+    ).toBeTruthy();
     expect(sent('POST')).toEqual([]);
     expect(screen.getByTestId('customer-form-name').props.value).toBe(name);
   });
@@ -281,27 +339,38 @@ describe('creating a customer', () => {
     expect(screen.getByTestId('customer-card-321-new')).toBeTruthy();
   });
 
-  test('a refused create keeps the form and its data, and the button works again', async () => {
-    tier.current.faults.add({
-      path: '/customers',
-      method: 'POST',
-      kind: 'status',
-      status: 422,
-      body: { success: false, message: 'Duplicate customer' },
-      times: 1,
-    });
-    await openCustomers();
-    fireEvent.press(screen.getByTestId('customers-add'));
-    fireEvent.changeText(await screen.findByTestId('customer-form-name'), 'Nile Foods');
-    await chooseAddress('Tahrir', 'egypt-1-cairo-1');
-    fireEvent.press(screen.getByTestId('customer-form-submit'));
-    expect(await screen.findByText('Duplicate customer')).toBeTruthy();
-    expect(screen.getByTestId('customer-form-name').props.value).toBe('Nile Foods');
-    await waitFor(() => expect(screen.getByTestId('customer-form-submit')).toBeEnabled());
-    fireEvent.press(screen.getByTestId('customer-form-submit'));
-    expect(await screen.findByText('Customer created successfully')).toBeTruthy();
-    expect(sent('POST')).toHaveLength(2);
-  });
+  test.each<[string, Fault, string]>([
+    [
+      'a refusal',
+      {
+        path: '/customers',
+        method: 'POST',
+        kind: 'status',
+        status: 422,
+        body: { success: false, message: 'Duplicate customer' },
+        times: 1,
+      },
+      'Duplicate customer',
+    ],
+    ['a dropped connection', { path: '/customers', method: 'POST', kind: 'drop', times: 1 }, NETWORK],
+  ])(
+    'after %s the form keeps its data, says why inside the form, and the button works again',
+    async (_case, fault, text) => {
+      tier.current.faults.add(fault);
+      await openCustomers();
+      fireEvent.press(screen.getByTestId('customers-add'));
+      fireEvent.changeText(await screen.findByTestId('customer-form-name'), 'Nile Foods');
+      await chooseAddress('Tahrir', 'egypt-1-cairo-1');
+      fireEvent.press(screen.getByTestId('customer-form-submit'));
+      expect(await within(screen.getByTestId('customer-form')).findByText(text)).toBeTruthy();
+      expect(screen.queryByText('NETWORK_ERROR')).toBeNull();
+      expect(screen.getByTestId('customer-form-name').props.value).toBe('Nile Foods');
+      await waitFor(() => expect(screen.getByTestId('customer-form-submit')).toBeEnabled());
+      fireEvent.press(screen.getByTestId('customer-form-submit'));
+      expect(await screen.findByText('Customer created successfully')).toBeTruthy();
+      expect(sent('POST')).toHaveLength(2);
+    },
+  );
 });
 
 describe('editing a customer', () => {
@@ -352,7 +421,7 @@ describe('editing a customer', () => {
     fireEvent.press(screen.getByTestId('customer-card-320-edit'));
     fireEvent.changeText(await screen.findByTestId('customer-form-name'), ' ');
     fireEvent.press(screen.getByTestId('customer-form-submit'));
-    expect(await screen.findByText('Name is required')).toBeTruthy();
+    expect(await within(screen.getByTestId('customer-form')).findByText('Name is required')).toBeTruthy();
     expect(sent('PUT')).toEqual([]);
   });
 
@@ -362,7 +431,7 @@ describe('editing a customer', () => {
     fireEvent.press(screen.getByTestId('customer-card-320-edit'));
     fireEvent.changeText(await screen.findByTestId('customer-form-name'), 'Renamed Trading');
     fireEvent.press(screen.getByTestId('customer-form-submit'));
-    expect(await screen.findByText('Simulated failure')).toBeTruthy();
+    expect(await within(screen.getByTestId('customer-form')).findByText('Simulated failure')).toBeTruthy();
     expect(screen.getByTestId('customer-form-name').props.value).toBe('Renamed Trading');
     await waitFor(() => expect(screen.getByTestId('customer-form-submit')).toBeEnabled());
   });
@@ -377,99 +446,5 @@ describe('editing a customer', () => {
     await waitFor(() => expect(screen.queryByTestId('customer-form')).toBeNull());
     fireEvent.press(screen.getByTestId('customers-add'));
     expect((await screen.findByTestId('customer-form-name')).props.value).toBe('');
-  });
-});
-
-describe('customer card', () => {
-  const base: Customer = { id: 7, name: 'Nile Foods' };
-
-  function renderCard(fields: Partial<Customer>) {
-    const onPress = jest.fn();
-    const onEdit = jest.fn();
-    render(
-      <LanguageProvider>
-        <CustomerCard customer={{ ...base, ...fields }} onPress={onPress} onEdit={onEdit} />
-      </LanguageProvider>,
-    );
-    return { onPress, onEdit };
-  }
-
-  test.each([
-    [
-      'coordinates',
-      { partner_latitude: 30.0444, partner_longitude: 31.2357 },
-      'geo:0,0?q=30.0444,31.2357(Nile%20Foods)',
-    ],
-    ['a street without city', { street: '12 Tahrir St' }, 'geo:0,0?q=12%20Tahrir%20St'],
-    ['a street and city', { street: '12 Tahrir St', city: 'Cairo' }, 'geo:0,0?q=12%20Tahrir%20St%2C%20Cairo'],
-    [
-      'a latitude of 0 and a street',
-      { partner_latitude: 0, partner_longitude: 31.2, street: 'Road 9' },
-      'geo:0,0?q=Road%209',
-    ],
-    ['only a latitude', { partner_latitude: 30.1 }, null],
-  ])('the map button with %s', (_case, fields, link) => {
-    renderCard(fields);
-    fireEvent.press(screen.getByTestId('customer-card-7-maps'));
-    expect(linkControl.opened()).toEqual(link ? [link] : []);
-  });
-
-  test('without coordinates or street there is no map button', () => {
-    renderCard({});
-    expect(screen.queryByTestId('customer-card-7-maps')).toBeNull();
-  });
-
-  test('phone and e-mail chips open their links; buttons never press the card', () => {
-    const { onPress, onEdit } = renderCard({ phone: '+20 10 1234 5678', email: 'orders@nilefoods.eg' });
-    expect(screen.getByText('+20 10 1234 5678')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('customer-card-7-phone'));
-    fireEvent.press(screen.getByTestId('customer-card-7-call'));
-    fireEvent.press(screen.getByTestId('customer-card-7-email'));
-    fireEvent.press(screen.getByTestId('customer-card-7-edit'));
-    expect(linkControl.opened()).toEqual([
-      'tel:+201012345678',
-      'tel:+201012345678',
-      'mailto:orders@nilefoods.eg',
-    ]);
-    expect(onEdit).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
-    expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('customer-card-7-details'));
-    fireEvent.press(screen.getByTestId('customer-card-7'));
-    expect(onPress).toHaveBeenCalledTimes(2);
-  });
-
-  test.each([
-    ['an e-mail of 15', { email: 'abcdefghij@x.eg' }, 'abcdefghij@x.eg'],
-    ['an e-mail of 16', { email: 'abcdefghij@xy.eg' }, 'abcdefghij@xy.e...'],
-    ['a street of 21', { street: '123456789012345678901' }, '12345678901234567890...'],
-  ])('%s is cut on its chip', (_case, fields, shown) => {
-    renderCard(fields);
-    expect(screen.getByText(shown)).toBeTruthy();
-  });
-
-  test('tags show by name, whether pairs or plain texts; a nameless customer shows "?"', () => {
-    renderCard({ name: false, categories: [[1, 'VIP'], [2, 'Wholesale'], 'Walk-in', null] });
-    expect(screen.getByText('VIP')).toBeTruthy();
-    expect(screen.getByText('Wholesale')).toBeTruthy();
-    expect(screen.getByText('Walk-in')).toBeTruthy();
-    expect(screen.getByText('?')).toBeTruthy();
-  });
-
-  test('the street chip opens the full address, which can open the map', async () => {
-    renderCard({
-      street: '12 Tahrir St',
-      street2: 'Floor 3',
-      city: 'Cairo',
-      zip: '11511',
-      country_id: [1, 'Egypt'],
-    });
-    fireEvent.press(screen.getByTestId('customer-card-7-street'));
-    const dialog = within(await screen.findByTestId('customer-address-dialog'));
-    for (const line of ['12 Tahrir St', 'Floor 3', 'Cairo', '11511', 'Egypt', 'Customer:']) {
-      expect(dialog.getByText(line)).toBeTruthy();
-    }
-    fireEvent.press(dialog.getByTestId('customer-address-open-maps'));
-    expect(linkControl.opened()).toEqual(['geo:0,0?q=12%20Tahrir%20St%2C%20Cairo']);
-    await waitFor(() => expect(screen.queryByTestId('customer-address-dialog')).toBeNull());
   });
 });

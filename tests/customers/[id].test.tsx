@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
-import { serverSettings } from '@/core/api';
+import { SESSION_ENDED_TEXT, serverSettings } from '@/core/api';
+import type { FaultKind } from '@/dev/middle-tier/faults';
 import type { SaleOrder } from '@/dev/middle-tier/seed';
 
-import { testInEnglish } from './helpers/language';
-import { startTestMiddleTier } from './helpers/middleTier';
-import { renderSignedIn } from './helpers/render';
+import { testInEnglish } from '@/tests/helpers/language';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
+import { renderSignedIn } from '@/tests/helpers/render';
 
 const tier = startTestMiddleTier();
 
@@ -101,13 +103,20 @@ describe('customer history figures', () => {
       null,
     ],
     [
-      'orders in several currencies are written in the company currency',
+      'orders in several currencies are summed per currency, never added together',
       [
         { state: 'sale', invoice_status: 'paid', amount_total: 100, currency: 'SAR' },
-        { state: 'sale', invoice_status: 'paid', amount_total: 50, currency: 'USD' },
+        { state: 'sale', invoice_status: 'invoiced', amount_total: 50, currency: 'USD' },
+        { state: 'sale', invoice_status: 'paid', amount_total: 20, currency: false },
+        { state: 'sale', invoice_status: 'paid', amount_total: 5, currency: 'SAR' },
       ],
-      '2',
-      ['AED 150.00', 'AED 150.00', 'AED 0.00'],
+      '4',
+      // The middle tier sends the newest order first; currencies keep the order they first appear in.
+      [
+        'SAR 105.00\nAED 20.00\nUSD 50.00',
+        'SAR 105.00\nAED 20.00\nUSD 0.00',
+        'SAR 0.00\nAED 0.00\nUSD 50.00',
+      ],
       'AED',
     ],
   ];
@@ -204,17 +213,6 @@ describe('customer history screen', () => {
     expect(screen.queryByTestId('customer-history-card')).toBeNull();
   });
 
-  test('a failed orders request shows a retry, not an empty history', async () => {
-    giveOrders([{ state: 'sale', invoice_status: 'paid', amount_total: 10 }]);
-    tier.current.faults.add({ path: '/sales/orders', kind: 'status', status: 502, times: 1 });
-    await openHistory();
-    expect(await screen.findByTestId('customer-orders-failed')).toBeTruthy();
-    expect(screen.getByText('Simulated failure')).toBeTruthy();
-    expect(screen.queryByText('No orders for this customer')).toBeNull();
-    fireEvent.press(screen.getByTestId('customer-orders-retry'));
-    expect(await screen.findByTestId('customer-order-9000')).toBeTruthy();
-  });
-
   test('an answer of unexpected shape shows no orders and no crash', async () => {
     tier.current.faults.add({
       path: '/sales/orders',
@@ -245,5 +243,76 @@ describe('customer history screen', () => {
         ['/sales/orders', { customerId: '42' }],
       ]),
     );
+  });
+});
+
+describe('customer history failures', () => {
+  const NETWORK = 'Network error. Please check your internet connection and try again.';
+  const UNREADABLE = "The server's answer could not be read. Please try again.";
+
+  test.each<[string, FaultKind, string]>([
+    ['a server error', 'status', 'Simulated failure'],
+    ['a dropped connection', 'drop', NETWORK],
+    ['a body that is not JSON', 'malformed', UNREADABLE],
+    ['an empty body', 'empty', UNREADABLE],
+  ])('%s of the orders shows a failure with retry, not zero figures', async (_case, kind, text) => {
+    giveOrders([{ state: 'sale', invoice_status: 'paid', amount_total: 10 }]);
+    tier.current.faults.add({ path: '/sales/orders', kind, times: 1 });
+    await openHistory();
+    expect(await screen.findByTestId('customer-orders-failed')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('NETWORK_ERROR')).toBeNull();
+    expect(screen.queryByTestId('customer-order-count')).toBeNull();
+    expect(screen.queryByTestId('customer-create-order')).toBeNull();
+    fireEvent.press(screen.getByTestId('customer-orders-retry'));
+    expect(await screen.findByTestId('customer-order-9000')).toBeTruthy();
+    expect(figure('customer-total-sales')).toBe('EGP 10.00');
+  });
+
+  test('an unknown customer is not found: no figures and no order to create', async () => {
+    await openHistory('/customers/99999');
+    expect(await screen.findByTestId('customer-not-found')).toBeTruthy();
+    expect(screen.getByText('Customer not found')).toBeTruthy();
+    expect(screen.queryByTestId('customer-order-count')).toBeNull();
+    expect(screen.queryByTestId('customer-new-order')).toBeNull();
+  });
+
+  test('an ended session keeps its own message, not the server text', async () => {
+    tier.current.faults.add({ path: `/customers/${CUSTOMER_ID}`, kind: 'unauthorized' });
+    tier.current.faults.add({ path: '/sales/orders', kind: 'unauthorized' });
+    await openHistory();
+    expect(await screen.findByText(SESSION_ENDED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Session expired')).toBeNull();
+  });
+
+  test('a refresh that fails keeps the orders and figures shown and says why', async () => {
+    giveOrders([{ state: 'sale', invoice_status: 'paid', amount_total: 10 }]);
+    await openHistory();
+    await screen.findByTestId('customer-order-9000');
+    tier.current.faults.add({ path: '/sales/orders', kind: 'drop', times: 1 });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText(NETWORK)).toBeTruthy();
+    expect(screen.getByTestId('customer-order-9000')).toBeTruthy();
+    expect(figure('customer-total-sales')).toBe('EGP 10.00');
+  });
+});
+
+describe('a customer with many orders', () => {
+  test('draws only the orders in view, while the figures count them all', async () => {
+    giveOrders(
+      Array.from({ length: 2000 }, () => ({
+        state: 'sale' as const,
+        invoice_status: 'paid' as const,
+        amount_total: 1,
+      })),
+    );
+    await openHistory();
+    // Newest first: the last order given heads the list.
+    await screen.findByTestId('customer-order-10999');
+    expect(figure('customer-order-count')).toBe('2000');
+    expect(figure('customer-paid-amount')).toBe('EGP 2,000.00');
+    expect(screen.queryAllByTestId(/^customer-order-\d+$/).length).toBeLessThan(100);
   });
 });

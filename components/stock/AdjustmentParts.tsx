@@ -1,0 +1,77 @@
+import React from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import type { TranslationKey } from '@/i18n/engine';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { Text } from '@/ui/Text';
+
+/** The reasons an adjustment can give, in the order offered; `id` is what the request carries. */
+export const ADJUSTMENT_REASONS: { id: string; labelKey: TranslationKey }[] = [
+  { id: 'inventory', labelKey: 'inventory.inventoryCount' },
+  { id: 'damaged', labelKey: 'inventory.damaged' },
+  { id: 'lost', labelKey: 'inventory.lost' },
+  { id: 'returned', labelKey: 'inventory.returned' },
+  { id: 'correction', labelKey: 'inventory.correction' },
+  { id: 'other', labelKey: 'inventory.other' },
+];
+
+export type AdjustmentType = 'increase' | 'decrease';
+
+const HALVES: { type: AdjustmentType; labelKey: TranslationKey; fill: string }[] = [
+  { type: 'increase', labelKey: 'inventory.increase', fill: 'bg-green-600' },
+  { type: 'decrease', labelKey: 'inventory.decrease', fill: 'bg-red-600' },
+];
+
+export function AdjustmentTypeBar({
+  value,
+  onChange,
+}: {
+  value: AdjustmentType;
+  onChange: (type: AdjustmentType) => void;
+}) {
+  const { t } = useLanguage();
+  return (
+    <View className="flex-row-reverse overflow-hidden rounded-xl border border-gray-300">
+      {HALVES.map(({ type, labelKey, fill }) => {
+        const chosen = value === type;
+        return (
+          <Pressable
+            key={type}
+            testID={`adjustment-type-${type}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onChange(type)}
+            className={`flex-1 items-center py-3 ${chosen ? fill : 'bg-white'}`}
+          >
+            <Text className={chosen ? 'font-semibold text-white' : 'text-gray-700'}>{t(labelKey)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function ReasonChips({ value, onChange }: { value: string; onChange: (reason: string) => void }) {
+  const { t } = useLanguage();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+      {ADJUSTMENT_REASONS.map((entry) => {
+        const chosen = entry.id === value;
+        return (
+          <Pressable
+            key={entry.id}
+            testID={`adjustment-reason-${entry.id}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onChange(entry.id)}
+            className={`rounded-full border px-4 py-2 ${chosen ? 'border-blue-600 bg-blue-600' : 'border-gray-300 bg-white'}`}
+          >
+            <Text className={chosen ? 'text-sm font-semibold text-white' : 'text-sm text-gray-700'}>
+              {t(entry.labelKey)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}

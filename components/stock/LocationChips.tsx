@@ -1,0 +1,125 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { FieldLabel } from '@/ui/FormField';
+import { Text } from '@/ui/Text';
+
+import type { StockLocation } from './records';
+import type { LocationsStatus } from './useStockForm';
+
+const FILLS = {
+  blue: 'bg-blue-600 border-blue-600',
+  green: 'bg-green-600 border-green-600',
+} as const;
+
+export type LocationChipsProps = {
+  locations: StockLocation[];
+  selectedId: number | null;
+  onSelect: (location: StockLocation) => void;
+  /** Prefix of each chip's testID: `${testID}-${location.id}`. */
+  testID: string;
+  fill?: keyof typeof FILLS;
+  /** A chip that cannot be chosen here (the transfer's source in the destination row). */
+  disabledId?: number | null;
+};
+
+/** One horizontal row of location chips; the chosen one is filled. */
+export function LocationChips({
+  locations,
+  selectedId,
+  onSelect,
+  testID,
+  fill = 'blue',
+  disabledId = null,
+}: LocationChipsProps) {
+  return (
+    <View testID={testID}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ gap: 8, paddingHorizontal: 16 }}
+      >
+        {locations.map((location) => {
+          const selected = location.id === selectedId;
+          const disabled = location.id === disabledId;
+          return (
+            <Pressable
+              key={location.id}
+              testID={`${testID}-${location.id}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected, disabled }}
+              disabled={disabled}
+              onPress={() => onSelect(location)}
+              className={`rounded-full border px-4 py-2 ${selected ? FILLS[fill] : 'border-gray-300 bg-white'}`}
+              style={{ opacity: disabled ? 0.5 : 1 }}
+            >
+              <Text className={selected ? 'text-sm font-semibold text-white' : 'text-sm text-gray-700'}>
+                {location.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export type LocationsRowProps = LocationChipsProps & {
+  status: LocationsStatus;
+  /** The text for a failed load; the row offers a retry beside it. */
+  failureText: string;
+  onRetry: () => void;
+};
+
+/** The location chips of a form, or what stands in their place while they load, failed or are none. */
+export function LocationsRow({ status, failureText, onRetry, ...chips }: LocationsRowProps) {
+  const { t } = useLanguage();
+  if (status === 'loading') {
+    return (
+      <View testID={`${chips.testID}-loading`} className="items-end px-4 py-2">
+        <ActivityIndicator size="small" color="#2563eb" />
+      </View>
+    );
+  }
+  if (status === 'failed') {
+    return (
+      <View testID={`${chips.testID}-failed`} className="flex-row-reverse items-center gap-3 px-4 py-2">
+        <Text className="text-sm text-red-600" style={{ flex: 1 }}>
+          {failureText}
+        </Text>
+        <Pressable
+          testID={`${chips.testID}-retry`}
+          accessibilityRole="button"
+          onPress={onRetry}
+          className="rounded-lg bg-blue-600 px-3 py-2"
+        >
+          <Text className="text-sm font-medium text-white">{t('common.retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (chips.locations.length === 0) {
+    return (
+      <Text testID={`${chips.testID}-empty`} className="px-4 py-2 text-sm text-gray-500">
+        {t('inventory.noLocations')}
+      </Text>
+    );
+  }
+  return <LocationChips {...chips} />;
+}
+
+/** The source row's label, continued in blue with what the source holds once a product and a source are chosen. */
+export function SourceLabel({ available }: { available: number | null }) {
+  const { t } = useLanguage();
+  return (
+    <View className="mt-5 flex-row-reverse flex-wrap items-baseline">
+      <FieldLabel label={t('inventory.sourceLocation')} />
+      {available !== null ? (
+        <Text testID="transfer-available" className="mb-2 text-sm font-medium text-blue-600">
+          {` (${t('inventory.available')}: ${available})`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

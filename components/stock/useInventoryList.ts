@@ -1,0 +1,88 @@
+/**
+ * The inventory list's data: its products for a location and a search, the
+ * location chips and the company settings. Opening starts all three side by
+ * side; the first location, once it arrives, filters the list. Only the answer
+ * to the latest product request is shown.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getServerMessage } from '@/core/failures';
+import { useListLoader, type PageResult } from '@/core/useListLoader';
+
+import { fetchCompanySettings, fetchInventoryProducts, fetchLocations, type StockFailure } from './api';
+import type { InventoryProduct, OdooSettings, StockLocation } from './records';
+
+export type ProductQuery = { search: string; locationId: number | null };
+
+const INITIAL_QUERY: ProductQuery = { search: '', locationId: null };
+
+export function useInventoryList({ onFailed }: { onFailed: (failure: StockFailure | null) => void }) {
+  const [locations, setLocations] = useState<StockLocation[]>([]);
+  const [settings, setSettings] = useState<OdooSettings>({});
+  const [searchText, setSearchText] = useState('');
+  // The text as typed, for the list that follows the first location's arrival.
+  const searchRef = useRef('');
+
+  const fetchProductsPage = useCallback(
+    async (query: ProductQuery): Promise<PageResult<InventoryProduct>> => {
+      const answer = await fetchInventoryProducts(query.search, query.locationId);
+      return answer.ok
+        ? { ok: true, rows: answer.value, hasMore: false }
+        : { ok: false, failure: answer.failure };
+    },
+    [],
+  );
+
+  const products = useListLoader<InventoryProduct, ProductQuery>({
+    fetchPage: fetchProductsPage,
+    getId: (product) => product.id,
+    initialQuery: INITIAL_QUERY,
+    // Every product of the answer is drawn; there is no next page.
+    pageSize: Number.MAX_SAFE_INTEGER,
+    onFailed,
+  });
+  const { load, query } = products;
+
+  const loadLocations = useCallback(async () => {
+    const answer = await fetchLocations();
+    if (!answer.ok) {
+      onFailed(answer.failure);
+      return null;
+    }
+    setLocations(answer.value);
+    return answer.value[0] ?? null;
+  }, [onFailed]);
+
+  const loadSettings = useCallback(async () => {
+    const answer = await fetchCompanySettings();
+    if (answer.ok) setSettings(answer.value);
+    else console.warn('Settings API returned an error:', getServerMessage(answer.failure));
+  }, []);
+
+  useEffect(() => {
+    const openList = async () => {
+      void load(INITIAL_QUERY);
+      void loadSettings();
+      const first = await loadLocations();
+      if (first) void load({ search: searchRef.current, locationId: first.id });
+    };
+    void openList();
+    // Runs once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Typing changes only the text; a search runs on the keyboard's search key or the search button.
+  const changeSearch = (text: string) => {
+    searchRef.current = text;
+    setSearchText(text);
+  };
+
+  const selectLocation = (location: StockLocation) => {
+    if (location.id !== query.locationId) void load({ search: searchText, locationId: location.id });
+  };
+
+  const search = () => void load({ search: searchText, locationId: query.locationId });
+  const refresh = () => void load({ search: searchText, locationId: query.locationId }, { refresh: true });
+
+  return { products, locations, settings, searchText, changeSearch, selectLocation, search, refresh };
+}

@@ -1,0 +1,146 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+
+import { fetchInventoryProduct, fetchStockHistory, type ProductStock } from '@/components/stock/api';
+import { ProductImage } from '@/components/stock/InventoryProductCard';
+import {
+  MovementHistoryCard,
+  ProductDetailsCard,
+  StockByLocationCard,
+  StockStatusCard,
+} from '@/components/stock/ProductStockSections';
+import type { InventoryProduct, StockByLocation, StockMovement } from '@/components/stock/records';
+import { getStockFailureText } from '@/components/stock/status';
+import { getStockActions, type StockForm } from '@/components/stock/stockActions';
+import { getFailureKind } from '@/core/failures';
+import { useRecordLoader, type RecordResult } from '@/core/useRecordLoader';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { Button } from '@/ui/Button';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { Text } from '@/ui/Text';
+import { Toast } from '@/ui/Toast';
+
+type LocalToast = { visible: boolean; message: string; type: string };
+const HIDDEN_TOAST: LocalToast = { visible: false, message: '', type: '' };
+
+type ProductAnswer = ProductStock & { product: InventoryProduct };
+
+// A refusal or an unknown product reads "Product not found"; no answer at all offers a retry.
+const RETRY_KINDS = new Set(['network', 'timeout', 'server', 'unreadable']);
+
+export default function ProductDetailScreen() {
+  const router = useRouter();
+  const { t } = useLanguage();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const [locations, setLocations] = useState<StockByLocation[]>([]);
+  const [toast, setToast] = useState<LocalToast>(HIDDEN_TOAST);
+
+  const loadProductDetails = useCallback(async (id: number): Promise<RecordResult<ProductAnswer>> => {
+    const answer = await fetchInventoryProduct(id);
+    if (!answer.ok) return { ok: false, failure: answer.failure };
+    const { product, locations: stock } = answer.value;
+    return product ? { ok: true, record: { product, locations: stock } } : { ok: false, notFound: true };
+  }, []);
+
+  const details = useRecordLoader<ProductAnswer>({
+    id: params.id,
+    fetchRecord: loadProductDetails,
+    // An answer without its list leaves the one shown.
+    onLoaded: (answer) => {
+      if (answer.locations) setLocations(answer.locations);
+    },
+    // A failed reload keeps the product on screen and says why.
+    onFailed: (failure) => {
+      if (details.record) {
+        setToast({
+          visible: true,
+          message: getStockFailureText(failure, t, t('inventory.networkError')),
+          type: 'error',
+        });
+      }
+    },
+  });
+
+  const loadStockHistory = useCallback(async (id: number): Promise<RecordResult<StockMovement[]>> => {
+    const answer = await fetchStockHistory(id);
+    return answer.ok ? { ok: true, record: answer.value } : { ok: false, failure: answer.failure };
+  }, []);
+
+  const history = useRecordLoader<StockMovement[]>({ id: params.id, fetchRecord: loadStockHistory });
+
+  const productId = details.id;
+  const product = details.record?.product ?? null;
+  const movements = history.record ?? [];
+  const handleFormPress = (form: StockForm) => router.push(`/inventory/${form}?productId=${productId}`);
+  const handleRetry = () => {
+    void details.reload();
+    void history.reload();
+  };
+
+  if (details.status === 'loading') {
+    return (
+      <View testID="product-detail-loading" className="flex-1 items-center justify-center bg-gray-50">
+        <ActivityIndicator size="large" color="#2563eb" />
+      </View>
+    );
+  }
+
+  if (!product) {
+    const kind = details.failure ? getFailureKind(details.failure) : null;
+    const unreachable = kind !== null && RETRY_KINDS.has(kind);
+    return (
+      <View testID="product-not-found" className="flex-1 items-center justify-center bg-gray-50 p-8">
+        <Ionicons name={unreachable ? 'cloud-offline-outline' : 'cube-outline'} size={56} color="#9ca3af" />
+        <Text textCenter className="mt-3 text-base text-gray-600">
+          {unreachable
+            ? getStockFailureText(details.failure, t, t('inventory.networkError'))
+            : t('inventory.productNotFound')}
+        </Text>
+        <View className="mt-4 gap-3">
+          {unreachable ? (
+            <Button testID="product-retry" title={t('common.retry')} onPress={handleRetry} />
+          ) : null}
+          <Button
+            testID="product-back-to-inventory"
+            variant={unreachable ? 'outline' : 'primary'}
+            title={t('inventory.backToInventory')}
+            onPress={() => router.push('/inventory')}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="product-detail-screen" className="flex-1 bg-gray-50">
+      <SectionHeader
+        title={typeof product.name === 'string' ? product.name : ''}
+        subtitle={
+          typeof product.default_code === 'string' && product.default_code
+            ? product.default_code
+            : t('inventory.noCode')
+        }
+        actions={getStockActions(['adjustment', 'transfer', 'refund'], t, handleFormPress)}
+      />
+      <ScrollView contentContainerStyle={{ paddingTop: 16, paddingBottom: 32 }}>
+        {typeof product.image_128 === 'string' && product.image_128 ? (
+          <View className="mb-4 items-center">
+            <ProductImage image={product.image_128} size={128} testID="product-detail" />
+          </View>
+        ) : null}
+        <StockStatusCard product={product} />
+        <StockByLocationCard locations={locations} />
+        <MovementHistoryCard movements={movements} />
+        <ProductDetailsCard product={product} />
+      </ScrollView>
+      <Toast
+        visible={toast.visible}
+        message={toast.message}
+        type={toast.type}
+        onDismiss={() => setToast((current) => ({ ...current, visible: false }))}
+      />
+    </View>
+  );
+}
