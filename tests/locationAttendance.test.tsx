@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { SESSION_ENDED_TEXT } from '@/core/api';
 import { positionControl } from '@/jest/fakes/position';
 
 import { testInEnglish } from './helpers/language';
@@ -151,6 +152,15 @@ describe('self check-in card', () => {
     expect(new Date(query.date_from).getTime()).toBe(
       new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
     );
+  });
+
+  test('after the session ended mid-way the card says nothing over the session-ended message', async () => {
+    positionControl.deny();
+    tier.current.faults.add({ path: '/attendance/status', kind: 'unauthorized' });
+    await renderSignedIn(tier.current, '/settings', { email: USER });
+    await screen.findByText(SESSION_ENDED_TEXT);
+    await pass(500);
+    expect(screen.queryByText(/Location permission denied/)).toBeNull();
   });
 
   test('polling reads the position only while the settings screen is on top', async () => {

@@ -80,7 +80,7 @@ export function readAddressObject(
 
 export function LocationAttendance() {
   const { t } = useLanguage();
-  const { user } = useAuth();
+  const { user, isAuthenticated } = useAuth();
   const { showToast } = useToast();
   const focused = useIsFocused();
   const [status, setStatus] = useState<string | null>(null);
@@ -115,9 +115,12 @@ export function LocationAttendance() {
   const mounted = useRef(true);
   const started = useRef(false);
 
+  // A session that ended has its own message; the card says nothing over it.
+  const signedInRef = useRef(isAuthenticated);
   useEffect(() => {
     focusedRef.current = focused;
-  }, [focused]);
+    signedInRef.current = isAuthenticated;
+  }, [focused, isAuthenticated]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -127,7 +130,7 @@ export function LocationAttendance() {
 
   const toast = useCallback(
     (message: string, type: ToastType) => {
-      if (focusedRef.current && mounted.current) showToast(message, type);
+      if (focusedRef.current && signedInRef.current && mounted.current) showToast(message, type);
     },
     [showToast],
   );
