@@ -30,13 +30,6 @@ const SCREEN_IMPORTS = {
   ],
 };
 
-// Route files that still call the REST client themselves; each leaves the list when its calls move to api.ts.
-const ROUTES_STILL_CALLING_API = [
-  'routes/contact.tsx',
-  'routes/dashboard.tsx',
-  'routes/settings.tsx',
-];
-
 // Files longer than the size rules allow today; each leaves the list when it is split.
 const LONG_FILES = [
   'components/customers/AddressAutocomplete.tsx',
@@ -80,7 +73,6 @@ module.exports = defineConfig([
   },
   {
     files: ['routes/**/*.{ts,tsx}'],
-    ignores: ROUTES_STILL_CALLING_API,
     rules: {
       'no-restricted-imports': ['error', SCREEN_IMPORTS],
     },

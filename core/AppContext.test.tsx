@@ -6,7 +6,15 @@ import React from 'react';
 import { networkControl } from '@/jest/fakes/network';
 import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
 
-import { fetchWithAuth, SESSION_ENDED_TEXT, setAuthToken, setUserData } from './api';
+import {
+  DEFAULT_SERVER_SETTINGS,
+  fetchWithAuth,
+  serverSettings,
+  SESSION_ENDED_TEXT,
+  setAuthToken,
+  setServerSettings,
+  setUserData,
+} from './api';
 import {
   ActionTypes,
   AppProvider,
@@ -247,19 +255,30 @@ describe('actions', () => {
     await waitFor(() => expect(result.current.state.moduleAvailability.crm).toBe(true));
   });
 
-  test('a failing module request keeps the map and records its text', async () => {
+  test.each([
+    ['a server error', { kind: 'status', status: 500, body: { message: 'Odoo down' } } as const, 'Odoo down'],
+    ['an unreadable answer', { kind: 'empty' } as const, 'Failed to fetch module availability'],
+    ['a malformed answer', { kind: 'malformed' } as const, 'Failed to fetch module availability'],
+  ])('a module request with %s keeps the map and records its text', async (_name, fault, text) => {
     const { token, user } = signInAs(tier.current);
     await setAuthToken(token);
     await setUserData(user);
-    tier.current.faults.add({
-      path: '/module/list_available',
-      kind: 'status',
-      status: 500,
-      body: { message: 'Odoo down' },
-    });
+    tier.current.faults.add({ path: '/module/list_available', ...fault });
     const { result } = renderHook(() => ({ app: useApp(), modules: useModuleAvailability() }), { wrapper });
-    await waitFor(() => expect(result.current.app.state.error).toBe('Odoo down'));
+    await waitFor(() => expect(result.current.app.state.error).toBe(text));
     expect(result.current.modules.moduleAvailability).toEqual(initialState.moduleAvailability);
+  });
+
+  test("setAuthData adopts the session's server settings when it brings them", async () => {
+    const { result } = renderStore();
+    await waitFor(() => expect(result.current.state.isInitialized).toBe(true));
+    const session = signInAs(tier.current);
+    const riyadh = { currency: 'SAR', dateFormat: 'DD/MM/YYYY', timeZone: 'Asia/Riyadh' };
+    await act(async () => {
+      await result.current.actions.setAuthData(session.token, session.user, riyadh);
+    });
+    expect(serverSettings).toEqual(riyadh);
+    await setServerSettings({ ...DEFAULT_SERVER_SETTINGS });
   });
 
   test('logout signs out locally even when the server is down', async () => {
@@ -299,7 +318,7 @@ describe('process-wide hooks', () => {
     replace.mockRestore();
   });
 
-  test('a transport failure shows "Network error" for 5000 ms and marks the network offline', async () => {
+  test('a transport failure shows "Network error" for 5000 ms and leaves the network status to the reports', async () => {
     const { result } = renderStore();
     await waitFor(() => expect(result.current.state.isInitialized).toBe(true));
     tier.current.faults.add({ path: '/module/list_available', kind: 'drop' });
@@ -312,7 +331,15 @@ describe('process-wide hooks', () => {
       type: 'error',
       duration: 5000,
     });
-    expect(result.current.state.networkStatus).toBe('offline');
+    // No report said the network went: a real loss later still shows, and nothing is "restored" before it.
+    expect(result.current.state.networkStatus).toBe('online');
+    act(() => networkControl.emit({ isConnected: true, isInternetReachable: true }));
+    expect(result.current.state.toast.message).toBe('Network error');
+    act(() => networkControl.emit({ isConnected: false, isInternetReachable: false }));
+    expect(result.current.state).toMatchObject({
+      networkStatus: 'offline',
+      toast: { isVisible: true, message: 'No internet connection', duration: 0 },
+    });
   });
 
   test('the hooks go away with the provider', async () => {

@@ -9,8 +9,17 @@ import React, { createContext, useContext, useEffect, useMemo, useReducer, useRe
 
 import { fetchNetworkState, subscribeNetwork, type NetworkReport } from '@/services/network';
 
-import { fetchWithAuth, getServerSettings, installApiHooks, setAuthToken, setUserData } from './api';
-import { AuthService, type User } from './authService';
+import {
+  fetchWithAuth,
+  getServerSettings,
+  installApiHooks,
+  setAuthToken,
+  setServerSettings,
+  setUserData,
+  type ServerSettings,
+} from './api';
+import { AuthService, SESSION_NOT_STORED_TEXT, type User } from './authService';
+import { getFailureKind } from './failures';
 import { useHideTimer } from './hideTimer';
 import { describeError } from './log';
 import { isRecord } from './readers';
@@ -217,7 +226,7 @@ export type AppActions = {
   showInfoToast: (message: string, duration?: number) => void;
   hideToast: () => void;
   resetApp: () => void;
-  setAuthData: (token: string, user: User) => Promise<Result>;
+  setAuthData: (token: string, user: User, serverSettings?: ServerSettings) => Promise<Result>;
   fetchModuleAvailability: () => Promise<Result>;
 };
 
@@ -236,6 +245,11 @@ export function readNetworkReport(report: NetworkReport): 'online' | 'offline' |
   return null;
 }
 
+/** The company's settings of a new session; a store that fails leaves the settings held before. */
+async function adoptSettings(settings: ServerSettings) {
+  if (!(await setServerSettings(settings))) console.error('Server settings of the sign-in were not stored');
+}
+
 function createActions(dispatch: React.Dispatch<AppAction>): AppActions {
   const show = (message: string, type: ToastType = 'info', duration = 3000) =>
     dispatch({ type: ActionTypes.SHOW_TOAST, payload: { message, type, duration } });
@@ -244,11 +258,12 @@ function createActions(dispatch: React.Dispatch<AppAction>): AppActions {
     const fallback = 'Failed to fetch module availability';
     try {
       const result = await fetchWithAuth('/module/list_available');
-      if (result.success) {
+      // An answer that cannot be read says nothing about the modules: the map stays.
+      if (result.success && getFailureKind(result) === null) {
         dispatch({ type: ActionTypes.UPDATE_MODULE_AVAILABILITY, payload: result.data });
         return { success: true, data: result.data };
       }
-      const message = result.error || fallback;
+      const message = (result.success ? '' : result.error) || fallback;
       dispatch({ type: ActionTypes.SET_ERROR, payload: message });
       return { success: false, message };
     } catch (error) {
@@ -267,8 +282,10 @@ function createActions(dispatch: React.Dispatch<AppAction>): AppActions {
         if (!result.success) {
           const message = result.message || 'Login failed';
           dispatch({ type: ActionTypes.LOGIN_FAILURE, payload: message });
-          return { success: false, message, details: result.details ?? {} };
+          return { success: false, message, details: result.details ?? {}, failure: result.failure };
         }
+        // The company's settings come first: the first screen of the session already reads them.
+        if (result.serverSettings) await adoptSettings(result.serverSettings);
         dispatch({ type: ActionTypes.LOGIN_SUCCESS, payload: { user: result.user, token: result.token } });
         return { success: true };
       } catch (error) {
@@ -334,16 +351,17 @@ function createActions(dispatch: React.Dispatch<AppAction>): AppActions {
     showInfoToast: (message, duration = 3000) => show(message, 'info', duration),
     hideToast: () => dispatch({ type: ActionTypes.HIDE_TOAST }),
     resetApp: () => dispatch({ type: ActionTypes.RESET_STATE }),
-    setAuthData: async (token, user) => {
+    setAuthData: async (token, user, settings) => {
       try {
         const tokenStored = await setAuthToken(token);
         const userStored = tokenStored && (await setUserData(user));
         if (!tokenStored || !userStored) throw new Error('Session could not be stored');
+        if (settings) await adoptSettings(settings);
         dispatch({ type: ActionTypes.LOGIN_SUCCESS, payload: { user, token } });
         return { success: true, message: 'Authentication data set successfully' };
       } catch (error) {
         console.error('Set auth data error:', describeError(error));
-        return { success: false, message: 'Failed to set authentication data' };
+        return { success: false, message: SESSION_NOT_STORED_TEXT };
       }
     },
     fetchModuleAvailability,
@@ -403,13 +421,13 @@ export function AppProvider({ children }: { children: React.ReactNode }) {
       },
       showErrorToast: (message: string) =>
         dispatch({ type: ActionTypes.SHOW_TOAST, payload: { message, type: 'error', duration: 5000 } }),
-      showNetworkErrorToast: () => {
+      // A failed request proves no loss of the network (the server may be down or slow):
+      // only the reachability reports move the network status and its banners.
+      showNetworkErrorToast: () =>
         dispatch({
           type: ActionTypes.SHOW_TOAST,
           payload: { message: 'Network error', type: 'error', duration: 5000 },
-        });
-        dispatch({ type: ActionTypes.SET_NETWORK_STATUS, payload: 'offline' });
-      },
+        }),
     });
     return () => {
       uninstall();

@@ -34,6 +34,14 @@ function recordHooks() {
   return { calls, uninstall };
 }
 
+async function waitForRequest(path: string) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if (tier.current.requests.some((request) => request.path === path)) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`No request to ${path}`);
+}
+
 describe('path rule', () => {
   test.each([
     ['http://127.0.0.1:8787/api', '/api/sales/orders', '/sales/orders'],
@@ -246,6 +254,28 @@ describe('ended session (401)', () => {
     expect(await AsyncStorage.getItem('user_data')).toBeNull();
   });
 
+  test.each([
+    ['an older token', 'token-of-the-last-session'],
+    ['no token at all', null],
+  ])('a late 401 to a request sent with %s leaves the session stored since alone', async (_name, sent) => {
+    if (sent) await setAuthToken(sent);
+    tier.current.faults.add({ path: '/module/list_available', kind: 'unauthorized', delayMs: 300 });
+    const { calls, uninstall } = recordHooks();
+    const pending = fetchWithAuth('/module/list_available');
+    await waitForRequest('/module/list_available');
+    // A new sign-in lands while the old request is still out.
+    const current = signInAs(tier.current);
+    await setAuthToken(current.token);
+    await setUserData(current.user);
+    expect(await pending).toMatchObject({ success: false, status: 401 });
+    uninstall();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual([]);
+    expect(secretStore.peek('auth_token')).toBe(current.token);
+    expect(await getUserData()).toMatchObject({ id: current.user.id });
+    expect(apiClient.getHeader('Authorization')).toBe(`Bearer ${current.token}`);
+  });
+
   test('plain calls get the same 401 handling', async () => {
     const { calls, uninstall } = recordHooks();
     await apiEndpoints.user.profile();
@@ -268,6 +298,9 @@ describe('log redaction', () => {
   afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
   const logText = () => JSON.stringify(captured);
+
+  // The list answers newest first.
+  const newestCustomer = () => [...tier.current.db().customers].sort((a, b) => b.id - a.id)[0];
 
   test('sign-in, a 401 and a transport failure never log the password or the token', async () => {
     const { email, password } = tier.current.settings.users[0];
@@ -294,6 +327,55 @@ describe('log redaction', () => {
     expect(text).not.toContain(token);
     expect(text).toContain('Bearer [HIDDEN]');
     expect(text).toContain('🌐 API Request:');
+  });
+
+  describe('in a production build', () => {
+    const globals = globalThis as { __DEV__?: boolean };
+    beforeEach(() => {
+      globals.__DEV__ = false;
+    });
+    afterEach(() => {
+      globals.__DEV__ = true;
+    });
+
+    test("answers and requests keep method, path, status and problem code, never customers' details", async () => {
+      await setAuthToken(signInAs(tier.current).token);
+      const customer = newestCustomer();
+      const answer = await fetchWithAuth(`/customers?search=${encodeURIComponent(customer.name)}`);
+      expect(JSON.stringify(answer.data)).toContain(customer.name);
+      tier.current.faults.add({
+        path: '/customers',
+        method: 'POST',
+        kind: 'status',
+        status: 400,
+        body: { success: false, message: `Phone ${customer.phone} is taken`, code: 'DUPLICATE' },
+      });
+      await fetchWithAuth('/customers', {
+        method: 'POST',
+        body: { name: customer.name, phone: customer.phone },
+      });
+
+      const text = logText();
+      for (const secret of [customer.name, encodeURIComponent(customer.name), customer.phone]) {
+        expect(text).not.toContain(secret);
+      }
+      expect(captured).toContainEqual([
+        '📡 API Response:',
+        expect.objectContaining({ status: 200, url: expect.stringMatching(/\/customers$/), problem: null }),
+      ]);
+      expect(captured).toContainEqual([
+        '❌ API Error Details:',
+        expect.objectContaining({ status: 400, problem: 'CLIENT_ERROR', url: '/customers', method: 'post' }),
+      ]);
+      expect(text).toContain('DUPLICATE');
+    });
+  });
+
+  test('a development build logs the answer bodies', async () => {
+    await setAuthToken(signInAs(tier.current).token);
+    const customer = newestCustomer();
+    await fetchWithAuth('/customers');
+    expect(logText()).toContain(customer.name);
   });
 
   test.each([

@@ -150,6 +150,24 @@ http.axiosInstance.interceptors.request.use((config) => {
   return config;
 });
 
+/**
+ * Answer and request bodies carry customers' names, phones and e-mails: only a
+ * development build logs them. Read on each call so a test can play production.
+ */
+function logsBodies(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
+
+/** The body to log, or nothing: never on a session path, only in development builds. */
+function loggedBody(url: string, body: unknown): { data?: unknown } {
+  return logsBodies() && !isSessionPath(url) ? { data: body } : {};
+}
+
+/** The path as logged: a production log leaves out the query, which carries what users search for. */
+function loggedUrl(url: string): string {
+  return logsBodies() ? url : url.split('?')[0];
+}
+
 http.addRequestTransform((request) => {
   request.headers = request.headers ?? {};
   (request.headers as Record<string, string>)['X-Request-Time'] = new Date().toISOString();
@@ -158,8 +176,8 @@ http.addRequestTransform((request) => {
   const url = request.url ?? '';
   console.log('🌐 API Request:', {
     method: (request.method ?? 'get').toUpperCase(),
-    url: `${baseAddress}${url}`,
-    ...(isSessionPath(url) ? {} : { data: request.data }),
+    url: `${baseAddress}${loggedUrl(url)}`,
+    ...loggedBody(url, request.data),
     headers: redactHeaders(request.headers),
   });
 });
@@ -173,15 +191,21 @@ function normaliseProblem(response: SauceResponse<unknown>) {
   (response as unknown as { status: null }).status = null;
 }
 
+/** The Authorization value a request went out with, or "" when it carried none. */
+function sentAuthorization(response: SauceResponse<unknown>): string {
+  const headers = response.config?.headers as Record<string, unknown> | undefined;
+  const value = headers?.Authorization ?? headers?.authorization;
+  return typeof value === 'string' ? value : '';
+}
+
 http.addResponseTransform((response) => {
   try {
     normaliseProblem(response);
     const url = response.config?.url ?? '';
-    const hideBody = isSessionPath(url);
     console.log('📡 API Response:', {
       status: response.status,
-      url: `${baseAddress}${url}`,
-      ...(hideBody ? {} : { data: response.data }),
+      url: `${baseAddress}${loggedUrl(url)}`,
+      ...loggedBody(url, response.data),
       problem: response.problem,
       ok: response.ok,
       duration: response.duration,
@@ -193,20 +217,26 @@ http.addResponseTransform((response) => {
     console.error('❌ API Error Details:', {
       status: response.status,
       problem: response.problem,
-      ...(hideBody ? {} : { data: response.data }),
-      url,
+      ...loggedBody(url, response.data),
+      url: loggedUrl(url),
       method: response.config?.method,
     });
-    handleErrorStatus(response.status ?? null, response.problem, url, hideBody ? undefined : response.data);
+    handleErrorStatus(response, url);
   } catch (error) {
     console.error('Response hook error:', describeError(error));
   }
 });
 
-function handleErrorStatus(status: number | null, problem: string | null, url: string, data: unknown) {
-  switch (status) {
+function handleErrorStatus(response: SauceResponse<unknown>, url: string) {
+  switch (response.status ?? null) {
     case 401: {
       console.warn('🔐 Unauthorized - clearing auth token');
+      // A late answer to a request sent with another token (or none) says nothing
+      // of the session that stands now: it ends only the session it carried.
+      if (sentAuthorization(response) !== (http.headers.Authorization ?? '')) {
+        console.warn('🔐 The refused token is no longer the current one; the session stays');
+        return;
+      }
       void clearAuthToken();
       void clearUserData();
       // A refused sign-in is not an ended session.
@@ -223,13 +253,13 @@ function handleErrorStatus(status: number | null, problem: string | null, url: s
       console.warn('🔍 Resource not found');
       return;
     case 400:
-      console.warn('📝 Bad request - validation error:', data);
+      console.warn('📝 Bad request - validation error:', loggedBody(url, response.data).data);
       return;
     case 500:
       console.error('🔥 Server error');
       return;
     default:
-      console.error('🌐 API Error:', problem);
+      console.error('🌐 API Error:', response.problem);
   }
 }
 
@@ -331,6 +361,12 @@ function hasBody(data: unknown): boolean {
   return data !== null && data !== undefined && data !== '';
 }
 
+/** What a production log keeps of a failure: status, problem and the body's code. */
+function loggedFailure(result: ApiResult): Record<string, unknown> {
+  const body = isRecord(result.details) ? result.details : {};
+  return { success: false, status: result.status, problem: result.problem, code: body.code ?? body.error_code };
+}
+
 export function handleApiResponse<T = unknown>(response: ApiResponse<unknown>): ApiResult<T> {
   const url = response.config?.url ?? '';
   if (response.ok) {
@@ -359,9 +395,11 @@ export function handleApiResponse<T = unknown>(response: ApiResponse<unknown>): 
     problem: response.problem,
   };
   const { details, ...withoutDetails } = result;
+  const logged = loggedBody(url, details);
   console.error(
     '❌ handleApiResponse - Error:',
-    isSessionPath(url) ? withoutDetails : { ...withoutDetails, details },
+    // The server's message may quote what the user sent; production logs keep the code.
+    logsBodies() ? { ...withoutDetails, ...('data' in logged ? { details } : {}) } : loggedFailure(result),
   );
   return result;
 }
@@ -381,7 +419,8 @@ function parseTextBody(response: ApiResponse<unknown>): ApiResponse<unknown> {
   try {
     return { ...response, data: JSON.parse(response.data) };
   } catch {
-    console.warn('Response data is not valid JSON:', response.data.slice(0, 500));
+    const url = response.config?.url ?? '';
+    console.warn('Response data is not valid JSON:', loggedBody(url, response.data.slice(0, 500)).data ?? '');
     return response;
   }
 }

@@ -4,7 +4,7 @@ import { secretStore } from '@/jest/fakes/secretStore';
 import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 import { apiClient, installApiHooks, setAuthToken, setUserData } from './api';
-import { AuthService } from './authService';
+import { AuthService, readServerSettings } from './authService';
 
 const tier = startTestMiddleTier();
 const SERVER = 'https://erp.quorvel-trading.example';
@@ -59,6 +59,67 @@ describe('login', () => {
       'odooDatabase',
     ]);
     expect(AuthService.getAuthStatus()).toMatchObject({ isAuthenticated: true, odooServerUrl: SERVER });
+  });
+
+  test.each([
+    ['the token', () => secretStore.failNext('setItem')],
+    ['the user record', () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'))],
+  ])(
+    'a session whose %s cannot be stored is a failure that leaves nothing behind',
+    async (_name, breakStore) => {
+      const { email, password } = demoUser();
+      breakStore();
+      const result = await AuthService.login({
+        email,
+        password,
+        odooServerUrl: SERVER,
+        odooDatabase: 'quorvel_demo',
+      });
+      expect(result).toMatchObject({ success: false, message: 'Failed to set authentication data' });
+      expect(secretStore.peek('auth_token')).toBeUndefined();
+      expect(await AsyncStorage.getItem('user_data')).toBeNull();
+      expect(apiClient.getHeader('Authorization')).toBeUndefined();
+      expect(AuthService.getAuthStatus().isAuthenticated).toBe(false);
+    },
+  );
+
+  test.each([
+    [
+      'the Riyadh branch',
+      'riyadh@quorvel-trading.example',
+      'demo-riyadh-2026',
+      { currency: 'SAR', timeZone: 'Asia/Riyadh' },
+    ],
+    [
+      'the main company',
+      'admin@quorvel-trading.example',
+      'demo-admin-2026',
+      { currency: 'EGP', timeZone: 'Africa/Cairo' },
+    ],
+  ])(
+    "a user of %s gets the company's settings with the session",
+    async (_name, email, password, expected) => {
+      const result = await AuthService.login({
+        email,
+        password,
+        odooServerUrl: SERVER,
+        odooDatabase: 'quorvel_demo',
+      });
+      expect(result.serverSettings).toMatchObject(expected);
+    },
+  );
+
+  test.each([
+    ['no settings', undefined, null],
+    ['an empty record', {}, null],
+    [
+      'a currency alone',
+      { currency: ' SAR ' },
+      { currency: 'SAR', dateFormat: 'DD/MM/YYYY', timeZone: 'Africa/Cairo' },
+    ],
+    ['fields of the wrong kind', { currency: 5, timeZone: '' }, null],
+  ])('sign-in settings: %s', (_name, value, expected) => {
+    expect(readServerSettings(value)).toEqual(expected);
   });
 
   test.each(['email', 'password', 'odooServerUrl', 'odooDatabase'])(
@@ -128,7 +189,12 @@ describe('login', () => {
       odooServerUrl: SERVER,
       odooDatabase: 'd',
     });
-    expect(result).toEqual({ success: false, message: 'Locked', details: { code: 'LOCKED' } });
+    expect(result).toEqual({
+      success: false,
+      message: 'Locked',
+      details: { code: 'LOCKED' },
+      failure: 'refused',
+    });
   });
 });
 

@@ -7,8 +7,11 @@ import {
   handleApiResponse,
   setAuthToken,
   setUserData,
+  DEFAULT_SERVER_SETTINGS,
   type ApiResult,
+  type ServerSettings,
 } from './api';
+import { getFailureKind, type FailureKind } from './failures';
 import { describeError } from './log';
 import { isRecord } from './readers';
 
@@ -28,6 +31,9 @@ export type AuthResult = {
   user?: User;
   token?: string;
   odooData?: unknown;
+  serverSettings?: ServerSettings;
+  /** The kind of a failed sign-in's answer, for the screen to word it. */
+  failure?: FailureKind;
   [field: string]: unknown;
 };
 
@@ -45,14 +51,39 @@ type AuthStatus = {
   odooServerUrl: string | null;
 };
 
-/** Reads `token` and `user` from a sign-in envelope; a session needs both. */
-export function readSession(envelope: ApiResult): { token: string; user: User; odooData?: unknown } | null {
+export type Session = { token: string; user: User; odooData?: unknown; serverSettings?: ServerSettings };
+
+const SETTING_FIELDS = ['currency', 'dateFormat', 'timeZone'] as const;
+
+/**
+ * The company's settings a sign-in answer may carry; a field it lacks keeps its
+ * default. Null when it carries none of them in a usable form.
+ */
+export function readServerSettings(value: unknown): ServerSettings | null {
+  if (!isRecord(value)) return null;
+  const settings: ServerSettings = { ...DEFAULT_SERVER_SETTINGS };
+  let found = false;
+  for (const field of SETTING_FIELDS) {
+    const text = value[field];
+    if (typeof text === 'string' && text.trim()) {
+      settings[field] = text.trim();
+      found = true;
+    }
+  }
+  return found ? settings : null;
+}
+
+/** Reads `token` and `user` (and the company's settings) from a sign-in envelope; a session needs both. */
+export function readSession(envelope: ApiResult): Session | null {
   const data = isRecord(envelope.data) ? envelope.data : {};
   const token = data.token;
   const user = data.user;
   if (typeof token !== 'string' || !token || !isRecord(user)) return null;
-  return { token, user, odooData: data.odooData };
+  const serverSettings = readServerSettings(data.serverSettings);
+  return { token, user, odooData: data.odooData, ...(serverSettings ? { serverSettings } : {}) };
 }
+
+export const SESSION_NOT_STORED_TEXT = 'Failed to set authentication data';
 
 class AuthServiceClass {
   private status: AuthStatus = { isAuthenticated: false, user: null, token: null, odooServerUrl: null };
@@ -91,14 +122,20 @@ class AuthServiceClass {
         odooDatabase,
       });
       const envelope = handleApiResponse(response);
+      const failure = getFailureKind(envelope) ?? undefined;
       if (!envelope.success) {
-        return { success: false, message: envelope.error, details: envelope.details };
+        return { success: false, message: envelope.error, details: envelope.details, failure };
       }
-      const session = readSession(envelope);
+      const session = failure ? null : readSession(envelope);
       // A success answer without a token and a user is no session: store nothing.
-      if (!session) return { success: false, message: 'Login failed', details: {} };
-      await setAuthToken(session.token);
-      await setUserData(session.user);
+      if (!session) return { success: false, message: 'Login failed', details: {}, failure };
+      // A session the device could not keep is no sign-in: the next start would find nobody.
+      const stored = (await setAuthToken(session.token)) && (await setUserData(session.user));
+      if (!stored) {
+        console.error('Login error: the session could not be stored');
+        await this.clearAuthData();
+        return { success: false, message: SESSION_NOT_STORED_TEXT, details: {} };
+      }
       this.status = {
         isAuthenticated: true,
         user: session.user,
@@ -110,6 +147,7 @@ class AuthServiceClass {
         user: session.user,
         token: session.token,
         odooData: session.odooData,
+        ...(session.serverSettings ? { serverSettings: session.serverSettings } : {}),
         message: 'Login successful',
       };
     } catch (error) {
@@ -159,7 +197,12 @@ class AuthServiceClass {
       return handleApiResponse(response);
     } catch (error) {
       console.error('Server check error:', describeError(error));
-      return { success: false, message: 'Unable to verify server. Please check your connection.' };
+      return {
+        success: false,
+        message: 'Unable to verify server. Please check your connection.',
+        status: null,
+        problem: 'NETWORK_ERROR',
+      };
     }
   }
 

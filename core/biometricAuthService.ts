@@ -7,7 +7,7 @@
  * obtains is handed to the caller; the app-state store is not touched here.
  */
 import { apiEndpoints, handleApiResponse } from './api';
-import { readSession, type User } from './authService';
+import { readSession, type Session } from './authService';
 import {
   BiometricService,
   normaliseEmail,
@@ -33,7 +33,7 @@ export type BiometricStatus = {
 export type StatusResult =
   { success: true; data: BiometricStatus } | { success: false; error: string; message: string };
 
-export type BiometricSession = { token: string; user: User; odooData?: unknown };
+export type BiometricSession = Session;
 
 export type SignInResult = {
   success: boolean;

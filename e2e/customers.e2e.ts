@@ -20,6 +20,15 @@ async function isOnTop(locator: Locator): Promise<boolean> {
   });
 }
 
+async function settlesOnTop(locator: Locator, timeoutMs = 3000): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await isOnTop(locator)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return isOnTop(locator);
+}
+
 describe('customers', () => {
   const harness = harnessForSuite();
 
@@ -81,7 +90,8 @@ describe('customers', () => {
     await byTestId(page, 'customer-form-submit').click();
     const message = page.getByText(NAME_AND_ADDRESS_REQUIRED);
     await message.waitFor();
-    assert.equal(await isOnTop(message), true);
+    // The toast slides in from above: give it its entrance before asking what is on top.
+    assert.equal(await settlesOnTop(message), true);
     assert.equal(await byTestId(page, 'customer-form-name').inputValue(), 'Nile Foods');
     assert.deepEqual(errors, []);
     await context.close();

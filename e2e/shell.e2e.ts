@@ -121,6 +121,76 @@ describe('shell', () => {
     await context.close();
   });
 
+  test('an address typed key by key stays whole, and the Riyadh user signs in to SAR figures', async () => {
+    const riyadh = harness.tier.settings.users.find((user) => user.email.startsWith('riyadh@'));
+    assert.ok(riyadh, 'the demo settings hold a Riyadh user');
+    const { page, context, errors } = await newPage(harness);
+    try {
+      await page.addInitScript(() => window.localStorage.setItem('language', 'en'));
+      await page.goto(`${harness.base}/login`);
+      const field = byTestId(page, 'login-server-url');
+      await field.pressSequentially(`https://${SERVER}/`, { delay: 15 });
+      assert.equal(await field.inputValue(), `https://${SERVER}/`);
+      await byTestId(page, 'login-validate').click();
+      await byTestId(page, 'login-step-credentials').waitFor();
+      assert.deepEqual(
+        harness.tier.requests.filter((request) => request.path === '/auth/check-server').map((r) => r.body),
+        [{ serverUrl: `https://${SERVER}` }],
+      );
+      await byTestId(page, 'login-database').pressSequentially(DATABASE);
+      await byTestId(page, 'login-email').pressSequentially(riyadh.email);
+      await byTestId(page, 'login-password').pressSequentially(riyadh.password);
+      await byTestId(page, 'login-submit').click();
+      await page.waitForURL(`${harness.base}/dashboard`);
+      const sales = byTestId(page, 'figure-today-sales-value');
+      await sales.waitFor();
+      assert.match((await sales.textContent()) ?? '', /^SAR\s/);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('after rounds through the tabs only the screen on top keeps its clock running', async () => {
+    const { page, context } = await newSignedInPage(harness, admin().email);
+    try {
+      // Every tick of the settings clock reads the device time once.
+      await page.addInitScript(() => {
+        const read = Date.prototype.toLocaleTimeString;
+        const counter = window as unknown as { clockReads: number };
+        counter.clockReads = 0;
+        // Counted in the page only, to tell how many clocks tick.
+        // eslint-disable-next-line no-extend-native
+        Date.prototype.toLocaleTimeString = function (
+          this: Date,
+          ...args: Parameters<Date['toLocaleTimeString']>
+        ) {
+          counter.clockReads += 1;
+          return read.apply(this, args);
+        };
+      });
+      await page.goto(`${harness.base}/dashboard`);
+      for (let round = 0; round < 3; round += 1) {
+        await byTestId(page, 'dashboard-screen').last().waitFor();
+        await page.locator('[data-testid="header-action-0"]:visible').click();
+        await page.waitForURL(`${harness.base}/settings`);
+        await page.locator('[data-testid="bottom-tab-dashboard"]').click();
+        await page.waitForURL(`${harness.base}/dashboard`);
+      }
+      await page.locator('[data-testid="header-action-0"]:visible').click();
+      await page.waitForURL(`${harness.base}/settings`);
+      await page.waitForTimeout(500);
+      await page.evaluate(() => ((window as unknown as { clockReads: number }).clockReads = 0));
+      await page.waitForTimeout(3000);
+      const reads = await page.evaluate(() => (window as unknown as { clockReads: number }).clockReads);
+      // A tick redraws the clock and the two moments shown: at most nine reads in 3 s for one
+      // screen, four times that with the settings screens below it still ticking.
+      assert.ok(reads >= 3 && reads <= 12, `the device time was read ${reads} times in 3 s`);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('the language switches at run time, in Arabic script with the Cairo face', async () => {
     const { page, context } = await newPage(harness);
     await page.goto(`${harness.base}/`);

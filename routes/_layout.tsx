@@ -40,8 +40,11 @@ export function MainLayout() {
         testID="main-content"
         style={{ flex: 1, paddingBottom: showBar ? insets.bottom + BOTTOM_BAR_HEIGHT : 0 }}
       >
-        {/* A stack keeps the screens below the top one, with their state, until the user goes back. */}
-        <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+        {/*
+          A stack keeps the screens below the top one, with their state, until the user goes back;
+          frozen while blurred, they draw nothing meanwhile (their timers stop on blur themselves).
+        */}
+        <Stack screenOptions={{ headerShown: false, animation: 'none', freezeOnBlur: true }} />
       </View>
       <Toast />
       {showBar ? <BottomNavigation /> : null}

@@ -2,28 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ContactBackButton, ContactHoursRow, ContactRow } from '@/components/shell/ContactRow';
-import { apiClient } from '@/core/api';
+import { fetchContactInfo } from '@/components/shell/api';
+import type { ContactRecord } from '@/components/shell/records';
 import { useToast } from '@/core/AppContext';
-import { getFailureKind } from '@/core/failures';
+import { getFailureKind, getFailureText } from '@/core/failures';
 import { describeError } from '@/core/log';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // eslint-disable-next-line import/no-unresolved
 import { mailtoLink, openLink, telLink, webLink } from '@/services/links';
+import { StateView } from '@/ui/StateView';
 import { Text } from '@/ui/Text';
-import { isRecord, readDisplayText as textOf } from '@/core/readers';
-
-export type ContactRecord = {
-  developer_name?: string;
-  developer_title?: string;
-  email?: string;
-  phone?: string;
-  website?: string;
-  business_hours_weekdays?: string;
-  business_hours_weekends?: string;
-};
+import { readDisplayText as textOf } from '@/core/readers';
 
 // Shown in place of what the server does not give; never used as links.
 const FALLBACK = {
@@ -50,21 +42,21 @@ export default function ContactScreen() {
 
   useEffect(() => {
     let active = true;
-    const fetchContactInfo = async () => {
+    const loadContactInfo = async () => {
       setLoading(true);
-      const response = await apiClient.get<{ success?: boolean; data?: unknown }>('/contact');
+      const loaded = await fetchContactInfo();
       if (!active) return;
-      const body = response.data;
-      if (isRecord(body) && body.success === true) {
-        setContact(isRecord(body.data) ? (body.data as ContactRecord) : {});
-      } else {
-        console.warn('Contact information not loaded:', response.problem ?? response.status);
+      if (loaded.ok) {
+        setContact(loaded.record);
+      } else if (getFailureKind(loaded.failure) !== 'sessionEnded') {
         // After a 401 the client has already said that the session ended; that message stays.
-        if (getFailureKind(response) !== 'sessionEnded') showErrorToast(t('contact.failedToLoad'));
+        const failedText = t('contact.failedToLoad');
+        const own = { refused: failedText, notFound: failedText, server: failedText };
+        showErrorToast(getFailureText(loaded.failure, t, failedText, own));
       }
       setLoading(false);
     };
-    void fetchContactInfo().catch((error: unknown) => {
+    void loadContactInfo().catch((error: unknown) => {
       if (!active) return;
       console.error('Error loading contact information:', describeError(error));
       showErrorToast(t('contact.failedToLoad'));
@@ -98,13 +90,10 @@ export default function ContactScreen() {
 
   if (loading) {
     return (
-      <View testID="contact-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <>
         <StatusBar style="light" />
-        <ActivityIndicator size="large" color="#4F46E5" />
-        <Text textCenter className="mt-3 text-gray-600">
-          {t('common.loading')}
-        </Text>
-      </View>
+        <StateView testID="contact-loading" kind="loading" fill tint="#4F46E5" message={t('common.loading')} />
+      </>
     );
   }
 

@@ -1,37 +1,25 @@
 import { useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { DailyOverview, readDashboardStats, type DashboardStats } from '@/components/shell/DashboardOverview';
+import { fetchDashboardStats } from '@/components/shell/api';
+import { DailyOverview } from '@/components/shell/DashboardOverview';
 import { MainFunctionCards } from '@/components/shell/DashboardFunctionCards';
 import { QuickActions } from '@/components/shell/DashboardQuickActions';
-import { fetchWithAuth, type ApiResult } from '@/core/api';
-import { getFailureKind } from '@/core/failures';
+import { getDashboardFailureText } from '@/components/shell/status';
 import { useAuth, useModuleAvailability, useToast, useUser } from '@/core/AppContext';
-import type { TranslationKey } from '@/i18n/engine';
+import { getFailureKind } from '@/core/failures';
+import { parseRouteId } from '@/core/paths';
+import { useRecordLoader } from '@/core/useRecordLoader';
+import { useSessionForward } from '@/core/sessionNavigation';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LanguageSelector } from '@/i18n/LanguageSelector';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
-import { isRecord } from '@/core/readers';
-import { useSessionForward } from '@/core/sessionNavigation';
 
-// The client has already told the user about an ended session; a transport failure is
-// the network's fault, anything else the server's.
-function getFailureKey(result: ApiResult): TranslationKey | null {
-  const kind = getFailureKind(result);
-  if (kind === 'sessionEnded') return null;
-  return kind === 'network' || kind === 'timeout' ? 'common.networkError' : 'common.serverError';
-}
-
-type StatsOutcome =
-  { stats: DashboardStats; failureKey?: undefined } | { stats: null; failureKey: TranslationKey | null };
-
-async function loadDashboardStats(): Promise<StatsOutcome> {
-  const result = await fetchWithAuth('/api/dashboard/stats');
-  if (result.success && isRecord(result.data)) return { stats: readDashboardStats(result.data) };
-  console.error('Failed to fetch dashboard stats:', result.error ?? 'unexpected answer');
-  return { stats: null, failureKey: getFailureKey(result) };
+/** The user's id as the loader's key; a user record without a usable one still gets its figures. */
+function readUserId(id: unknown): number {
+  return parseRouteId(typeof id === 'number' || typeof id === 'string' ? id : null) ?? 1;
 }
 
 function getGreetingName(email: unknown, fallback: string): string {
@@ -47,50 +35,29 @@ export default function DashboardScreen() {
   const { fetchModuleAvailability } = useModuleAvailability();
   const { showErrorToast } = useToast();
   const { t } = useLanguage();
-  const [stats, setStats] = useState<DashboardStats | null>(null);
-  const [refreshing, setRefreshing] = useState(true);
-  const [failureKey, setFailureKey] = useState<TranslationKey>('common.serverError');
   const [languageOpen, setLanguageOpen] = useState(false);
-  // Only the latest load may change the figures; an earlier answer arriving late is dropped.
-  const latestLoad = useRef(0);
 
   useSessionForward(isInitialized && !isAuthenticated, '/');
 
-  const fetchDashboardStats = useCallback(() => {
-    const load = ++latestLoad.current;
-    return loadDashboardStats().then((outcome) => {
-      if (load !== latestLoad.current) return;
-      if (outcome.stats) {
-        setStats(outcome.stats);
-      } else if (outcome.failureKey) {
-        setFailureKey(outcome.failureKey);
-        showErrorToast(t(outcome.failureKey));
-      }
-      setRefreshing(false);
-    });
-  }, [showErrorToast, t]);
-
-  useEffect(() => {
-    if (isAuthenticated) void fetchDashboardStats();
-  }, [isAuthenticated, fetchDashboardStats]);
-
-  useEffect(
-    () => () => {
-      latestLoad.current += 1;
+  // The figures are the signed-in user's: a new user starts from nothing, an old answer never lands.
+  const stats = useRecordLoader({
+    id: isAuthenticated ? readUserId(user?.id) : null,
+    fetchRecord: fetchDashboardStats,
+    onFailed: (failure) => {
+      // The client has already told the user that the session ended.
+      if (failure && getFailureKind(failure) === 'sessionEnded') return;
+      showErrorToast(getDashboardFailureText(failure, t));
     },
-    [],
-  );
+  });
 
-  // The flag starts set for the first load; each later load sets it as it starts.
-  const handleReload = () => {
-    setRefreshing(true);
-    void fetchDashboardStats();
-  };
+  const handleReload = () => void stats.reload({ refresh: stats.record !== null });
 
   const handleRefresh = () => {
     handleReload();
     void fetchModuleAvailability();
   };
+
+  const refreshing = stats.status === 'loading' || stats.refreshing;
 
   if (!isAuthenticated || !user) {
     return (
@@ -138,9 +105,9 @@ export default function DashboardScreen() {
         </View>
         <Text className="mb-3 text-lg font-semibold text-gray-900">{t('dashboard.dailyOverview')}</Text>
         <DailyOverview
-          stats={stats}
+          stats={stats.record}
           loading={refreshing}
-          failureText={t(failureKey)}
+          failureText={getDashboardFailureText(stats.failure, t)}
           onRetry={handleReload}
         />
       </ScrollView>

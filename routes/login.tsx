@@ -8,6 +8,10 @@
  * user may press Validate): each check takes a number, any change of the
  * address voids the running one, and only the latest answer is applied, so the
  * check flags always describe the address the form holds.
+ *
+ * A failure shows once, in words of its own kind: a failed check in the status
+ * line, a refused sign-in in the error box (which "Edit server" carries over to
+ * step 1). Editing any field puts the held sign-in error away.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -18,7 +22,7 @@ import { Alert, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginCredentialsStep, type LoginForm } from '@/components/shell/LoginCredentialsStep';
-import { formatServerUrl } from '@/components/shell/LoginFormat';
+import { finishServerUrl, formatServerUrl } from '@/components/shell/LoginFormat';
 import {
   clearSavedLoginFields,
   readSavedLoginFields,
@@ -26,6 +30,7 @@ import {
 } from '@/components/shell/LoginSavedFields';
 import { LoginServerStep, type ServerStatus } from '@/components/shell/LoginServerStep';
 import { LoginStepIndicator } from '@/components/shell/LoginStepIndicator';
+import { getLoginFailureKey, getServerCheckFailureKey } from '@/components/shell/status';
 import { useApp, useAuth, useToast } from '@/core/AppContext';
 import { BiometricAuthService } from '@/core/biometricAuthService';
 import { describeError } from '@/core/log';
@@ -35,14 +40,8 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { LanguageButton, LanguageSelector } from '@/i18n/LanguageSelector';
 import { Text } from '@/ui/Text';
 import type { TranslationKey } from '@/i18n/engine';
-import { isRecord } from '@/core/readers';
 
 const EMPTY_FORM: LoginForm = { odooServerUrl: '', odooDatabase: '', email: '', password: '' };
-
-const LOGIN_ERROR_KEYS: Record<string, TranslationKey> = {
-  ODOO_AUTH_FAILED: 'auth.credentialsError',
-  SERVER_NOT_REGISTERED: 'auth.serverNotRegistered',
-};
 
 const GRADIENT = ['#667eea', '#764ba2'] as const;
 
@@ -59,6 +58,7 @@ export default function LoginScreen() {
   const [step, setStep] = useState<1 | 2>(1);
   const [serverChecked, setServerChecked] = useState(false);
   const [serverValid, setServerValid] = useState(false);
+  const [serverFailureKey, setServerFailureKey] = useState<TranslationKey | null>(null);
   const [checkingServer, setCheckingServer] = useState(false);
   const [loadingSavedSettings, setLoadingSavedSettings] = useState(true);
   const [signInErrorKey, setSignInErrorKey] = useState<TranslationKey | null>(null);
@@ -73,16 +73,22 @@ export default function LoginScreen() {
 
   useSessionForward(sessionStands && !isLoading, '/dashboard');
 
-  /** Runs the server check for `address`; the answer is dropped when a later check or edit came first. */
+  /**
+   * Runs the server check for `address`: null when it passed, else the text of its
+   * failure; undefined when a later check or edit came first and the answer was dropped.
+   */
   const runServerCheck = useCallback(
-    async (address: string): Promise<boolean | null> => {
+    async (address: string): Promise<TranslationKey | null | undefined> => {
       const number = ++checkNumber.current;
       setServerChecked(false);
       const result = await actions.checkServerUrl(address);
-      if (number !== checkNumber.current) return null;
+      if (number !== checkNumber.current) return undefined;
+      // Only a readable answer that says success validates: an unreadable one proves nothing.
+      const failureKey = getServerCheckFailureKey(result);
       setServerChecked(true);
-      setServerValid(!!result?.success);
-      return !!result?.success;
+      setServerValid(failureKey === null);
+      setServerFailureKey(failureKey);
+      return failureKey;
     },
     [actions],
   );
@@ -100,8 +106,8 @@ export default function LoginScreen() {
         email: saved.email ?? '',
       }));
       setServerValid(false);
-      const valid = await runServerCheck(savedAddress);
-      if (!valid) return;
+      // A failed automatic check shows only in the status line.
+      if ((await runServerCheck(savedAddress)) !== null) return;
       showInfoToast(t('auth.savedSettingsLoaded'));
       if (saved.odooDatabase && saved.email) setStep(2);
     } catch (error) {
@@ -130,6 +136,7 @@ export default function LoginScreen() {
   );
 
   const handleInputChange = (field: keyof LoginForm, text: string) => {
+    setSignInErrorKey(null);
     if (field !== 'odooServerUrl') {
       setForm((current) => ({ ...current, [field]: text }));
       return;
@@ -147,19 +154,18 @@ export default function LoginScreen() {
       showErrorToast(t('auth.enterServerUrl'));
       return;
     }
-    const address = formatServerUrl(form.odooServerUrl);
+    const address = finishServerUrl(form.odooServerUrl);
     if (address !== form.odooServerUrl) setForm((current) => ({ ...current, odooServerUrl: address }));
     setCheckingServer(true);
-    const valid = await runServerCheck(address);
+    const failureKey = await runServerCheck(address);
     setCheckingServer(false);
-    if (valid === null) return;
-    if (valid) {
+    if (failureKey === undefined) return;
+    setSignInErrorKey(null);
+    if (failureKey === null) {
       showSuccessToast(t('auth.serverValidated'));
-      setSignInErrorKey(null);
       setStep(2);
     } else {
-      showErrorToast(t('auth.serverError'));
-      setSignInErrorKey('auth.serverNotRegistered');
+      showErrorToast(t(failureKey));
     }
   };
 
@@ -202,11 +208,7 @@ export default function LoginScreen() {
         guard.later(() => openSessionScreen(router, '/dashboard'), 500);
         return true;
       }
-      const code = isRecord(result.details) ? result.details.code : undefined;
-      const errorKey =
-        typeof code === 'string' && Object.hasOwn(LOGIN_ERROR_KEYS, code)
-          ? LOGIN_ERROR_KEYS[code]
-          : 'auth.genericLoginError';
+      const errorKey = getLoginFailureKey(result);
       showErrorToast(t(errorKey));
       setSignInErrorKey(errorKey);
       return false;
@@ -220,7 +222,8 @@ export default function LoginScreen() {
     try {
       const result = await BiometricAuthService.authenticateAndLogin();
       if (result.success && result.data) {
-        const stored = await actions.setAuthData(result.data.token, result.data.user);
+        const { token, user, serverSettings } = result.data;
+        const stored = await actions.setAuthData(token, user, serverSettings);
         // A session that could not be stored is no sign-in.
         if (!stored.success) {
           showErrorToast(t('auth.biometricError'));
@@ -230,6 +233,8 @@ export default function LoginScreen() {
         guard.later(() => openSessionScreen(router, '/dashboard'), 500);
       } else if (result.error === 'BIOMETRIC_NOT_ENABLED') {
         showInfoToast(t('auth.biometricNotEnabled'));
+      } else if (result.error === 'NETWORK_ERROR') {
+        showErrorToast(t('common.networkError'));
       } else {
         showErrorToast(result.message);
       }
@@ -255,6 +260,7 @@ export default function LoginScreen() {
     setServerChecked(false);
     setServerValid(false);
     setStep(1);
+    setSignInErrorKey(null);
     showInfoToast(t('auth.settingsCleared'));
   };
 
@@ -333,6 +339,7 @@ export default function LoginScreen() {
                 validateDisabled={isLoading || checkingServer || !form.odooServerUrl.trim()}
                 validated={serverChecked && serverValid}
                 status={getServerStatus()}
+                failureKey={serverFailureKey}
                 errorKey={signInErrorKey}
                 onChangeAddress={(text) => handleInputChange('odooServerUrl', text)}
                 onValidate={handleCheckServer}

@@ -4,39 +4,24 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { LocationAttendance } from '@/components/hr/LocationAttendance';
+import { fetchLastCheckIn, fetchServerAnswerTime } from '@/components/shell/api';
 import { BiometricSettings } from '@/components/shell/BiometricSettings';
 import { SettingsCard, SettingsRow } from '@/components/shell/SettingsCard';
 import { getDateTimeText, getMinutesBetween } from '@/components/shell/SettingsTime';
-import { fetchWithAuth } from '@/core/api';
 import { useApp, useAuth } from '@/core/AppContext';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Modal } from '@/ui/Modal';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
-import { isRecord, readDisplayText as textOf, readOdooDate } from '@/core/readers';
+import { readDisplayText as textOf } from '@/core/readers';
 import { openSessionScreen } from '@/core/sessionNavigation';
+import { useFocusedInterval } from '@/core/useFocusedInterval';
 
 const NOT_KNOWN = '...';
 const APP_VERSION = '1.0.0';
 const BUILD_NUMBER = '100';
 
 const readLocalTime = () => new Date().toLocaleTimeString();
-
-/** The device's clock at the moment the middle tier answered, or null when it did not. */
-async function loadAnswerTime(): Promise<Date | null> {
-  const result = await fetchWithAuth('/api/odoo/settings');
-  if (result.success) return new Date();
-  console.warn('Server time not loaded:', result.error);
-  return null;
-}
-
-/** The start of the user's latest attendance, or null when there is none or it could not be read. */
-async function loadLastCheckIn(): Promise<Date | null> {
-  const result = await fetchWithAuth('/api/attendance/status');
-  if (!result.success) console.warn('Attendance status not loaded:', result.error);
-  const last = isRecord(result.lastAttendance) ? result.lastAttendance : null;
-  return result.success ? readOdooDate(last?.check_in) : null;
-}
 
 export default function SettingsScreen() {
   const router = useRouter();
@@ -52,7 +37,7 @@ export default function SettingsScreen() {
 
   const fetchServerTime = useCallback(
     () =>
-      loadAnswerTime().then((time) => {
+      fetchServerAnswerTime().then((time) => {
         if (mounted.current && time) setAnswerTime(time);
       }),
     [],
@@ -60,7 +45,7 @@ export default function SettingsScreen() {
 
   const fetchAttendanceStatus = useCallback(
     () =>
-      loadLastCheckIn().then((checkIn) => {
+      fetchLastCheckIn().then((checkIn) => {
         if (mounted.current && checkIn) setLastCheckIn(checkIn);
       }),
     [],
@@ -73,13 +58,14 @@ export default function SettingsScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const clock = setInterval(() => setLocalTime(readLocalTime()), 1000);
     handleRefreshTime();
     return () => {
       mounted.current = false;
-      clearInterval(clock);
     };
   }, [handleRefreshTime]);
+
+  // The clock ticks only while this screen is on top; screens below stay mounted.
+  useFocusedInterval(() => setLocalTime(readLocalTime()), 1000);
 
   const handleLogout = () => setLogoutOpen(true);
 

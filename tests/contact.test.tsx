@@ -12,6 +12,8 @@ import { renderApp, renderSignedIn } from './helpers/render';
 const tier = startTestMiddleTier();
 
 const FAILED_TEXT = 'Failed to load contact information';
+const NETWORK_TEXT = 'Network error. Please check your internet connection and try again.';
+const UNREADABLE_TEXT = "The server's answer could not be read. Please try again.";
 
 beforeEach(() => linkControl.reset());
 testInEnglish();
@@ -97,21 +99,24 @@ describe('contact screen', () => {
   });
 
   test.each([
-    ['a server refusal', { kind: 'status', status: 500 } as const],
+    ['a server refusal', { kind: 'status', status: 500 } as const, FAILED_TEXT],
     [
       'success false',
       { kind: 'status', status: 200, body: { success: false, data: SUPPORT_CONTACT } } as const,
+      FAILED_TEXT,
     ],
     [
       'success given as text',
       { kind: 'status', status: 200, body: { success: 'true', data: SUPPORT_CONTACT } } as const,
+      FAILED_TEXT,
     ],
-    ['a malformed answer', { kind: 'malformed' } as const],
-    ['a transport failure', { kind: 'drop' } as const],
-  ])('%s shows the error toast and every fallback, and the rows open nothing', async (_name, fault) => {
+    ['a malformed answer', { kind: 'malformed' } as const, UNREADABLE_TEXT],
+    ['an empty answer', { kind: 'empty' } as const, UNREADABLE_TEXT],
+    ['a transport failure', { kind: 'drop' } as const, NETWORK_TEXT],
+  ])('%s shows its error toast and every fallback, and the rows open nothing', async (_name, fault, text) => {
     tier.current.faults.add({ path: '/contact', ...fault });
     await openContact();
-    await waitFor(() => expect(screen.getByTestId('toast-message')).toHaveTextContent(FAILED_TEXT));
+    await waitFor(() => expect(screen.getByTestId('toast-message')).toHaveTextContent(text));
     expect(valueOf('name')).toBe('Developer');
     expect(valueOf('email-value')).toBe('support@example.com');
     expect(valueOf('website-value')).toBe('www.example.com');

@@ -12,6 +12,7 @@ const tier = startTestMiddleTier();
 
 const NETWORK_TEXT = 'Network error. Please check your internet connection and try again.';
 const SERVER_TEXT = 'Server error. Please try again later.';
+const UNREADABLE_TEXT = "The server's answer could not be read. Please try again.";
 const NOT_AVAILABLE_TEXT = 'This module is not available in your Odoo installation';
 
 testInEnglish();
@@ -124,7 +125,18 @@ describe('when the figures cannot be loaded', () => {
       { kind: 'status', status: 200, body: { success: false, message: 'Odoo down' } } as const,
       SERVER_TEXT,
     ],
-    ['a malformed answer', { kind: 'malformed' } as const, SERVER_TEXT],
+    ['a malformed answer', { kind: 'malformed' } as const, UNREADABLE_TEXT],
+    ['an empty answer', { kind: 'empty' } as const, UNREADABLE_TEXT],
+    [
+      'an HTML page',
+      { kind: 'status', status: 200, body: '<!doctype html><html><body>Gateway</body></html>' } as const,
+      UNREADABLE_TEXT,
+    ],
+    [
+      'success without a figures record',
+      { kind: 'status', status: 200, body: { success: true, data: null } } as const,
+      UNREADABLE_TEXT,
+    ],
     ['a transport failure', { kind: 'drop' } as const, NETWORK_TEXT],
   ])('%s on the first load shows a failed overview with retry', async (_name, fault, message) => {
     tier.current.faults.add({ path: '/dashboard/stats', times: 1, ...fault });

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { apiClient } from '@/core/api';
+import { apiClient, DEFAULT_SERVER_SETTINGS, serverSettings, setServerSettings } from '@/core/api';
 import { BIOMETRIC_KEYS } from '@/core/biometricService';
 import { secretStore } from '@/jest/fakes/secretStore';
 import { biometricControl } from '@/jest/fakes/biometrics';
@@ -24,6 +24,9 @@ const TEXT = {
   serverNotRegistered: 'This server is not registered in our system. Please contact the administrator.',
   credentialsError: 'Authentication failed. Please check your email, password, and database name.',
   genericLoginError: 'An error occurred during login. Please try again.',
+  network: 'Network error. Please check your internet connection and try again.',
+  unreadable: "The server's answer could not be read. Please try again.",
+  serverError: 'Server error. Please try again later.',
 };
 
 let alertSpy: jest.SpyInstance;
@@ -33,7 +36,10 @@ beforeEach(async () => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => alertSpy.mockRestore());
+afterEach(async () => {
+  alertSpy.mockRestore();
+  await setServerSettings({ ...DEFAULT_SERVER_SETTINGS });
+});
 
 // renderApp runs the app on jest's fake clock: waiting means moving it on.
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -46,6 +52,14 @@ async function openLogin() {
   // Let the focus-time reads (saved fields, biometric status) settle.
   await waitFor(() => expect(screen.queryByText(/Loading saved settings/)).toBeNull());
   return app;
+}
+
+/** Types into the address field key by key, as a person does: each key lands behind what the field shows. */
+function typeAddress(text: string) {
+  for (const key of text) {
+    const shown = String(serverField().props.value ?? '');
+    fireEvent.changeText(serverField(), shown + key);
+  }
 }
 
 async function validateServer(address = SERVER) {
@@ -108,14 +122,28 @@ describe('password sign-in', () => {
     expect(secretStore.peek('auth_token')).toBeTruthy();
   });
 
-  test('the address field formats as it is typed', async () => {
+  test.each([
+    ['https://erp.example', 'https://erp.example', 'https://erp.example'],
+    ['http://localhost:8069', 'http://localhost:8069', 'http://localhost:8069'],
+    ['erp.example/odoo/', 'https://erp.example/odoo/', 'https://erp.example/odoo'],
+  ])('typing %j key by key shows %j and validates %j', async (typed, shown, validated) => {
+    await openLogin();
+    typeAddress(typed);
+    expect(serverField()).toHaveDisplayValue(shown);
+    fireEvent.press(screen.getByTestId('login-validate'));
+    await waitFor(() => expect(requestsTo('/auth/check-server')).toHaveLength(1));
+    expect(requestsTo('/auth/check-server')[0].body).toEqual({ serverUrl: validated });
+    expect(serverField()).toHaveDisplayValue(validated);
+  });
+
+  test('the address field keeps the scheme until all of it is deleted at once', async () => {
     await openLogin();
     fireEvent.changeText(serverField(), 'e');
     expect(serverField()).toHaveDisplayValue('https://e');
     fireEvent.changeText(serverField(), 'https://');
     expect(serverField()).toHaveDisplayValue('https://');
-    fireEvent.changeText(serverField(), `http://${SERVER}/`);
-    expect(serverField()).toHaveDisplayValue(`http://${SERVER}`);
+    fireEvent.changeText(serverField(), 'https:/');
+    expect(serverField()).toHaveDisplayValue('https://');
     fireEvent.changeText(serverField(), '');
     expect(serverField()).toHaveDisplayValue('');
     expect(screen.getByTestId('login-validate')).toBeDisabled();
@@ -135,19 +163,33 @@ describe('password sign-in', () => {
   });
 
   test.each([
-    ['an unregistered server', { path: '/auth/check-server', kind: 'status', status: 404 }],
-    ['a dropped connection', { path: '/auth/check-server', kind: 'drop' }],
-  ] as const)('%s: error toast, red status line and the error box', async (_name, fault) => {
-    tier.current.faults.add({ ...fault });
-    await openLogin();
-    await validateServer();
-    expect(await screen.findByTestId('login-server-error')).toHaveTextContent(
-      /Please contact the administrator\./,
-    );
-    expect(screen.getByTestId('login-server-status')).toHaveTextContent(`✗ ${TEXT.serverNotRegistered}`);
-    expect(screen.getByTestId('toast-message')).toHaveTextContent('Server Error');
-    expect(screen.queryByTestId('login-step-credentials')).toBeNull();
-  });
+    ['an unregistered server', { kind: 'status', status: 404 }, TEXT.serverNotRegistered],
+    ['a dropped connection', { kind: 'drop' }, TEXT.network],
+    ['a server error', { kind: 'status', status: 502 }, TEXT.serverError],
+    ['a malformed success', { kind: 'malformed' }, TEXT.unreadable],
+    ['an empty success', { kind: 'empty' }, TEXT.unreadable],
+    [
+      'an HTML page',
+      { kind: 'status', status: 200, body: '<html><body>Sign in to Wi-Fi</body></html>' },
+      TEXT.unreadable,
+    ],
+  ] as const)(
+    '%s: no step 2, and its own message once, as toast and red status line',
+    async (_name, fault, message) => {
+      tier.current.faults.add({ path: '/auth/check-server', ...fault });
+      await openLogin();
+      await validateServer();
+      await waitFor(() =>
+        expect(screen.getByTestId('login-server-status')).toHaveTextContent(`✗ ${message}`),
+      );
+      expect(screen.getByTestId('toast-message')).toHaveTextContent(message);
+      // One failure, one message: the status line says it, no box repeats it.
+      expect(screen.queryByTestId('login-server-error')).toBeNull();
+      expect(screen.getAllByText(new RegExp(message.replace(/[.()]/g, '\\$&')))).toHaveLength(2);
+      expect(screen.queryByTestId('login-step-credentials')).toBeNull();
+      expect(screen.getByTestId('login-validate')).toHaveTextContent('Validate');
+    },
+  );
 
   test.each([
     ['wrong password (ODOO_AUTH_FAILED)', null, TEXT.credentialsError],
@@ -171,7 +213,8 @@ describe('password sign-in', () => {
       { kind: 'status', status: 401, body: { success: false, message: 'no' } },
       TEXT.genericLoginError,
     ],
-    ['a dropped connection', { kind: 'drop' }, TEXT.genericLoginError],
+    ['a dropped connection', { kind: 'drop' }, TEXT.network],
+    ['an unreadable success', { kind: 'empty' }, TEXT.unreadable],
     [
       'a success without a token',
       { kind: 'status', status: 200, body: { success: true, data: { user: { id: 1 } } } },
@@ -195,17 +238,57 @@ describe('password sign-in', () => {
     },
   );
 
-  test('after a refused sign-in, "Edit server" shows the step-1 error box until the next check', async () => {
+  test('after a refused sign-in, "Edit server" carries its own message to step 1, and an edit puts it away', async () => {
     await openLogin();
     await reachStepTwo();
     fillCredentials({ ...ADMIN, password: 'wrong' });
     fireEvent.press(screen.getByTestId('login-submit'));
     await screen.findByTestId('login-error');
     fireEvent.press(screen.getByTestId('login-edit-server'));
-    expect(screen.getByTestId('login-server-error')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login-validate'));
-    await screen.findByTestId('login-step-credentials');
+    const box = screen.getByTestId('login-server-error');
+    expect(box).toHaveTextContent(new RegExp(TEXT.credentialsError.replace(/\./g, '\\.')));
+    expect(box).not.toHaveTextContent(/not registered/);
+    // Once on the screen (the toast floats apart from it).
+    expect(within(screen.getByTestId('login-screen')).getAllByText(TEXT.credentialsError)).toHaveLength(1);
+    fireEvent.changeText(serverField(), `${SERVER_URL}x`);
+    expect(screen.queryByTestId('login-server-error')).toBeNull();
+  });
+
+  test('a refused sign-in box goes away once a field is changed', async () => {
+    await openLogin();
+    await reachStepTwo();
+    fillCredentials({ ...ADMIN, password: 'wrong' });
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await screen.findByTestId('login-error');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'wrong2');
     expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+
+  test('a token the device cannot store is no sign-in', async () => {
+    const app = await openLogin();
+    await reachStepTwo();
+    fillCredentials(ADMIN);
+    secretStore.failNext('setItem');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByTestId('login-error')).toHaveTextContent(TEXT.genericLoginError, {
+      exact: false,
+    });
+    await advance(800);
+    expect(app.getPathname()).toBe('/login');
+    expect(screen.queryByText('Login successful!')).toBeNull();
+    expect(await AsyncStorage.getItem('user_data')).toBeNull();
+  });
+
+  test("the company's settings of the sign-in answer become the server settings: the Riyadh user sees SAR", async () => {
+    const app = await openLogin();
+    await reachStepTwo();
+    fillCredentials({ email: 'riyadh@quorvel-trading.example', password: 'demo-riyadh-2026' });
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(app.getPathname()).toBe('/dashboard'));
+    expect(serverSettings).toMatchObject({ currency: 'SAR', timeZone: 'Asia/Riyadh' });
+    expect(JSON.parse((await AsyncStorage.getItem('server_settings'))!)).toMatchObject({ currency: 'SAR' });
+    await screen.findByTestId('figure-today-sales-value');
+    expect(String(screen.getByTestId('figure-today-sales-value').props.children)).toMatch(/^SAR/);
   });
 });
 
@@ -243,6 +326,17 @@ describe('saved sign-in fields', () => {
     expect(screen.queryByTestId('login-server-error')).toBeNull();
   });
 
+  test('a saved address whose check finds no network says so in the status line, with no toast', async () => {
+    await saveFields({ odoo_server_url: SERVER_URL, odoo_database: DATABASE, odoo_email: ADMIN.email });
+    tier.current.faults.add({ path: '/auth/check-server', kind: 'drop' });
+    renderApp('/login');
+    await waitFor(() =>
+      expect(screen.getByTestId('login-server-status')).toHaveTextContent(`✗ ${TEXT.network}`),
+    );
+    expect(screen.queryByTestId('toast-message')).toBeNull();
+    expect(screen.queryByTestId('login-step-credentials')).toBeNull();
+  });
+
   test('coming back checks the saved address again, stays in step 2 and keeps what was typed', async () => {
     await saveFields({ odoo_server_url: SERVER_URL, odoo_database: DATABASE, odoo_email: ADMIN.email });
     renderApp('/login');
@@ -263,7 +357,12 @@ describe('saved sign-in fields', () => {
     await screen.findByTestId('login-server-url');
     await waitFor(() => expect(requestsTo('/auth/check-server')).toHaveLength(1));
     await validateServer('unknown.example');
-    await screen.findByTestId('login-server-error');
+    await screen.findByText(
+      'This server is not registered in our system. Please contact the administrator.',
+      {
+        exact: false,
+      },
+    );
     // The status line leaves its loading text only once the saved check has answered.
     await waitFor(() => expect(screen.getByTestId('login-server-status')).toHaveTextContent(/^✗/), {
       timeout: 3000,
@@ -370,6 +469,16 @@ describe('biometric sign-in', () => {
     );
     expect(biometricControl.prompts()).toHaveLength(3);
     expect(requestsTo('/auth/biometric-login')).toHaveLength(0);
+  });
+
+  test('a biometric sign-in that cannot reach the middle tier says so in words, not codes', async () => {
+    biometricControl.set();
+    await enrol(ADMIN.email);
+    tier.current.faults.add({ path: '/auth/biometric-login', kind: 'drop' });
+    const app = await openLogin();
+    fireEvent.press(await screen.findByTestId('login-biometric'));
+    await waitFor(() => expect(screen.getByTestId('toast-message')).toHaveTextContent(TEXT.network));
+    expect(app.getPathname()).toBe('/login');
   });
 
   test("the middle tier's refusal is shown and the user stays signed out", async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 
 import { SESSION_ENDED_TEXT } from '@/core/api';
 import { secretStore } from '@/jest/fakes/secretStore';
@@ -41,6 +42,26 @@ async function openSettings() {
 }
 
 describe('settings screen', () => {
+  test('the clock ticks only while the screen is on top; a screen pushed over it stops it', async () => {
+    const { app } = await openSettings();
+    const clockReads = jest.spyOn(Date.prototype, 'toLocaleTimeString');
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(clockReads.mock.calls.length).toBeGreaterThanOrEqual(3);
+    fireEvent.press(screen.getByTestId('bottom-tab-dashboard'));
+    await waitFor(() => expect(app.getPathname()).toBe('/dashboard'));
+    await settle();
+    clockReads.mockClear();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(clockReads).not.toHaveBeenCalled();
+    await act(async () => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe('/settings'));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(clockReads.mock.calls.length).toBeGreaterThanOrEqual(2);
+    // Coming back reloads nothing; only the refresh button does.
+    expect(countOf('/odoo/settings')).toBe(1);
+    clockReads.mockRestore();
+  });
+
   test('shows the account, when the server answered, the last check-in and the version', async () => {
     const { session } = await openSettings();
     expect(textOf('email')).toBe(session.user.email);

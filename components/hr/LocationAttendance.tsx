@@ -14,6 +14,7 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { useAuth, useToast, type ToastType } from '@/core/AppContext';
 import { isRecord } from '@/core/readers';
+import { useFocusedInterval } from '@/core/useFocusedInterval';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: position.native.ts or position.web.ts.
 // eslint-disable-next-line import/no-unresolved
@@ -231,11 +232,7 @@ export function LocationAttendance() {
   }, [focused, checkAttendanceStatus, checkModelsInitialized, fetchLocations, updateCurrentLocation]);
 
   // The position is read again every 30 s, only while the screen is on top.
-  useEffect(() => {
-    if (!focused) return;
-    const timer = setInterval(() => void updateCurrentLocation(locationsRef.current), POLL_MS);
-    return () => clearInterval(timer);
-  }, [focused, updateCurrentLocation]);
+  useFocusedInterval(() => void updateCurrentLocation(locationsRef.current), POLL_MS, { tickOnFocus: false });
 
   const handleRetryModels = async () => {
     await checkModelsInitialized();

@@ -1,41 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useModuleAvailability } from '@/core/AppContext';
 import { useLanguage } from '@/i18n/LanguageProvider';
-import { Button } from '@/ui/Button';
 import { formatCurrency } from '@/ui/format';
+import { StateView } from '@/ui/StateView';
 import { Text } from '@/ui/Text';
 
-export type DashboardStats = {
-  todaySales: number;
-  activeLeads: number;
-  totalCustomers: number;
-  pendingQuotes: number;
-  monthlyRevenue: number;
-  conversionRate: number;
-};
-
-const STAT_FIELDS: (keyof DashboardStats)[] = [
-  'todaySales',
-  'activeLeads',
-  'totalCustomers',
-  'pendingQuotes',
-  'monthlyRevenue',
-  'conversionRate',
-];
-
-function toFigure(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** The six figures of an answer's record; a missing, false or unreadable one counts as 0. */
-export function readDashboardStats(data: Record<string, unknown>): DashboardStats {
-  const stats = {} as DashboardStats;
-  for (const field of STAT_FIELDS) stats[field] = toFigure(data[field]);
-  return stats;
-}
+import type { DashboardStats } from './records';
 
 type FigureCardProps = { id: string; title: string; badge: string; value: string; note?: string };
 
@@ -79,28 +51,24 @@ export function DailyOverview({ stats, loading, failureText, onRetry }: DailyOve
 
   if (loading) {
     return (
-      <View testID="dashboard-overview-loading" className="items-center py-8">
-        <ActivityIndicator size="large" color="#6366F1" />
-        <Text textCenter className="mt-2 text-gray-500">
-          {t('common.loading')}
-        </Text>
-      </View>
+      <StateView testID="dashboard-overview-loading" kind="loading" tint="#6366F1" message={t('common.loading')} />
     );
   }
 
   // Never loaded: say so rather than show zeros the server did not give.
   if (!stats) {
     return (
-      <View testID="dashboard-overview-failed" className="items-center rounded-2xl bg-white px-4 py-6">
-        <Text textCenter className="mb-3 text-gray-600">
-          {failureText}
-        </Text>
-        <Button
-          testID="dashboard-overview-retry"
-          size="sm"
-          iconLeft="refresh"
-          title={t('common.retry')}
-          onPress={onRetry}
+      <View className="rounded-2xl bg-white">
+        <StateView
+          testID="dashboard-overview-failed"
+          kind="failed"
+          message={failureText}
+          action={{
+            testID: 'dashboard-overview-retry',
+            label: t('common.retry'),
+            icon: 'refresh',
+            onPress: onRetry,
+          }}
         />
       </View>
     );

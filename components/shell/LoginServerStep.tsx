@@ -4,6 +4,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
+import type { TranslationKey } from '@/i18n/engine';
 
 export type ServerStatus = 'loading' | 'valid' | 'invalid' | null;
 
@@ -14,7 +15,10 @@ export type LoginServerStepProps = {
   validateDisabled: boolean;
   validated: boolean;
   status: ServerStatus;
-  errorKey: string | null;
+  /** What the failed check said, for the red status line. */
+  failureKey: TranslationKey | null;
+  /** A refused sign-in carried over from step 2. */
+  errorKey: TranslationKey | null;
   onChangeAddress: (text: string) => void;
   onValidate: () => void;
   onClearAll: () => void;
@@ -34,6 +38,7 @@ export function LoginServerStep({
   validateDisabled,
   validated,
   status,
+  failureKey,
   errorKey,
   onChangeAddress,
   onValidate,
@@ -41,6 +46,7 @@ export function LoginServerStep({
 }: LoginServerStepProps) {
   const { t } = useLanguage();
   const look = status ? STATUS_LOOKS[status] : null;
+  const statusKey = status === 'invalid' && failureKey ? failureKey : look?.key;
   return (
     <View testID="login-step-server">
       <View
@@ -92,14 +98,13 @@ export function LoginServerStep({
       <Text className="mt-2 text-xs text-gray-500">{`💡 ${t('auth.httpsAutoAdd')}`}</Text>
       {look ? (
         <Text testID="login-server-status" className="mt-2 text-sm" style={{ color: look.colour }}>
-          {`${look.prefix}${t(look.key)}`}
+          {`${look.prefix}${t(statusKey ?? look.key)}`}
         </Text>
       ) : null}
       {errorKey ? (
         <View testID="login-server-error" className="mt-3 rounded-xl border border-red-200 bg-red-50 p-3">
-          <Text className="font-semibold text-red-700">{`❌ ${t('auth.serverError')}`}</Text>
-          <Text className="mt-1 text-sm text-red-600">{t('auth.serverNotRegistered')}</Text>
-          <Text className="mt-1 text-sm text-red-600">{t('auth.contactAdmin')}</Text>
+          <Text className="font-semibold text-red-700">{`❌ ${t('auth.loginError')}`}</Text>
+          <Text className="mt-1 text-sm text-red-600">{t(errorKey)}</Text>
         </View>
       ) : null}
     </View>

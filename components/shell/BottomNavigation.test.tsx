@@ -8,9 +8,9 @@ import { BottomNavigation } from '@/components/shell/BottomNavigation';
 import { AppProvider } from '@/core/AppContext';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 
-import { testInEnglish } from './helpers/language';
-import { answerModules, startTestMiddleTier } from './helpers/middleTier';
-import { renderApp, renderSignedIn, storeSession } from './helpers/render';
+import { testInEnglish } from '@/tests/helpers/language';
+import { answerModules, startTestMiddleTier } from '@/tests/helpers/middleTier';
+import { renderApp, renderSignedIn, storeSession } from '@/tests/helpers/render';
 
 const tier = startTestMiddleTier();
 

@@ -9,8 +9,8 @@ import { BIOMETRIC_KEYS } from '@/core/biometricService';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { biometricControl } from '@/jest/fakes/biometrics';
 
-import { startTestMiddleTier } from './helpers/middleTier';
-import { storeSession } from './helpers/render';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
+import { storeSession } from '@/tests/helpers/render';
 
 const tier = startTestMiddleTier();
 

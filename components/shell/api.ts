@@ -1,0 +1,61 @@
+/**
+ * Every call of the shell's screens: dashboard figures, the support contact, the
+ * settings screen's server answer time and last check-in. Sign-in, sign-out and
+ * the server check go through the app-state store's actions.
+ */
+import { apiClient, fetchWithAuth, type ApiResponse, type ApiResult } from '@/core/api';
+import { getFailureKind } from '@/core/failures';
+import { isRecord } from '@/core/readers';
+import type { RecordResult } from '@/core/useRecordLoader';
+
+import {
+  readContactRecord,
+  readDashboardStats,
+  readLastCheckIn,
+  type ContactRecord,
+  type DashboardStats,
+} from './records';
+
+export type ContactResult = { ok: true; record: ContactRecord } | { ok: false; failure: ApiResponse<unknown> };
+
+/** Today's figures. An answer that cannot be read, or holds no figures record, is a failure, never zeros. */
+export async function fetchDashboardStats(): Promise<RecordResult<DashboardStats>> {
+  const result = await fetchWithAuth('/api/dashboard/stats');
+  if (getFailureKind(result) === null && isRecord(result.data)) {
+    return { ok: true, record: readDashboardStats(result.data) };
+  }
+  console.error('Failed to fetch dashboard stats:', result.success ? 'unreadable answer' : result.error);
+  // A readable success without a figures record ("data": null) is as good as unreadable.
+  const failure: ApiResult = result.success ? { ...result, unreadable: true } : result;
+  return { ok: false, failure };
+}
+
+/**
+ * The support contact, by the plain client: the screen works signed out too.
+ * Accepted whenever the body says `success` true, whatever the status.
+ */
+export async function fetchContactInfo(): Promise<ContactResult> {
+  const response = await apiClient.get('/contact');
+  const body = response.data;
+  if (isRecord(body) && body.success === true) return { ok: true, record: readContactRecord(body.data) };
+  console.warn('Contact information not loaded:', response.problem ?? response.status);
+  return { ok: false, failure: response };
+}
+
+/** The device's clock at the moment the middle tier answered the settings request, or null. */
+export async function fetchServerAnswerTime(): Promise<Date | null> {
+  const result = await fetchWithAuth('/api/odoo/settings');
+  if (result.success) return new Date();
+  console.warn('Server time not loaded:', result.error);
+  return null;
+}
+
+/** The start of the user's latest attendance, or null when there is none or it could not be read. */
+export async function fetchLastCheckIn(): Promise<Date | null> {
+  const result = await fetchWithAuth('/api/attendance/status');
+  if (!result.success) {
+    console.warn('Attendance status not loaded:', result.error);
+    return null;
+  }
+  return readLastCheckIn(result);
+}
