@@ -9,7 +9,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { useAuth, useToast, type ToastType } from '@/core/AppContext';
@@ -79,7 +79,7 @@ export function readAddressObject(
   return found as Address;
 }
 
-export function LocationAttendance() {
+function LocationAttendanceCard() {
   const { t } = useLanguage();
   const { user, isAuthenticated } = useAuth();
   const { showToast } = useToast();
@@ -341,6 +341,11 @@ export function LocationAttendance() {
 
   const chosen = distances.find((entry) => entry.id === chosenId) ?? null;
   const checkedIn = status === 'checked_in';
+  // Read once per record, not at every redraw of the card.
+  const statusTime = useMemo(
+    () => formatTime(checkedIn ? lastAttendance?.check_in : lastAttendance?.check_out),
+    [checkedIn, lastAttendance],
+  );
   const inRangeCount = distances.filter((entry) => entry.isWithinRadius).length;
   const chips = [
     ...distances.filter((entry) => entry.isWithinRadius),
@@ -449,7 +454,7 @@ export function LocationAttendance() {
           {checkedIn ? t('attendance.currentlyCheckedIn') : t('attendance.currentlyCheckedOut')}
         </Text>
         <Text className="text-xs text-gray-500">
-          {checkedIn ? formatTime(lastAttendance?.check_in) : formatTime(lastAttendance?.check_out)}
+          {statusTime}
         </Text>
       </View>
       <Button
@@ -524,3 +529,6 @@ export function LocationAttendance() {
     </View>
   );
 }
+
+// The settings screen redraws every second for its clock; the card has no props and redraws only for itself.
+export const LocationAttendance = React.memo(LocationAttendanceCard);
