@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 // The middle tier's base address is fixed at build time; without it every
 // request ends as a clean failure result.
 const apiLink = process.env.API_LINK ?? '';
+// The address printed in the footer of invoices, at which the app's maker is reached.
+const supportEmail = process.env.SUPPORT_EMAIL ?? 'support@quorvel.example';
 
 const config: ExpoConfig = {
   name: 'Quorvel',
@@ -45,6 +47,7 @@ const config: ExpoConfig = {
   },
   extra: {
     API_LINK: apiLink,
+    SUPPORT_EMAIL: supportEmail,
   },
 };
 

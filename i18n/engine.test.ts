@@ -34,9 +34,9 @@ describe('rule A: the text of a key', () => {
     [
       'English and Arabic only, Hindi current: English',
       'hi',
-      'invoicing.createInvoice',
+      'sales.sendQuotation',
       undefined,
-      'Create Invoice',
+      'Send Quotation',
     ],
     ['not in Arabic, Arabic current: English', 'ar', 'sales.viewDetails', undefined, 'View Details'],
     ['Arabic only, Arabic current', 'ar', 'hr.initializingModels', 'Initializing', ar.hr.initializingModels],

@@ -2,8 +2,8 @@ import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { biometricControl } from './fakes/biometrics';
-import { dateInputControl } from './fakes/dateInput';
 import { mapControl } from './fakes/map';
+import { documentControl } from './fakes/documents';
 import { networkControl } from './fakes/network';
 import { positionControl } from './fakes/position';
 import { secretStore } from './fakes/secretStore';
@@ -17,7 +17,7 @@ beforeEach(async () => {
   biometricControl.reset();
   positionControl.reset();
   mapControl.reset();
-  dateInputControl.reset();
+  documentControl.reset();
   await AsyncStorage.clear();
 });
 

@@ -9,7 +9,8 @@ jest.mock('@/services/links', () => require('./fakes/links'));
 jest.mock('@/services/biometrics', () => require('./fakes/biometrics'));
 jest.mock('@/services/position', () => require('./fakes/position'));
 jest.mock('@/services/map', () => require('./fakes/map'));
-jest.mock('@/components/hr/dateInput', () => require('./fakes/dateInput'));
+jest.mock('@/services/documents', () => require('./fakes/documents'));
+jest.mock('@/services/dateField', () => require('./fakes/dateField'));
 
 // The app logs every request; keep test output to what fails. VERBOSE_TESTS=1 shows it.
 if (!process.env.VERBOSE_TESTS) {

@@ -453,9 +453,7 @@ function LocationAttendanceCard() {
         <Text testID="location-attendance-status" className="text-sm font-semibold text-gray-800">
           {checkedIn ? t('attendance.currentlyCheckedIn') : t('attendance.currentlyCheckedOut')}
         </Text>
-        <Text className="text-xs text-gray-500">
-          {statusTime}
-        </Text>
+        <Text className="text-xs text-gray-500">{statusTime}</Text>
       </View>
       <Button
         testID={checkedIn ? 'location-attendance-check-out' : 'location-attendance-check-in'}

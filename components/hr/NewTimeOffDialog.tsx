@@ -7,16 +7,17 @@ import React from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { useToast } from '@/core/AppContext';
+// Resolved per platform: dateField.native.tsx or dateField.web.tsx.
+// eslint-disable-next-line import/no-unresolved
+import { DateField, toCalendarDate } from '@/services/dateField';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { PickerSheet } from '@/ui/PickerSheet';
 import { Text } from '@/ui/Text';
 
-// Resolved per platform: dateInput.native.tsx or dateInput.web.tsx.
-import { DateInput } from './dateInput';
 import { BottomSheet } from './parts';
 import type { Employee, LeaveType } from './records';
-import { toLocalDay } from './rules';
+import { keepTimeOfDay } from './rules';
 
 export type TimeOffForm = {
   employee_id: Employee | null;
@@ -39,7 +40,7 @@ export function defaultTimeOffForm(now: Date = new Date()): TimeOffForm {
 }
 
 /** The calendar date the middle tier takes: the device's local day. */
-export const formatDateForAPI = toLocalDay;
+export const formatDateForAPI = toCalendarDate;
 
 /** The first failed check's key and fallback, or null when the form can be sent. */
 export function getFormProblem(form: TimeOffForm): { key: string; fallback: string } | null {
@@ -106,6 +107,8 @@ export function NewTimeOffDialog({
     onChangeForm({ ...form, holiday_status_id: type });
     onLeaveTypeSheet(false);
   };
+
+  const pickedEnd = datePicker === 'to' ? form.request_date_to : form.request_date_from;
 
   const handleDateChange = (date: Date | null) => {
     const end = datePicker;
@@ -219,11 +222,12 @@ export function NewTimeOffDialog({
         </ScrollView>
       </BottomSheet>
       {renderLeaveTypeSelector()}
-      <DateInput
+      <DateField
         testID="new-time-off-date"
         visible={datePicker !== null}
-        value={datePicker === 'to' ? form.request_date_to : form.request_date_from}
-        onChange={handleDateChange}
+        value={pickedEnd}
+        onPick={(date) => handleDateChange(keepTimeOfDay(date, pickedEnd))}
+        onDismiss={() => handleDateChange(null)}
       />
     </>
   );

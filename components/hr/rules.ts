@@ -169,10 +169,11 @@ export function startOfLocalDay(now: Date = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-/** The local calendar date, YYYY-MM-DD. */
-export function toLocalDay(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** The picked calendar day with the time of day of the value it replaces. */
+export function keepTimeOfDay(picked: Date, previous: Date): Date {
+  const next = new Date(previous);
+  next.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
+  return next;
 }
 
 /** True when the UTC moment falls on or after the start of the local day of `now`. */

@@ -13,9 +13,6 @@ import {
   getFailureMessage,
   hasStoredToken,
 } from '@/components/hr/api';
-// Resolved per platform: dateInput.native.tsx or dateInput.web.tsx.
-// eslint-disable-next-line import/no-unresolved
-import { DateInput } from '@/components/hr/dateInput';
 import { EmployeeSelector } from '@/components/hr/EmployeeSelector';
 import { LoadingView, MessageView } from '@/components/hr/parts';
 import type { Attendance, Employee } from '@/components/hr/records';
@@ -24,6 +21,7 @@ import {
   formatTime,
   getDurationText,
   groupAttendanceByName,
+  keepTimeOfDay,
   mergeOpenAttendances,
   startOfLocalDay,
   type EmployeeGroup,
@@ -31,6 +29,9 @@ import {
 import { isCheckedIn } from '@/components/hr/status';
 import { useAuth, useToast } from '@/core/AppContext';
 import { useListLoader, type PageResult } from '@/core/useListLoader';
+// Resolved per platform: dateField.native.tsx or dateField.web.tsx.
+// eslint-disable-next-line import/no-unresolved
+import { DateField } from '@/services/dateField';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { SectionHeader } from '@/ui/SectionHeader';
@@ -186,6 +187,8 @@ export default function AttendancePage() {
       setChecking(false);
     }
   };
+
+  const pickedDate = (picking && filters[picking]) || new Date();
 
   const groups = useMemo(() => groupAttendanceByName(list.items), [list.items]);
   const checkedInIds = useMemo(
@@ -406,11 +409,12 @@ export default function AttendancePage() {
       />
       {renderFilters()}
       {renderContent()}
-      <DateInput
+      <DateField
         testID="attendance-date"
         visible={picking !== null}
-        value={(picking && filters[picking]) || new Date()}
-        onChange={handleDateChange}
+        value={pickedDate}
+        onPick={(date) => handleDateChange(keepTimeOfDay(date, pickedDate))}
+        onDismiss={() => handleDateChange(null)}
       />
       {selectorOpen ? (
         <EmployeeSelector

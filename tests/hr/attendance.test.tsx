@@ -1,7 +1,5 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { dateInputControl } from '@/jest/fakes/dateInput';
-
 import { testInEnglish } from '../helpers/language';
 import { startTestMiddleTier } from '../helpers/middleTier';
 import { renderSignedIn } from '../helpers/render';
@@ -52,15 +50,13 @@ describe('attendance page', () => {
     fireEvent.press(screen.getByTestId('attendance-record'));
     fireEvent.changeText(await screen.findByTestId('employee-selector-search'), 'Omar');
     tier.current.db().hr.employees[4].attendance_state = 'checked_in';
-    tier.current
-      .db()
-      .hr.attendances.push({
-        id: 999,
-        employee_id: [5, 'Omar Naguib'],
-        check_in: '2024-05-01 07:00:00',
-        check_out: false,
-        worked_hours: 0,
-      });
+    tier.current.db().hr.attendances.push({
+      id: 999,
+      employee_id: [5, 'Omar Naguib'],
+      check_in: '2024-05-01 07:00:00',
+      check_out: false,
+      worked_hours: 0,
+    });
     fireEvent.press(screen.getByTestId('employee-option-5-check-in'));
     await screen.findByText('Check-out successful');
     expect(tier.current.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
@@ -69,14 +65,15 @@ describe('attendance page', () => {
   });
 
   test('a picked date keeps its time of day and reloads; a dismissed picker changes nothing', async () => {
-    dateInputControl.pickNext(new Date(2030, 4, 2, 15, 45));
     await openAttendance();
     const before = recordRequests().length;
     fireEvent.press(screen.getByTestId('attendance-from-chip'));
     fireEvent.press(await screen.findByTestId('attendance-date-dismiss'));
     expect(recordRequests()).toHaveLength(before);
     fireEvent.press(screen.getByTestId('attendance-from-chip'));
-    fireEvent.press(await screen.findByTestId('attendance-date-pick'));
+    fireEvent(await screen.findByTestId('attendance-date-input'), 'submitEditing', {
+      nativeEvent: { text: '2030-05-02' },
+    });
     await waitFor(() => expect(recordRequests()).toHaveLength(before + 1));
     expect(recordRequests().at(-1)!.query.date_from).toBe(new Date(2030, 4, 2).toISOString());
   });

@@ -1,7 +1,5 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { dateInputControl } from '@/jest/fakes/dateInput';
-
 import { testInEnglish } from '../helpers/language';
 import { startTestMiddleTier } from '../helpers/middleTier';
 import { renderSignedIn } from '../helpers/render';
@@ -129,7 +127,6 @@ describe('time-off page: filters', () => {
 
 describe('new time-off request', () => {
   test('opened for the route employee, it is created with local dates and the form resets', async () => {
-    dateInputControl.pickNext(new Date(2031, 2, 10, 0, 30));
     await openTimeOff('/hr/time-off?employee_id=2');
     const dialog = await screen.findByTestId('new-time-off');
     expect(within(dialog).getByTestId('new-time-off-employee')).toHaveTextContent(/Karim Fahmy/);
@@ -139,7 +136,9 @@ describe('new time-off request', () => {
     fireEvent.press(within(dialog).getByTestId('new-time-off-leave-type'));
     fireEvent.press(await screen.findByTestId('leave-type-row-2'));
     fireEvent.press(screen.getByTestId('new-time-off-from'));
-    fireEvent.press(await screen.findByTestId('new-time-off-date-pick'));
+    fireEvent(await screen.findByTestId('new-time-off-date-input'), 'submitEditing', {
+      nativeEvent: { text: '2031-03-10' },
+    });
     await screen.findByText('End date adjusted to maintain valid range');
     fireEvent.changeText(screen.getByTestId('new-time-off-notes'), 'Dentist');
     fireEvent.press(screen.getByTestId('new-time-off-create'));
@@ -163,11 +162,12 @@ describe('new time-off request', () => {
       status: 200,
       body: { success: false, message: 'Overlaps another request' },
     });
-    dateInputControl.pickNext(new Date(2000, 0, 1));
     await openTimeOff('/hr/time-off?employee_id=5');
     await screen.findByTestId('new-time-off');
     fireEvent.press(screen.getByTestId('new-time-off-to'));
-    fireEvent.press(await screen.findByTestId('new-time-off-date-pick'));
+    fireEvent(await screen.findByTestId('new-time-off-date-input'), 'submitEditing', {
+      nativeEvent: { text: '2000-01-01' },
+    });
     await screen.findByText('End date cannot be before start date');
     fireEvent.press(screen.getByTestId('new-time-off-leave-type'));
     fireEvent.press(await screen.findByTestId('leave-type-row-1'));

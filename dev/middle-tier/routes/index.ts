@@ -4,6 +4,7 @@ import type { RouteContext } from './context';
 import { registerCustomersRoutes } from './customers';
 import { registerDashboardRoutes } from './dashboard';
 import { registerHrRoutes } from './hr';
+import { registerInvoicingRoutes } from './invoicing';
 import { registerLeadsRoutes } from './leads';
 import { registerPlacesRoutes } from './places';
 import { registerProductsRoutes } from './products';
@@ -23,4 +24,5 @@ export function registerRoutes(router: Router, context: RouteContext) {
   registerStockRoutes(router, context);
   registerProductsRoutes(router, context);
   registerHrRoutes(router, context);
+  registerInvoicingRoutes(router, context);
 }

@@ -45,7 +45,10 @@ export function createSeed(now: Date = new Date()) {
     ...customers,
     products: products.products.slice(0, 30),
   });
-  const invoicing = seedInvoicing(clock, sales.orders);
+  const invoicing = seedInvoicing(clock, sales.orders, {
+    customers: customers.customers,
+    products: products.products.slice(0, 30),
+  });
   const hr = seedHr(clock, shell.users);
   return {
     ...shell,

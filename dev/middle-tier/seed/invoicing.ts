@@ -1,6 +1,10 @@
-// Invoices of the confirmed orders, and the taxes, ledger accounts and payment journals.
+// Invoices of the confirmed orders, demo invoices of every state and payment state, and the
+// taxes, ledger accounts and payment journals.
 import { round2, type Clock, type IdName } from './clock';
+import type { Customer } from './customers';
+import type { Product } from './products';
 import type { SaleOrder } from './sales';
+import { COMPANIES } from './shell';
 
 export type Invoice = {
   id: number;
@@ -58,7 +62,132 @@ export const JOURNALS: Journal[] = [
 /** The sales VAT each company charges: 14 % in Egypt, 15 % in Saudi Arabia. */
 export const SALE_TAX_OF_COMPANY: Record<number, Tax> = { 1: TAXES[0], 2: TAXES[1] };
 
-export function seedInvoicing(clock: Clock, orders: SaleOrder[]) {
+/** Each company's tax registration number, printed on its tax invoices. */
+export const COMPANY_TAX_IDS: Record<number, string> = { 1: '100-425-731', 2: '310122393500003' };
+
+type InvoiceLine = Invoice['invoice_line_ids'][number];
+
+/** Lines with amounts as the middle tier books them: the rate of every tax of a line on its amount. */
+export function buildInvoiceLines(
+  taxes: readonly Tax[],
+  lines: {
+    id: number;
+    product: Pick<Product, 'id' | 'name'> | null;
+    name: string;
+    quantity: number;
+    price_unit: number;
+    tax_ids: number[];
+  }[],
+) {
+  const invoiceLines: InvoiceLine[] = lines.map((line) => ({
+    id: line.id,
+    product_id: line.product ? [line.product.id, line.product.name] : false,
+    name: line.name,
+    quantity: line.quantity,
+    price_unit: line.price_unit,
+    tax_ids: line.tax_ids,
+    price_subtotal: round2(line.quantity * line.price_unit),
+  }));
+  const untaxed = round2(invoiceLines.reduce((sum, line) => sum + line.price_subtotal, 0));
+  const tax = round2(
+    invoiceLines.reduce(
+      (sum, line) =>
+        sum +
+        line.tax_ids.reduce((lineTax, id) => {
+          const rate = taxes.find((entry) => entry.id === id)?.amount ?? 0;
+          return lineTax + (line.price_subtotal * rate) / 100;
+        }, 0),
+      0,
+    ),
+  );
+  return { invoiceLines, untaxed, tax, total: round2(untaxed + tax) };
+}
+
+type Plan = {
+  state: Invoice['state'];
+  payment_state: Invoice['payment_state'];
+  /** Part of the total still due. */
+  due: number;
+  daysAgo: number;
+};
+
+// Invoices written in accounting rather than from an order: the states the orders do not give.
+const PLANS: Plan[] = [
+  { state: 'draft', payment_state: 'not_paid', due: 1, daysAgo: 0 },
+  { state: 'draft', payment_state: 'not_paid', due: 1, daysAgo: 1 },
+  { state: 'draft', payment_state: 'not_paid', due: 1, daysAgo: 3 },
+  { state: 'posted', payment_state: 'in_payment', due: 0, daysAgo: 2 },
+  { state: 'posted', payment_state: 'in_payment', due: 0, daysAgo: 6 },
+  { state: 'posted', payment_state: 'partial', due: 0.4, daysAgo: 4 },
+  { state: 'posted', payment_state: 'not_paid', due: 1, daysAgo: 5 },
+  { state: 'posted', payment_state: 'paid', due: 0, daysAgo: 8 },
+  { state: 'cancel', payment_state: 'not_paid', due: 1, daysAgo: 9 },
+  { state: 'cancel', payment_state: 'not_paid', due: 1, daysAgo: 12 },
+];
+
+// Their lines are numbered apart from the order lines, which later orders and invoices continue.
+const FIRST_DEMO_LINE_ID = 900001;
+
+function addDemoInvoices(
+  clock: Clock,
+  invoices: Invoice[],
+  tables: { customers: readonly Customer[]; products: readonly Product[] },
+) {
+  let lineId = FIRST_DEMO_LINE_ID;
+  const inRiyadh = (customer: Customer) => !!customer.country_id && customer.country_id[0] === 2;
+  PLANS.forEach((plan, index) => {
+    // Each plan twice: for a Cairo customer at 14 %, for a Riyadh one at 15 %.
+    for (const company of COMPANIES) {
+      const pool = tables.customers.filter((customer) => inRiyadh(customer) === (company.id === 2));
+      if (!pool.length || !tables.products.length) continue;
+      const customer = pool[(index * 5 + company.id * 3) % pool.length];
+      const tax = SALE_TAX_OF_COMPANY[company.id];
+      const count = 1 + ((index + company.id) % 3);
+      const lines = [];
+      for (let n = 0; n < count; n += 1) {
+        const product = tables.products[(index * 3 + n * 7 + company.id * 11) % tables.products.length];
+        lines.push({
+          id: lineId++,
+          product,
+          name: product.name,
+          quantity: 1 + ((index + n) % 5),
+          price_unit: product.list_price,
+          tax_ids: [tax.id],
+        });
+      }
+      const { invoiceLines, untaxed, tax: taxAmount, total } = buildInvoiceLines(TAXES, lines);
+      const id = invoices.length + 1;
+      const date = clock.day(plan.daysAgo);
+      invoices.push({
+        id,
+        // Odoo numbers a draft only when it is posted.
+        name:
+          plan.state === 'draft' ? '/' : `INV/${clock.now.getUTCFullYear()}/${String(id).padStart(5, '0')}`,
+        move_type: 'out_invoice',
+        state: plan.state,
+        payment_state: plan.payment_state,
+        partner_id: [customer.id, customer.name],
+        company_id: [company.id, company.name],
+        invoice_date: clock.odooDate(date),
+        invoice_date_due: clock.odooDate(new Date(date.getTime() + 30 * 86400000)),
+        currency_id: company.currency_id,
+        amount_untaxed: untaxed,
+        amount_tax: taxAmount,
+        amount_total: total,
+        amount_residual: round2(total * plan.due),
+        invoice_origin: false,
+        sale_order_id: false,
+        invoice_line_ids: invoiceLines,
+      });
+    }
+  });
+}
+
+export function seedInvoicing(
+  clock: Clock,
+  orders: SaleOrder[],
+  tables: { customers: readonly Customer[]; products: readonly Product[] } = { customers: [], products: [] },
+) {
   const invoices: Invoice[] = [];
   for (const order of orders) {
     const confirmed = order.state === 'sale' || order.state === 'done';
@@ -96,6 +225,7 @@ export function seedInvoicing(clock: Clock, orders: SaleOrder[]) {
     });
     order.invoice_ids = [id];
   }
+  addDemoInvoices(clock, invoices, tables);
   return {
     invoices,
     taxes: TAXES,

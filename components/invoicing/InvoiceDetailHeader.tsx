@@ -1,0 +1,43 @@
+import React from 'react';
+
+import type { Translate } from '@/i18n/engine';
+import { SectionHeader, type HeaderAction } from '@/ui/SectionHeader';
+
+import type { Invoice } from './records';
+import { canRegisterPayment } from './status';
+
+type Props = {
+  invoice: Invoice | null;
+  t: Translate;
+  posting: boolean;
+  onPrint: () => void;
+  onPost: () => void;
+  onPay: () => void;
+};
+
+/** Number and customer; print always, then Post for a draft or Register Payment while money is due. */
+export function InvoiceDetailHeader({ invoice, t, posting, onPrint, onPost, onPay }: Props) {
+  const actions: HeaderAction[] = [{ icon: 'print-outline', color: 'bg-blue-600', onPress: onPrint }];
+  if (invoice?.state === 'draft') {
+    actions.push({
+      label: t('invoicing.postInvoice'),
+      icon: 'checkmark-circle',
+      color: posting ? 'bg-green-300' : 'bg-green-600',
+      onPress: onPost,
+    });
+  } else if (canRegisterPayment(invoice)) {
+    actions.push({
+      label: t('invoicing.registerPayment'),
+      icon: 'cash-outline',
+      color: 'bg-blue-600',
+      onPress: onPay,
+    });
+  }
+  return (
+    <SectionHeader
+      title={invoice?.name || t('invoicing.invoiceDetails')}
+      subtitle={invoice?.customer_name || undefined}
+      actions={actions}
+    />
+  );
+}

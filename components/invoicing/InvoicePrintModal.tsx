@@ -1,0 +1,121 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, View } from 'react-native';
+
+import { t } from '@/i18n/engine';
+import { StateView } from '@/ui/StateView';
+import { Text } from '@/ui/Text';
+import { Toast } from '@/ui/Toast';
+
+import { InvoiceShareBar } from './InvoiceShareBar';
+import { InvoiceView } from './InvoiceView';
+import { useInvoicePrint } from './useInvoicePrint';
+
+export type InvoicePrintModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  invoiceId?: number | string | null;
+  orderId?: number | string | null;
+};
+
+/** A full-screen tax invoice: print it, or share its picture through WhatsApp. */
+export function InvoicePrintModal({ visible, onClose, invoiceId, orderId }: InvoicePrintModalProps) {
+  const flow = useInvoicePrint({ visible, invoiceId, orderId });
+  const [phone, setPhone] = useState('');
+  const [phoneEntry, setPhoneEntry] = useState(false);
+  const view = useRef<View>(null);
+  const busy = flow.task !== null;
+
+  const handleSend = async () => {
+    // The entry closes once the share has run; the number stays for the next one.
+    if (await flow.handleShare(phone, view)) setPhoneEntry(false);
+  };
+
+  const renderBody = () => {
+    if (flow.loading)
+      return (
+        <StateView testID="invoice-print-loading" kind="loading" fill message={t('sales.loadingInvoice')} />
+      );
+    if (flow.error) {
+      return (
+        <View testID="invoice-print-error" className="flex-1 items-center justify-center p-6">
+          <Ionicons name="alert-circle" size={56} color="#EF4444" />
+          <Text testID="invoice-print-error-text" textCenter className="mt-3 text-red-600">
+            {flow.error.text}
+          </Text>
+          <View className="mt-4 flex-row gap-3">
+            <Pressable
+              testID="invoice-print-retry"
+              accessibilityRole="button"
+              onPress={flow.handleRetry}
+              className="rounded-xl bg-blue-600 px-5 py-3"
+            >
+              <Text className="text-white">{t('common.retry')}</Text>
+            </Pressable>
+            {flow.error.canCreate ? (
+              <Pressable
+                testID="invoice-print-create"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={flow.handleCreateInvoice}
+                className={`rounded-xl px-5 py-3 ${busy ? 'bg-green-300' : 'bg-green-600'}`}
+              >
+                <Text className="text-white">{t('sales.createInvoice')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      );
+    }
+    if (!flow.invoice) return <View className="flex-1" />;
+    return (
+      <>
+        <ScrollView className="flex-1" contentContainerStyle={{ padding: 12 }}>
+          <View ref={view} collapsable={false} testID="invoice-print-view">
+            <InvoiceView invoice={flow.invoice} order={flow.order} />
+          </View>
+        </ScrollView>
+        <InvoiceShareBar
+          task={flow.task}
+          phone={phone}
+          onPhoneChange={setPhone}
+          phoneEntry={phoneEntry}
+          onPhoneEntry={setPhoneEntry}
+          onPrint={flow.handlePrint}
+          onSend={handleSend}
+        />
+      </>
+    );
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <View testID="invoice-print-modal" className="flex-1 bg-gray-50 pt-10">
+        <View className="flex-row items-center justify-between border-b border-gray-200 bg-white px-4 py-3">
+          <Pressable testID="invoice-print-close" accessibilityRole="button" onPress={onClose} hitSlop={8}>
+            <Ionicons name="close" size={26} color="#111827" />
+          </Pressable>
+          <Text className="text-lg font-semibold">{t('sales.invoice')}</Text>
+          <Pressable
+            testID="invoice-print-top"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={flow.handlePrint}
+            hitSlop={8}
+          >
+            <Ionicons name="print-outline" size={24} color={busy ? '#93C5FD' : '#2563EB'} />
+          </Pressable>
+        </View>
+        {renderBody()}
+        <Toast
+          visible={!!flow.message}
+          message={flow.message?.text ?? ''}
+          type={flow.message?.type}
+          onDismiss={flow.clearMessage}
+        />
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,85 @@
+import { calculateTotals, formatAmount, getLineAmount, toRequestLines, type DraftLine } from './totals';
+
+const TAXES = [
+  { id: 1, name: 'VAT 14%', amount: 14 },
+  { id: 2, name: 'VAT 15% (KSA)', amount: 15 },
+];
+
+const line = (fields: Partial<DraftLine>): DraftLine => ({
+  key: 1,
+  product_id: 7,
+  name: 'Chair',
+  quantity: '1',
+  price_unit: '0',
+  tax_ids: [1],
+  ...fields,
+});
+
+describe('invoice form totals', () => {
+  test.each([
+    ['3 × 12.5 at 14 %', [line({ quantity: '3', price_unit: '12.5' })], ['37.50', '5.25', '42.75']],
+    [
+      'two lines, Egyptian and Saudi VAT',
+      [
+        line({ quantity: '2', price_unit: '100' }),
+        line({ key: 2, quantity: '1', price_unit: '50', tax_ids: [2] }),
+      ],
+      ['250.00', '35.50', '285.50'],
+    ],
+    ['Arabic-Indic digits', [line({ quantity: '٣', price_unit: '١٢٫٥' })], ['37.50', '5.25', '42.75']],
+    [
+      'a tax missing from the list adds nothing',
+      [line({ quantity: '1', price_unit: '10', tax_ids: [9, 1] })],
+      ['10.00', '0.00', '10.00'],
+    ],
+    [
+      'only the first tax counts',
+      [line({ quantity: '1', price_unit: '10', tax_ids: [2, 1] })],
+      ['10.00', '1.50', '11.50'],
+    ],
+    [
+      'a line without a product is not sent, so not counted',
+      [line({ product_id: null, quantity: '2', price_unit: '5' })],
+      ['0.00', '0.00', '0.00'],
+    ],
+    [
+      'a negative quantity is not sent, so not counted',
+      [line({ quantity: '-2', price_unit: '5' }), line({ key: 2, quantity: '1', price_unit: '5' })],
+      ['5.00', '0.70', '5.70'],
+    ],
+    ['"12,5" is no number', [line({ quantity: '12,5', price_unit: '2' })], ['0.00', '0.00', '0.00']],
+    ['"1e999" is no number', [line({ quantity: '1e999', price_unit: '2' })], ['0.00', '0.00', '0.00']],
+  ])('%s', (_name, lines, [subtotal, tax, total]) => {
+    const totals = calculateTotals(lines, TAXES);
+    expect([formatAmount(totals.subtotal), formatAmount(totals.tax), formatAmount(totals.total)]).toEqual([
+      subtotal,
+      tax,
+      total,
+    ]);
+    // What is counted is exactly what is sent.
+    const sent = toRequestLines(lines);
+    expect(formatAmount(sent.reduce((sum, entry) => sum + entry.quantity * entry.price_unit, 0))).toBe(
+      subtotal,
+    );
+  });
+
+  test.each([
+    [0.125, '0.13'],
+    [1.005, '1.00'],
+    [2.675, '2.67'],
+    [-0, '0.00'],
+    [Number.NaN, '0.00'],
+  ])('%p shows as %p', (value, text) => {
+    expect(formatAmount(value)).toBe(text);
+  });
+
+  test.each(['-', '.', '', 'abc'])('a quantity of %p gives a line amount of 0', (quantity) => {
+    expect(formatAmount(getLineAmount(line({ quantity, price_unit: '9' })))).toBe('0.00');
+  });
+
+  test('the request carries numbers, the description as edited and the line taxes', () => {
+    expect(
+      toRequestLines([line({ name: 'Chair, blue', quantity: '2', price_unit: '99.5', tax_ids: [9] })]),
+    ).toEqual([{ product_id: 7, name: 'Chair, blue', quantity: 2, price_unit: 99.5, tax_ids: [9] }]);
+  });
+});

@@ -1,0 +1,115 @@
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import React, { useCallback, useState } from 'react';
+import { View } from 'react-native';
+
+import { fetchInvoiceRecord, getFailureText, postInvoice, type Failure } from '@/components/invoicing/api';
+import { InvoiceDetailBody } from '@/components/invoicing/InvoiceDetailBody';
+import { InvoiceDetailHeader } from '@/components/invoicing/InvoiceDetailHeader';
+import { InvoicePrintModal } from '@/components/invoicing/InvoicePrintModal';
+import { canRegisterPayment } from '@/components/invoicing/status';
+import { apiPath } from '@/core/paths';
+import { useRecordLoader } from '@/core/useRecordLoader';
+import { useSubmitGuard } from '@/core/useSubmitGuard';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { StateView } from '@/ui/StateView';
+import { Toast } from '@/ui/Toast';
+import { useLocalToast } from '@/ui/useLocalToast';
+
+export default function InvoiceDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const router = useRouter();
+  const { t } = useLanguage();
+  const { toast, showToast, hideToast } = useLocalToast();
+  const { submitting: posting, run, release } = useSubmitGuard();
+  const [printShown, setPrintShown] = useState(false);
+  const getLoadFailureText = (failure: Failure | null) =>
+    failure ? getFailureText(failure, t('invoicing.failedToLoad')) : t('invoicing.failedToLoad');
+  const loader = useRecordLoader({
+    id: params.id,
+    fetchRecord: fetchInvoiceRecord,
+    manual: true,
+    onFailed: (failure) => showToast(getLoadFailureText(failure)),
+  });
+  const { reload } = loader;
+  // Also on coming back: a payment made meanwhile replaced this screen's invoice with a newer one above it.
+  useFocusEffect(
+    useCallback(() => {
+      void reload({ refresh: true });
+    }, [reload]),
+  );
+  const invoiceId = loader.id;
+  const invoice = loader.record?.invoice ?? null;
+
+  const handlePostInvoice = () =>
+    run(async () => {
+      if (!invoice || invoice.state !== 'draft' || invoiceId === null) return false;
+      const result = await postInvoice(invoiceId);
+      if (!result.ok) {
+        showToast(getFailureText(result.failure, t('invoicing.postingFailed')));
+        return false;
+      }
+      showToast(t('invoicing.invoicePosted'), 'success');
+      // Locked until the posted invoice is on screen; it then offers payment instead.
+      await loader.reload({ refresh: true });
+      release();
+      return true;
+    });
+
+  const handleRegisterPayment = () => {
+    if (invoiceId !== null && canRegisterPayment(invoice))
+      router.push(apiPath`/invoicing/payment/${invoiceId}`);
+  };
+
+  const handleClosePrint = () => {
+    setPrintShown(false);
+    // Printing may have posted the draft; show what the server now holds.
+    void loader.reload({ refresh: true });
+  };
+
+  if (!loader.record) {
+    const loading = loader.status === 'loading';
+    return (
+      <View className="flex-1 bg-gray-50">
+        <SectionHeader title={t('invoicing.invoiceDetails')} />
+        {loading ? (
+          <StateView testID="invoice-detail-loading" kind="loading" fill message={t('invoicing.loading')} />
+        ) : (
+          <StateView
+            testID="invoice-detail-error"
+            kind="failed"
+            icon="alert-circle"
+            fill
+            message={getLoadFailureText(loader.failure)}
+            action={
+              invoiceId !== null
+                ? {
+                    testID: 'invoice-detail-retry',
+                    label: t('common.retry'),
+                    onPress: () => void loader.reload(),
+                  }
+                : undefined
+            }
+          />
+        )}
+        <Toast visible={toast.visible} message={toast.message} type={toast.type} onDismiss={hideToast} />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="invoice-detail" className="flex-1 bg-gray-50">
+      <InvoiceDetailHeader
+        invoice={invoice}
+        t={t}
+        posting={posting}
+        onPrint={() => setPrintShown(true)}
+        onPost={handlePostInvoice}
+        onPay={handleRegisterPayment}
+      />
+      {invoice ? <InvoiceDetailBody invoice={invoice} t={t} /> : null}
+      <InvoicePrintModal visible={printShown} onClose={handleClosePrint} invoiceId={invoiceId ?? undefined} />
+      <Toast visible={toast.visible} message={toast.message} type={toast.type} onDismiss={hideToast} />
+    </View>
+  );
+}

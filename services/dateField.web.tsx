@@ -1,0 +1,63 @@
+import { createElement, useEffect, useRef } from 'react';
+import { Pressable, View, type ViewStyle } from 'react-native';
+
+import { t } from '@/i18n/engine';
+import { Text } from '@/ui/Text';
+
+import { fromCalendarDate, toCalendarDate, type DateFieldProps } from './dateField.types';
+
+export * from './dateField.types';
+
+const FIXED_OVERLAY = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 1000,
+} as unknown as ViewStyle;
+
+/** The browser's own date input, in a small panel over the screen. */
+export function DateField({ value, visible, onPick, onDismiss, testID }: DateFieldProps) {
+  const input = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    if (!visible) return;
+    input.current?.focus();
+    try {
+      input.current?.showPicker?.();
+    } catch {
+      // Some browsers open the picker only on a click; the field stays to be clicked.
+    }
+  }, [visible]);
+  if (!visible) return null;
+  const handleChange = (event: { target: { value: string } }) => {
+    const date = fromCalendarDate(event.target.value);
+    if (date) onPick(date);
+  };
+  return (
+    <View
+      testID={testID}
+      className="items-center justify-center bg-black/40"
+      // Over the whole page, wherever the field sits (inside a scrolling form too).
+      style={FIXED_OVERLAY}
+    >
+      <View className="w-72 rounded-xl bg-white p-4">
+        {createElement('input', {
+          ref: input,
+          type: 'date',
+          'data-testid': `${testID}-input`,
+          defaultValue: toCalendarDate(value ?? new Date()),
+          onChange: handleChange,
+          style: { fontSize: 18, padding: 8, width: '100%' },
+        })}
+        <Pressable
+          testID={`${testID}-dismiss`}
+          onPress={onDismiss}
+          className="mt-3 items-center rounded-lg bg-gray-100 py-2"
+        >
+          <Text textCenter>{t('common.cancel')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
