@@ -1,9 +1,14 @@
-import { fetchWithAuth } from '@/core/api';
+import { fetchWithAuth, type ApiResult } from '@/core/api';
 import { getFailureKind } from '@/core/failures';
 import type { Loaded } from '@/core/loaded';
+import { apiPath } from '@/core/paths';
 import { isRecord } from '@/core/readers';
+import type { PageResult } from '@/core/useListLoader';
+import type { RecordResult } from '@/core/useRecordLoader';
 
 import type { IdNamePair } from '@/components/stock/records';
+
+import { readProduct, readProducts, type Product } from './records';
 
 /** A product as the sales product search sends it; the whole record goes to the picker's owner. */
 export type SaleProduct = {
@@ -36,3 +41,45 @@ export async function fetchSaleProducts(search: string): Promise<Loaded<SaleProd
   if (getFailureKind(result) !== null) return { ok: false, failure: result };
   return { ok: true, value: readSaleProducts(result.products) };
 }
+
+export const PRODUCTS_PAGE_SIZE = 50;
+
+/**
+ * One page of the catalogue. The search goes out web-form encoded (blanks as
+ * "+"), and only when something was typed.
+ */
+export async function fetchProducts(search: string, offset = 0): Promise<PageResult<Product>> {
+  const query = new URLSearchParams({ limit: String(PRODUCTS_PAGE_SIZE), offset: String(offset) });
+  if (search !== '') query.set('search', search);
+  const result = await fetchWithAuth(`/api/products?${query.toString()}`);
+  if (getFailureKind(result) !== null) return { ok: false, failure: result };
+  const listed: unknown = result.products;
+  // A missing list is none; a list of another shape makes the answer unreadable.
+  if (listed !== undefined && listed !== null && !Array.isArray(listed)) {
+    return { ok: false, failure: { ...result, unreadable: true } };
+  }
+  const rows: unknown[] = Array.isArray(listed) ? listed : [];
+  // A server that sends more than was asked for still fills one page only.
+  const page = rows.slice(0, PRODUCTS_PAGE_SIZE);
+  return { ok: true, rows: readProducts(page), received: page.length };
+}
+
+/** One product; an answer without a readable product counts as not found. */
+export async function fetchProduct(productId: number): Promise<RecordResult<Product>> {
+  const result = await fetchWithAuth(apiPath`/api/products/${productId}`);
+  if (getFailureKind(result) !== null) return { ok: false, failure: result };
+  const product = readProduct(result.product);
+  return product ? { ok: true, record: product } : { ok: false, notFound: true };
+}
+
+/** Offers the product in the point of sale or withdraws it; resolves the failed result, or null. */
+export async function updateAvailableInPos(productId: number, available: boolean): Promise<ApiResult | null> {
+  const result = await fetchWithAuth(apiPath`/api/products/${productId}`, {
+    method: 'PUT',
+    body: { available_in_pos: available },
+  });
+  return getFailureKind(result) === null ? null : result;
+}
+
+/** A failed result, for the screens' failure texts. */
+export type ProductFailure = ApiResult;

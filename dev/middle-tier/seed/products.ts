@@ -32,6 +32,12 @@ export type CatalogueProduct = {
   image_url: string | false;
 };
 
+/**
+ * What Odoo sends as the small picture of goods that have none of their own; the
+ * catalogue answers carry it, and the app reads any text holding "placeholder" as no picture.
+ */
+export const PLACEHOLDER_IMAGE = 'placeholder';
+
 /** The seeded orders' lines refer to products by this type. */
 export type Product = CatalogueProduct;
 
