@@ -43,6 +43,10 @@ const LONG_FILES = [
   'routes/contact.tsx',
   'routes/login.tsx',
   'routes/settings.tsx',
+  // HR screens and dialogs, drawn in one piece each; to be split into smaller parts.
+  'components/hr/{AttendanceConfirmationModal,EmployeeSelector,LocationAttendance,MapPicker,NewTimeOffDialog}.tsx',
+  'routes/hr/**/*.tsx',
+  'routes/admin/attendance-locations.tsx',
 ];
 
 const APP_SOURCES = ['{routes,components,core,ui,i18n,services}/**/*.{ts,tsx}'];

@@ -154,6 +154,9 @@ describe('shell', () => {
   test('after rounds through the tabs only the screen on top keeps its clock running', async () => {
     const { page, context } = await newSignedInPage(harness, admin().email);
     try {
+      // A position the check-in card may read, so no refusal toast redraws the screens while the clocks are counted.
+      await context.grantPermissions(['geolocation'], { origin: harness.base });
+      await context.setGeolocation({ latitude: 30.0448, longitude: 31.2358 });
       // Every tick of the settings clock reads the device time once.
       await page.addInitScript(() => {
         const read = Date.prototype.toLocaleTimeString;

@@ -7,6 +7,8 @@ jest.mock('@/services/secureStore', () => require('./fakes/secretStore'));
 jest.mock('@/services/network', () => require('./fakes/network'));
 jest.mock('@/services/links', () => require('./fakes/links'));
 jest.mock('@/services/biometrics', () => require('./fakes/biometrics'));
+jest.mock('@/services/position', () => require('./fakes/position'));
+jest.mock('@/services/map', () => require('./fakes/map'));
 jest.mock('@/services/documents', () => require('./fakes/documents'));
 jest.mock('@/services/dateField', () => require('./fakes/dateField'));
 

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { LocationAttendance } from '@/components/hr/LocationAttendance';
 import { fetchLastCheckIn, fetchServerAnswerTime } from '@/components/shell/api';
 import { BiometricSettings } from '@/components/shell/BiometricSettings';
 import { SettingsCard, SettingsRow } from '@/components/shell/SettingsCard';
@@ -124,7 +125,7 @@ export default function SettingsScreen() {
           <SettingsRow id="time-difference" label={t('settings.timeDifference')} value={timeDifference} />
         </SettingsCard>
 
-        {/* HR's self check-in card, LocationAttendance, takes this place. */}
+        <LocationAttendance />
 
         <BiometricSettings />
 

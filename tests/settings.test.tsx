@@ -29,6 +29,9 @@ const textOf = (id: string) => String(screen.getByTestId(`settings-${id}`).props
 
 const countOf = (path: string) => tier.current.requests.filter((request) => request.path === path).length;
 
+// The self check-in card on this screen reads the attendance status once when it first shows.
+const CARD_STATUS_READS = 1;
+
 function answerAttendance(body: unknown) {
   tier.current.faults.add({ path: '/attendance/status', kind: 'status', status: 200, body });
 }
@@ -73,7 +76,7 @@ describe('settings screen', () => {
     expect(textOf('version')).toBe('1.0.0');
     expect(textOf('build-number')).toBe('100');
     expect(countOf('/odoo/settings')).toBe(1);
-    expect(countOf('/attendance/status')).toBe(1);
+    expect(countOf('/attendance/status')).toBe(1 + CARD_STATUS_READS);
     expect(screen.getByTestId('bottom-navigation')).toBeTruthy();
   });
 
@@ -113,7 +116,7 @@ describe('settings screen', () => {
     answerAttendance(body);
     await openSettings();
     await waitFor(() => expect(textOf('server-date-time')).not.toBe('...'));
-    await waitFor(() => expect(countOf('/attendance/status')).toBe(1));
+    await waitFor(() => expect(countOf('/attendance/status')).toBe(1 + CARD_STATUS_READS));
     await settle();
     expect(textOf('last-check-in')).toBe('...');
     expect(textOf('time-difference')).toBe('...');
@@ -130,7 +133,7 @@ describe('settings screen', () => {
     await waitFor(() => expect(textOf('server-date-time')).not.toBe('...'));
     const first = textOf('server-date-time');
     expect(countOf('/odoo/settings')).toBe(2);
-    expect(countOf('/attendance/status')).toBe(2);
+    expect(countOf('/attendance/status')).toBe(2 + CARD_STATUS_READS);
 
     await act(() => jest.advanceTimersByTimeAsync(3000));
     fireEvent.press(screen.getByTestId('settings-refresh-time'));
@@ -150,7 +153,7 @@ describe('settings screen', () => {
     tier.current.faults.add({ path: '/odoo/settings', ...fault });
     tier.current.faults.add({ path: '/attendance/status', ...fault });
     await openSettings();
-    await waitFor(() => expect(countOf('/attendance/status')).toBe(1));
+    await waitFor(() => expect(countOf('/attendance/status')).toBe(1 + CARD_STATUS_READS));
     // The screen shows nothing of its own; only the client's transport toast may appear.
     if (toast) await waitFor(() => expect(screen.getByTestId('toast-message')).toHaveTextContent(toast));
     await settle();

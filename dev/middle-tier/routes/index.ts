@@ -3,6 +3,7 @@ import type { Router } from '../http';
 import type { RouteContext } from './context';
 import { registerCustomersRoutes } from './customers';
 import { registerDashboardRoutes } from './dashboard';
+import { registerHrRoutes } from './hr';
 import { registerInvoicingRoutes } from './invoicing';
 import { registerLeadsRoutes } from './leads';
 import { registerPlacesRoutes } from './places';
@@ -23,6 +24,7 @@ export function registerRoutes(router: Router, context: RouteContext) {
   registerSalesRoutes(router, context);
   registerStockRoutes(router, context);
   registerProductsRoutes(router, context);
+  registerHrRoutes(router, context);
   registerInvoicingRoutes(router, context);
   registerPosRoutes(router, context);
 }

@@ -1,66 +1,406 @@
-// Employees of both companies; the demo users' own employee records carry their attendance.
-import type { Clock, IdName } from './clock';
-import { ENGLISH_FIRST, ENGLISH_LAST } from './names';
-import { userPair } from './shell';
+/**
+ * HR demo data: employees of the Cairo head office and the Riyadh branch, four
+ * weeks of attendance (some employees at work right now), leave types, time-off
+ * requests in every state, and the attendance locations around both offices.
+ * Times are relative to `now`, so "today" and "at work now" hold whenever the
+ * server starts.
+ */
 
-export type Employee = {
+import type { Clock } from './clock';
+
+export type Pair = [number, string] | false;
+
+export type HrEmployee = {
   id: number;
   name: string;
+  job_id: Pair;
   job_title: string;
-  department_id: IdName;
-  work_email: string;
-  work_phone: string;
-  mobile_phone: string;
-  user_id: IdName;
+  department_id: Pair;
+  parent_id: Pair;
+  work_location_id: Pair;
+  work_email: string | false;
+  work_phone: string | false;
+  mobile_phone: string | false;
+  image_128: string | false;
+  user_id: Pair;
   attendance_state: 'checked_in' | 'checked_out';
   last_check_in: string | false;
   last_check_out: string | false;
 };
 
-const DEPARTMENTS: [number, string][] = [
-  [1, 'Sales'],
-  [2, 'Administration'],
-  [3, 'Warehouse'],
-  [4, 'Finance'],
+export type HrAttendance = {
+  id: number;
+  employee_id: Pair;
+  check_in: string;
+  check_out: string | false;
+  worked_hours: number;
+  reason?: string;
+  in_latitude?: number;
+  in_longitude?: number;
+  in_address?: string;
+  out_latitude?: number;
+  out_longitude?: number;
+};
+
+export type HrLeaveType = { id: number; name: string; double_validation: boolean };
+
+export type HrTimeOff = {
+  id: number;
+  employee_id: Pair;
+  holiday_status_id: Pair;
+  state: 'draft' | 'confirm' | 'validate1' | 'validate' | 'refuse';
+  request_date_from: string;
+  request_date_to: string;
+  number_of_days: number;
+  name: string;
+  notes: string;
+  create_date: string;
+  refuse_reason?: string;
+};
+
+/** One attendance location; both server forms are views of this record. */
+export type HrLocation = {
+  id: number;
+  name: string;
+  address: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+  radius: number;
+  notes: string;
+  isActive: boolean;
+};
+
+export type OwnAttendance = {
+  check_in: string | false;
+  check_out: string | false;
+  worked_hours: number;
+  employee_id: Pair;
+};
+
+const DEPARTMENTS = {
+  management: [11, 'Management'],
+  sales: [12, 'Sales'],
+  warehouse: [13, 'Warehouse'],
+  finance: [14, 'Finance'],
+  hr: [15, 'Human Resources'],
+  riyadh: [16, 'Riyadh Branch'],
+} as const satisfies Record<string, [number, string]>;
+
+const JOBS = {
+  generalManager: [21, 'General Manager'],
+  salesRep: [22, 'Sales Representative'],
+  salesManager: [23, 'Sales Manager'],
+  storekeeper: [24, 'Storekeeper'],
+  accountant: [25, 'Accountant'],
+  hrOfficer: [26, 'HR Officer'],
+  branchManager: [27, 'Branch Manager'],
+  driver: [28, 'Driver'],
+  cashier: [29, 'Cashier'],
+} as const satisfies Record<string, [number, string]>;
+
+const OFFICES = {
+  cairo: [1, 'Cairo Head Office'],
+  riyadh: [2, 'Riyadh Branch'],
+} as const satisfies Record<string, [number, string]>;
+
+type Staff = {
+  name: string;
+  job: keyof typeof JOBS;
+  department: keyof typeof DEPARTMENTS;
+  manager?: number;
+  office: keyof typeof OFFICES;
+  user?: number;
+  phones?: boolean;
+};
+
+// Employee ids follow this list (1-based); managers point at earlier ids.
+const STAFF: Staff[] = [
+  { name: 'Mona Hassan', job: 'hrOfficer', department: 'hr', manager: 3, office: 'cairo', user: 1 },
+  { name: 'Karim Fahmy', job: 'salesRep', department: 'sales', manager: 4, office: 'cairo', user: 2 },
+  { name: 'Ahmed El-Sayed', job: 'generalManager', department: 'management', office: 'cairo' },
+  { name: 'Sara Mansour', job: 'salesManager', department: 'sales', manager: 3, office: 'cairo' },
+  { name: 'Omar Naguib', job: 'salesRep', department: 'sales', manager: 4, office: 'cairo' },
+  { name: 'Nora Abdel Aziz', job: 'accountant', department: 'finance', manager: 3, office: 'cairo' },
+  { name: 'Youssef Ibrahim', job: 'storekeeper', department: 'warehouse', manager: 3, office: 'cairo' },
+  { name: 'Hoda Salem', job: 'cashier', department: 'sales', manager: 4, office: 'cairo', phones: false },
+  { name: 'Mahmoud Shawky', job: 'driver', department: 'warehouse', manager: 7, office: 'cairo' },
+  { name: 'Dina Farouk', job: 'accountant', department: 'finance', manager: 6, office: 'cairo' },
+  { name: 'Tarek Zaki', job: 'storekeeper', department: 'warehouse', manager: 7, office: 'cairo' },
+  { name: 'Yasmin Adel', job: 'salesRep', department: 'sales', manager: 4, office: 'cairo' },
+  { name: 'Mostafa Ragab', job: 'driver', department: 'warehouse', manager: 7, office: 'cairo' },
+  { name: 'Reem Khalil', job: 'hrOfficer', department: 'hr', manager: 1, office: 'cairo' },
+  { name: 'Hassan Lotfy', job: 'cashier', department: 'sales', manager: 4, office: 'cairo' },
+  { name: 'Khaled Al-Qahtani', job: 'branchManager', department: 'riyadh', manager: 3, office: 'riyadh' },
+  { name: 'Faisal Otaibi', job: 'salesRep', department: 'riyadh', manager: 16, office: 'riyadh', user: 3 },
+  { name: 'Faisal Al-Dosari', job: 'storekeeper', department: 'riyadh', manager: 16, office: 'riyadh' },
+  { name: 'Noura Al-Ghamdi', job: 'accountant', department: 'riyadh', manager: 16, office: 'riyadh' },
+  { name: 'Saad Al-Harbi', job: 'driver', department: 'riyadh', manager: 16, office: 'riyadh' },
 ];
 
-const JOB_TITLES = [
-  'Sales Representative',
-  'Cashier',
-  'Storekeeper',
-  'Accountant',
-  'HR Officer',
-  'Branch Manager',
+const LEAVE_TYPES: HrLeaveType[] = [
+  { id: 1, name: 'Annual Leave', double_validation: false },
+  { id: 2, name: 'Sick Leave', double_validation: false },
+  { id: 3, name: 'Unpaid Leave', double_validation: true },
+  { id: 4, name: 'Compensatory Days', double_validation: false },
 ];
 
-export function seedHr(clock: Clock, users: readonly { id: number; name: string; companyId: number }[]) {
-  const employees: Employee[] = [];
-  for (let id = 1; id <= 28; id += 1) {
-    const user = users[id - 1];
-    const name = user
-      ? user.name
-      : `${ENGLISH_FIRST[id % ENGLISH_FIRST.length]} ${ENGLISH_LAST[(id * 3) % ENGLISH_LAST.length]}`;
-    const checkedIn = id % 3 === 0;
-    employees.push({
+const LOCATIONS: HrLocation[] = [
+  {
+    id: 1,
+    name: 'Cairo Head Office',
+    address: 'Tahrir Square, Downtown',
+    city: 'Cairo',
+    latitude: 30.0444,
+    longitude: 31.2357,
+    radius: 150,
+    notes: 'Main entrance and the two office floors',
+    isActive: true,
+  },
+  {
+    id: 2,
+    name: 'Cairo Warehouse',
+    address: 'Industrial Zone, Nasr City',
+    city: 'Cairo',
+    latitude: 30.0561,
+    longitude: 31.3301,
+    radius: 300,
+    notes: '',
+    isActive: true,
+  },
+  {
+    id: 3,
+    name: 'Riyadh Branch',
+    address: 'Olaya Street',
+    city: 'Riyadh',
+    latitude: 24.7136,
+    longitude: 46.6753,
+    radius: 200,
+    notes: '',
+    isActive: true,
+  },
+  {
+    id: 4,
+    name: 'Old Showroom',
+    address: 'Heliopolis',
+    city: 'Cairo',
+    latitude: 30.0911,
+    longitude: 31.3225,
+    radius: 0,
+    notes: 'Closed for renovation',
+    isActive: false,
+  },
+];
+
+export const odooDateTime = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' ');
+export const odooDate = (date: Date) => date.toISOString().slice(0, 10);
+export const readOdooMoment = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`);
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+export function hoursBetween(checkIn: string, checkOut: string | false): number {
+  if (!checkOut) return 0;
+  const start = readOdooMoment(checkIn);
+  const end = readOdooMoment(checkOut);
+  return Number.isFinite(start) && Number.isFinite(end) && end > start ? round2((end - start) / 3600000) : 0;
+}
+
+// Both offices work Sunday to Thursday.
+const isWorkingDay = (date: Date) => date.getUTCDay() !== 5 && date.getUTCDay() !== 6;
+
+/** Working days from `from` to `to` (dates as YYYY-MM-DD, both included). */
+export function countWorkingDays(from: string, to: string): number {
+  const start = Date.parse(`${from}T00:00:00Z`);
+  const end = Date.parse(`${to}T00:00:00Z`);
+  if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) return 0;
+  let days = 0;
+  for (let time = start; time <= end; time += 86400000) if (isWorkingDay(new Date(time))) days += 1;
+  return days;
+}
+
+const pair = (value: readonly [number, string]): Pair => [value[0], value[1]];
+
+/** The HR tables, and the two the shell's attendance status reads (`employees`, `ownAttendance`). */
+export function seedHr(clock: Clock, users: readonly { id: number; name: string }[]) {
+  const hr = createHrSeed(clock.now, users);
+  return { employees: hr.employees, ownAttendance: hr.ownAttendance, hr };
+}
+
+export type Employee = HrEmployee;
+
+export function createHrSeed(now: Date = new Date(), users: readonly { id: number; name: string }[] = []) {
+  const employees: HrEmployee[] = STAFF.map((staff, index) => {
+    const id = index + 1;
+    const slug = staff.name.toLowerCase().replace(/[^a-z]+/g, '.');
+    const riyadh = staff.office === 'riyadh';
+    const manager = staff.manager ? STAFF[staff.manager - 1] : null;
+    return {
       id,
-      name,
-      job_title: JOB_TITLES[id % JOB_TITLES.length],
-      department_id: DEPARTMENTS[id % DEPARTMENTS.length],
-      work_email: `${name.toLowerCase().replace(/\s+/g, '.')}@quorvel-trading.example`,
-      work_phone: `+20 2 2${String(3000000 + id * 17).slice(-7)}`,
-      mobile_phone: `+20 12${String(30000000 + id * 331).slice(-8)}`,
-      user_id: user ? userPair(user) : false,
-      attendance_state: checkedIn ? 'checked_in' : 'checked_out',
-      last_check_in: clock.odooDateTime(clock.day(checkedIn ? 0 : 1, 7, (id * 7) % 60)),
-      last_check_out: checkedIn ? false : clock.odooDateTime(clock.day(1, 15, (id * 11) % 60)),
+      name: staff.name,
+      job_id: pair(JOBS[staff.job]),
+      job_title: JOBS[staff.job][1],
+      department_id: pair(DEPARTMENTS[staff.department]),
+      parent_id: manager && staff.manager ? [staff.manager, manager.name] : false,
+      work_location_id: pair(OFFICES[staff.office]),
+      work_email: `${slug}@quorvel-trading.example`,
+      work_phone:
+        staff.phones === false
+          ? false
+          : riyadh
+            ? `+966 11 46${String(10000 + id * 37)}`
+            : `+20 2 2576${String(1000 + id * 13)}`,
+      mobile_phone:
+        staff.phones === false
+          ? false
+          : riyadh
+            ? `+966 55 ${String(1200000 + id * 4111)}`
+            : `+20 10 ${String(12000000 + id * 30011)}`,
+      image_128: false,
+      user_id: staff.user
+        ? [staff.user, users.find((user) => user.id === staff.user)?.name ?? staff.name]
+        : false,
+      attendance_state: 'checked_out',
+      last_check_in: false,
+      last_check_out: false,
+    };
+  });
+
+  const attendances: HrAttendance[] = [];
+  const add = (employee: HrEmployee, checkIn: Date, checkOut: Date | null) => {
+    const check_in = odooDateTime(checkIn);
+    const check_out = checkOut ? odooDateTime(checkOut) : false;
+    attendances.push({
+      id: attendances.length + 1,
+      employee_id: [employee.id, employee.name],
+      check_in,
+      check_out,
+      worked_hours: hoursBetween(check_in, check_out),
     });
+  };
+
+  // Four weeks of completed working days; the start varies a little per person and day.
+  for (let daysAgo = 28; daysAgo >= 1; daysAgo -= 1) {
+    const date = new Date(now);
+    date.setUTCDate(date.getUTCDate() - daysAgo);
+    for (const employee of employees) {
+      // The demo users' own employees worked yesterday, whatever day it was.
+      const always = daysAgo === 1 && !!employee.user_id;
+      if (!always && (!isWorkingDay(date) || (employee.id + daysAgo) % 11 === 0)) continue; // weekends, a day off now and then
+      const start = new Date(date);
+      start.setUTCHours(6, ((employee.id * 7 + daysAgo * 13) % 75) + 0, 0, 0);
+      const end = new Date(start.getTime() + (8 * 60 + ((employee.id + daysAgo) % 5) * 15) * 60000);
+      add(employee, start, end);
+    }
   }
+  // Today: every third employee is at work now; a few others came and left already.
+  for (const employee of employees) {
+    if (employee.id % 3 === 0) {
+      add(employee, new Date(now.getTime() - (60 + employee.id * 7) * 60000), null);
+    } else if (employee.id % 4 === 1 && !employee.user_id) {
+      const start = new Date(now.getTime() - (9 * 60 + employee.id) * 60000);
+      add(employee, start, new Date(start.getTime() + 4 * 3600000));
+    }
+  }
+  attendances.forEach((record, index) => (record.id = index + 1));
+  for (const employee of employees) refreshEmployeeAttendance(employee, attendances);
+
+  const timeOffs: HrTimeOff[] = [];
+  const dayText = (offsetDays: number) => {
+    const date = new Date(now);
+    date.setUTCDate(date.getUTCDate() + offsetDays);
+    return odooDate(date);
+  };
+  const REQUESTS: [number, number, HrTimeOff['state'], number, number, string][] = [
+    // employee, leave type, state, first day (from today), length in days, note
+    [5, 1, 'confirm', 7, 3, 'Family visit in Alexandria'],
+    [12, 2, 'confirm', 1, 1, 'Medical appointment'],
+    [17, 1, 'confirm', 14, 5, 'Umrah'],
+    [9, 4, 'confirm', 3, 1, ''],
+    [2, 1, 'validate1', 21, 2, 'Wedding of a cousin'],
+    [11, 3, 'validate1', 30, 4, 'Moving house'],
+    [6, 1, 'validate', -10, 3, 'Summer holiday'],
+    [14, 2, 'validate', -3, 2, 'Flu'],
+    [19, 1, 'validate', 40, 7, ''],
+    [7, 1, 'refuse', 5, 4, 'Inventory count week'],
+    [15, 3, 'refuse', -20, 2, ''],
+    [13, 1, 'draft', 45, 3, 'Not sure of the dates yet'],
+    [20, 4, 'draft', 9, 1, ''],
+    [1, 1, 'validate', -30, 2, ''],
+  ];
+  REQUESTS.forEach(([employeeId, typeId, state, first, length, note], index) => {
+    const employee = employees[employeeId - 1];
+    const type = LEAVE_TYPES[typeId - 1];
+    const from = dayText(first);
+    const to = dayText(first + length - 1);
+    const created = new Date(now.getTime() - (REQUESTS.length - index) * 7 * 3600000);
+    timeOffs.push({
+      id: index + 1,
+      employee_id: [employee.id, employee.name],
+      holiday_status_id: [type.id, type.name],
+      state,
+      request_date_from: from,
+      request_date_to: to,
+      number_of_days: countWorkingDays(from, to),
+      name: note,
+      notes: note,
+      create_date: odooDateTime(created),
+      ...(state === 'refuse' ? { refuse_reason: 'Busy period' } : {}),
+    });
+  });
+
+  const ownAttendance = new Map<number, OwnAttendance>();
+  for (const employee of employees) syncOwnAttendance(ownAttendance, employee, attendances);
+
   return {
     employees,
-    /** Own attendance of each signed-in user id. */
-    ownAttendance: new Map<
-      number,
-      { check_in: string | false; check_out: string | false; worked_hours: number }
-    >(),
+    attendances,
+    leaveTypes: LEAVE_TYPES.map((type) => ({ ...type })),
+    timeOffs,
+    locations: LOCATIONS.map((location) => ({ ...location })),
+    /** Whether the Odoo model behind the attendance locations exists. */
+    locationModel: { exists: true },
+    ownAttendance,
+    next: {
+      attendance: attendances.length + 1,
+      timeOff: timeOffs.length + 1,
+      location: LOCATIONS.length + 1,
+    },
   };
+}
+
+export type HrDb = ReturnType<typeof createHrSeed>;
+
+/** The latest attendance of an employee, newest check-in first. */
+export function latestAttendanceOf(employeeId: number, attendances: HrAttendance[]): HrAttendance | null {
+  let latest: HrAttendance | null = null;
+  for (const record of attendances) {
+    if (!record.employee_id || record.employee_id[0] !== employeeId) continue;
+    if (!latest || record.check_in > latest.check_in) latest = record;
+  }
+  return latest;
+}
+
+/** Keeps the employee's attendance fields in step with the records. */
+export function refreshEmployeeAttendance(employee: HrEmployee, attendances: HrAttendance[]) {
+  const latest = latestAttendanceOf(employee.id, attendances);
+  employee.attendance_state = latest && !latest.check_out ? 'checked_in' : 'checked_out';
+  employee.last_check_in = latest ? latest.check_in : false;
+  employee.last_check_out = latest ? latest.check_out : false;
+}
+
+/** The own-attendance record the status endpoint answers for the employee's user. */
+export function syncOwnAttendance(
+  own: Map<number, OwnAttendance>,
+  employee: HrEmployee,
+  attendances: HrAttendance[],
+) {
+  if (!employee.user_id) return;
+  const latest = latestAttendanceOf(employee.id, attendances);
+  if (!latest) return;
+  own.set(employee.user_id[0], {
+    check_in: latest.check_in,
+    check_out: latest.check_out,
+    worked_hours: latest.worked_hours,
+    employee_id: [employee.id, employee.name],
+  });
 }

@@ -1,0 +1,177 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useRef } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+
+import { CountryCityPicker } from '@/components/customers/CountryCityPicker';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import type { City } from '@/services/locationData';
+import { FieldLabel, FormField } from '@/ui/FormField';
+import { Modal } from '@/ui/Modal';
+import { Text } from '@/ui/Text';
+
+import type { LocationForm } from './locationForm';
+
+type Props = {
+  mode: 'add' | 'edit';
+  visible: boolean;
+  form: LocationForm;
+  onChangeForm: (change: Partial<LocationForm>) => void;
+  /** A city the picker reported; `byUser` when the user picked it in this opening. */
+  onCitySelect: (city: City, byUser: boolean) => void;
+  loading: boolean;
+  onClose: () => void;
+  onSubmit: () => void;
+  onOpenMap: () => void;
+  onOpenLink: () => void;
+};
+
+/** The two ways to a point (map, link) and the typed longitude and latitude. */
+function CoordinateFields({
+  form,
+  onChangeForm,
+  onOpenMap,
+  onOpenLink,
+}: Pick<Props, 'form' | 'onChangeForm' | 'onOpenMap' | 'onOpenLink'>) {
+  const { t } = useLanguage();
+  return (
+    <>
+      <View className="mb-2 flex-row flex-wrap items-center" style={{ gap: 8 }}>
+        <Pressable
+          testID="location-form-map"
+          onPress={onOpenMap}
+          className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
+          style={{ gap: 4 }}
+        >
+          <Ionicons name="map-outline" size={16} color="#4F46E5" />
+          <Text className="text-sm text-indigo-700">{t('hr.selectOnMap')}</Text>
+        </Pressable>
+        <Pressable
+          testID="location-form-link"
+          onPress={onOpenLink}
+          className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
+          style={{ gap: 4 }}
+        >
+          <Ionicons name="link-outline" size={16} color="#4F46E5" />
+          <Text className="text-sm text-indigo-700">{t('admin.fromGoogleMaps')}</Text>
+        </Pressable>
+        <Text className="text-sm font-semibold text-gray-700">{`${t('hr.coordinates')} *`}</Text>
+      </View>
+      <View className="mb-3 flex-row" style={{ gap: 8 }}>
+        <TextInput
+          testID="location-form-longitude"
+          value={form.longitude}
+          onChangeText={(longitude) => onChangeForm({ longitude })}
+          placeholder="29.9187"
+          keyboardType="numbers-and-punctuation"
+          className="flex-1 rounded-xl border border-gray-300 px-3 py-3 text-base"
+        />
+        <TextInput
+          testID="location-form-latitude"
+          value={form.latitude}
+          onChangeText={(latitude) => onChangeForm({ latitude })}
+          placeholder="31.2001"
+          keyboardType="numbers-and-punctuation"
+          className="flex-1 rounded-xl border border-gray-300 px-3 py-3 text-base"
+        />
+      </View>
+    </>
+  );
+}
+
+export function LocationFormDialog({
+  mode,
+  visible,
+  form,
+  onChangeForm,
+  onCitySelect,
+  loading,
+  onClose,
+  onSubmit,
+  onOpenMap,
+  onOpenLink,
+}: Props) {
+  const { t } = useLanguage();
+  // The picker reports its remembered city on its own when it appears; only a touch inside it makes a report the user's.
+  const touched = useRef(false);
+  React.useEffect(() => {
+    if (visible) touched.current = false;
+  }, [visible]);
+
+  return (
+    <Modal
+      testID={`location-${mode}-dialog`}
+      visible={visible}
+      title={mode === 'add' ? t('hr.addLocation') : t('hr.editLocation')}
+      confirmText={mode === 'add' ? t('common.save') : t('common.update')}
+      cancelText={t('common.cancel')}
+      loading={loading}
+      onClose={onClose}
+      onConfirm={onSubmit}
+    >
+      <FormField
+        testID="location-form-name"
+        label={`${t('hr.locationName')} *`}
+        value={form.name}
+        onChangeText={(name) => onChangeForm({ name })}
+        placeholder={t('hr.enterLocationName')}
+      />
+      <View
+        testID="location-form-city"
+        style={{ marginBottom: 14 }}
+        onStartShouldSetResponderCapture={() => {
+          touched.current = true;
+          return false;
+        }}
+      >
+        <FieldLabel label={t('common.city')} />
+        {visible ? <CountryCityPicker onCitySelect={(city) => onCitySelect(city, touched.current)} /> : null}
+      </View>
+      <FormField
+        testID="location-form-address"
+        label={t('hr.address')}
+        value={form.address}
+        onChangeText={(address) => onChangeForm({ address })}
+        placeholder={t('hr.enterAddress')}
+      />
+      <CoordinateFields
+        form={form}
+        onChangeForm={onChangeForm}
+        onOpenMap={onOpenMap}
+        onOpenLink={onOpenLink}
+      />
+      <FormField
+        testID="location-form-radius"
+        label={`${t('hr.radiusMeters')} *`}
+        value={form.radius}
+        onChangeText={(radius) => onChangeForm({ radius })}
+        placeholder="100"
+        keyboardType="numeric"
+      />
+      <FormField
+        testID="location-form-notes"
+        label={t('hr.notes')}
+        value={form.notes}
+        onChangeText={(notes) => onChangeForm({ notes })}
+        placeholder={t('hr.enterNotes')}
+        multiline
+        numberOfLines={3}
+      />
+      <Pressable
+        testID="location-form-active"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: form.isActive }}
+        onPress={() => onChangeForm({ isActive: !form.isActive })}
+        className="mb-2 flex-row items-center"
+        style={{ gap: 8 }}
+      >
+        <View
+          className={`h-5 w-5 items-center justify-center rounded border ${form.isActive ? 'border-indigo-600 bg-indigo-600' : 'border-gray-400'}`}
+        >
+          {form.isActive ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
+        </View>
+        <Text className="text-base text-gray-800">{t('hr.isActive')}</Text>
+      </Pressable>
+      <Text className="text-xs text-gray-500">{`* ${t('common.required')}`}</Text>
+    </Modal>
+  );
+}

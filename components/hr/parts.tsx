@@ -1,0 +1,208 @@
+// Small pieces the HR screens share: state views, pills, the avatar, the bottom sheet and the choice dialog.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Image, Modal as NativeModal, Pressable, TextInput, View } from 'react-native';
+
+import { Avatar } from '@/ui/Avatar';
+import { StateView, type StateAction } from '@/ui/StateView';
+import { StatusPill } from '@/ui/StatusPill';
+import { Text } from '@/ui/Text';
+
+import { HUE_COLORS, type Hue } from './status';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+export function LoadingView({ testID, message }: { testID: string; message: string }) {
+  return <StateView testID={testID} kind="loading" message={message} fill />;
+}
+
+export type { StateAction };
+
+/** The empty or failed view: an icon, a title, what to do next. */
+export function MessageView({
+  testID,
+  icon,
+  tint,
+  title,
+  description,
+  action,
+}: {
+  testID: string;
+  icon: IconName;
+  tint?: string;
+  title: string;
+  description?: string;
+  action?: StateAction;
+}) {
+  return (
+    <StateView
+      testID={testID}
+      kind={tint ? 'failed' : 'empty'}
+      icon={icon}
+      illustrated
+      tint={tint}
+      title={title}
+      message={description}
+      action={action}
+    />
+  );
+}
+
+export function Pill({
+  text,
+  hue,
+  testID,
+  icon,
+}: {
+  text: string;
+  hue: Hue;
+  testID?: string;
+  icon?: IconName;
+}) {
+  return <StatusPill testID={testID} text={text} colors={HUE_COLORS[hue]} icon={icon} />;
+}
+
+/** The employee's photo, else the app's default avatar. */
+export function EmployeeAvatar({
+  image,
+  name,
+  size = 44,
+  testID,
+}: {
+  image?: string | false;
+  name?: string;
+  size?: number;
+  testID?: string;
+}) {
+  const [failed, setFailed] = React.useState(false);
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  if (image && !failed) {
+    return (
+      <Image
+        testID={testID}
+        source={{ uri: `data:image/png;base64,${image}` }}
+        style={round}
+        onError={() => {
+          console.warn('Employee photo could not be shown');
+          setFailed(true);
+        }}
+      />
+    );
+  }
+  return <Avatar testID={testID} name={name} size={size} />;
+}
+
+/** A sheet that slides up over a dimmed screen; `height` is its share of the screen. */
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  height = 0.8,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  height?: number;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <NativeModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View className="flex-1 justify-end bg-black/30">
+        <Pressable testID={`${testID}-backdrop`} className="flex-1" onPress={onClose} />
+        <View testID={testID} className="rounded-t-3xl bg-white" style={{ height: `${height * 100}%` }}>
+          <View className="flex-row items-center justify-between border-b border-gray-100 px-5 py-4">
+            <Text className="flex-1 text-lg font-bold text-gray-900">{title}</Text>
+            <Pressable testID={`${testID}-close`} accessibilityRole="button" onPress={onClose} hitSlop={10}>
+              <Ionicons name="close" size={24} color="#6B7280" />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </NativeModal>
+  );
+}
+
+export type Choice = {
+  label: string;
+  onPress?: () => void;
+  kind?: 'default' | 'cancel' | 'destructive';
+  testID: string;
+};
+
+/**
+ * A confirm dialog with several buttons (and an optional text field), drawn by the
+ * app so it works the same on phones and on the web build.
+ */
+export function ChoiceDialog({
+  visible,
+  title,
+  message,
+  choices,
+  onClose,
+  input,
+  onChoose,
+  testID,
+}: {
+  visible: boolean;
+  title: string;
+  message?: string;
+  choices: Choice[];
+  onClose: () => void;
+  input?: { value: string; onChange: (text: string) => void; testID: string };
+  /** Called with the chosen button's testID, after the dialog closed. */
+  onChoose?: (testID: string) => void;
+  testID: string;
+}) {
+  const colors = { default: 'text-indigo-600', cancel: 'text-gray-600', destructive: 'text-red-600' };
+  return (
+    <NativeModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        testID={`${testID}-backdrop`}
+        className="flex-1 items-center justify-center bg-black/40 p-6"
+        onPress={onClose}
+      >
+        <Pressable
+          testID={testID}
+          className="w-full max-w-sm rounded-2xl bg-white p-5"
+          onPress={() => undefined}
+        >
+          <Text className="text-lg font-bold text-gray-900">{title}</Text>
+          {message ? <Text className="mt-2 text-base text-gray-600">{message}</Text> : null}
+          {input ? (
+            <TextInput
+              testID={input.testID}
+              value={input.value}
+              onChangeText={input.onChange}
+              multiline
+              className="mt-3 min-h-[70px] rounded-lg border border-gray-300 p-2 text-base"
+              style={{ textAlignVertical: 'top' }}
+            />
+          ) : null}
+          <View className="mt-4" style={{ gap: 4 }}>
+            {choices.map((choice) => (
+              <Pressable
+                key={choice.testID}
+                testID={choice.testID}
+                accessibilityRole="button"
+                className="items-center rounded-lg py-3 active:bg-gray-100"
+                onPress={() => {
+                  onClose();
+                  choice.onPress?.();
+                  onChoose?.(choice.testID);
+                }}
+              >
+                <Text className={`text-base font-semibold ${colors[choice.kind ?? 'default']}`}>
+                  {choice.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </NativeModal>
+  );
+}

@@ -1,0 +1,207 @@
+import { request } from 'node:http';
+
+import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
+
+const tier = startTestMiddleTier();
+
+/** The fields these tests read of an answer body. */
+type Answer = {
+  success?: boolean;
+  code?: string;
+  message?: string;
+  created?: string[];
+  attendances?: { employee_id: [number, string] }[];
+  time_off?: { id: number; state: string; number_of_days: number };
+  status?: { attendance_location: { exists: boolean } } | string;
+  [field: string]: unknown;
+};
+
+const ADMIN = 'admin@quorvel-trading.example';
+const USER = 'sales@quorvel-trading.example';
+const CAIRO_OFFICE = { latitude: 30.0445, longitude: 31.2358 };
+const GIZA_PYRAMIDS = { latitude: 29.9792, longitude: 31.1342 };
+
+/** A raw request as the given demo user, so the server's own answer is seen. */
+function call(email: string, method: string, path: string, body?: unknown) {
+  const { token } = signInAs(tier.current, email);
+  const url = new URL(tier.current.apiUrl);
+  const payload = body === undefined ? '' : JSON.stringify(body);
+  return new Promise<{ status: number; body: Answer }>((resolve, reject) => {
+    const outgoing = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        method,
+        path: `${url.pathname}${path}`,
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      },
+      (answer) => {
+        let text = '';
+        answer.on('data', (chunk) => (text += chunk));
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: JSON.parse(text) }));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(payload);
+  });
+}
+
+const hr = () => tier.current.db().hr;
+const karim = () => hr().employees.find((employee) => employee.name === 'Karim Fahmy')!;
+const otherEmployee = () => hr().employees.find((employee) => employee.id === 5)!;
+
+describe('HR rights are decided by the middle tier', () => {
+  test.each([
+    [
+      'add a location',
+      'POST',
+      '/odoo-models/attendance-location',
+      { name: 'X', latitude: 1, longitude: 1, radius: 5 },
+    ],
+    [
+      'change a location',
+      'PUT',
+      '/odoo-models/attendance-location/1',
+      { name: 'X', latitude: 1, longitude: 1, radius: 5 },
+    ],
+    ['delete a location', 'DELETE', '/odoo-models/attendance-location/1', undefined],
+    [
+      'add a list-form location',
+      'POST',
+      '/attendance/locations',
+      { name: 'X', latitude: 1, longitude: 1, radiusMeters: 5 },
+    ],
+    ['delete a list-form location', 'DELETE', '/attendance/locations/1', undefined],
+    ['initialise the models', 'POST', '/odoo-models/initialize', undefined],
+    ['check another employee in', 'POST', '/hr/attendance/check-in', { employee_id: 5 }],
+    ['approve time off', 'PUT', '/hr/time-off/1/approve', undefined],
+    ['force-approve time off', 'PUT', '/hr/time-off/1/force-approve', undefined],
+    ['refuse time off', 'PUT', '/hr/time-off/1/refuse', { reason: '' }],
+  ])('a user who is not an administrator may not %s', async (_what, method, path, body) => {
+    const before = JSON.stringify(hr());
+    const answer = await call(USER, method, path, body);
+    expect(answer.status).toBe(403);
+    expect(answer.body).toMatchObject({ success: false, code: 'FORBIDDEN' });
+    expect(JSON.stringify(hr())).toBe(before);
+  });
+
+  test('a user checks his own employee in through the HR path, an administrator anyone', async () => {
+    expect((await call(USER, 'POST', '/hr/attendance/check-in', { employee_id: karim().id })).status).toBe(
+      200,
+    );
+    expect(karim().attendance_state).toBe('checked_in');
+    expect(otherEmployee().attendance_state).toBe('checked_out');
+    expect((await call(ADMIN, 'POST', '/hr/attendance/check-in', { employee_id: 5 })).status).toBe(200);
+    expect(otherEmployee().attendance_state).toBe('checked_in');
+    const again = await call(ADMIN, 'POST', '/hr/attendance/check-in', { employee_id: 5 });
+    expect(again.body.code).toBe('ALREADY_CHECKED_IN');
+  });
+
+  test("a user's attendance answers only his own records; an administrator's everyone's", async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    const mine = await call(USER, 'GET', `/hr/attendance?date_from=2000-01-01&limit=500`);
+    const ids = new Set(mine.body.attendances!.map((record) => record.employee_id[0]));
+    expect([...ids]).toEqual([karim().id]);
+    const all = await call(ADMIN, 'GET', `/hr/attendance?date_from=${today}`);
+    expect(new Set(all.body.attendances!.map((record) => record.employee_id[0])).size).toBeGreaterThan(1);
+  });
+
+  test('initialising the models twice changes nothing the second time', async () => {
+    hr().locationModel.exists = false;
+    expect((await call(ADMIN, 'GET', '/odoo-models/attendance-locations')).status).toBe(404);
+    expect((await call(ADMIN, 'GET', '/odoo-models/check-models')).body).toMatchObject({
+      exists: false,
+      needsInitialization: true,
+    });
+    const first = await call(ADMIN, 'POST', '/odoo-models/initialize');
+    const locations = JSON.stringify(hr().locations);
+    const second = await call(ADMIN, 'POST', '/odoo-models/initialize');
+    expect([first.body.created, second.body.created]).toEqual([['x_attendance_location'], []]);
+    expect(JSON.stringify(hr().locations)).toBe(locations);
+    expect(
+      (
+        (await call(ADMIN, 'GET', '/odoo-models/status')).body.status as {
+          attendance_location: { exists: boolean };
+        }
+      ).attendance_location.exists,
+    ).toBe(true);
+  });
+});
+
+describe('the self check-in geofence', () => {
+  test.each([
+    ['inside a radius, claiming to be outside', CAIRO_OFFICE, { outsideAllowedArea: true }, 200, undefined],
+    [
+      'outside every radius, claiming a bypass',
+      GIZA_PYRAMIDS,
+      { bypassLocationValidation: true },
+      403,
+      'outside_allowed_area',
+    ],
+    [
+      'outside every radius, claiming to be inside',
+      GIZA_PYRAMIDS,
+      { outsideAllowedArea: false },
+      403,
+      'outside_allowed_area',
+    ],
+  ])('%s', async (_what, position, claims, status, code) => {
+    const answer = await call(USER, 'POST', '/attendance/check-in', {
+      ...position,
+      locationAddress: null,
+      ...claims,
+    });
+    expect(answer.status).toBe(status);
+    if (code) expect(answer.body.code).toBe(code);
+    expect(karim().attendance_state).toBe(status === 200 ? 'checked_in' : 'checked_out');
+  });
+
+  test('without active locations anywhere is allowed; the status then reports the open attendance', async () => {
+    for (const location of hr().locations) location.isActive = false;
+    expect((await call(USER, 'POST', '/attendance/check-in', GIZA_PYRAMIDS)).status).toBe(200);
+    const status = await call(USER, 'GET', '/attendance/status');
+    expect(status.body).toMatchObject({
+      success: true,
+      status: 'checked_in',
+      lastAttendance: { check_out: false },
+    });
+    const out = await call(USER, 'POST', '/attendance/check-out', GIZA_PYRAMIDS);
+    expect(out.status).toBe(200);
+    expect((await call(USER, 'GET', '/attendance/status')).body.status).toBe('checked_out');
+  });
+
+  test('a check-in without a readable position is refused', async () => {
+    const answer = await call(USER, 'POST', '/attendance/check-in', { latitude: '30', longitude: 31 });
+    expect(answer.body).toMatchObject({ success: false, code: 'VALIDATION_ERROR' });
+  });
+});
+
+describe('time off', () => {
+  test('an approval with no working day in the period answers the working-schedule warning', async () => {
+    const created = await call(USER, 'POST', '/hr/time-off', {
+      employee_id: karim().id,
+      holiday_status_id: 1,
+      request_date_from: '2031-01-03',
+      request_date_to: '2031-01-04',
+      notes: '',
+    });
+    expect(created.body.time_off).toMatchObject({ state: 'confirm', number_of_days: 0 });
+    const approve = await call(ADMIN, 'PUT', `/hr/time-off/${created.body.time_off!.id}/approve`);
+    expect(approve.status).toBe(200);
+    expect(approve.body.success).toBe(false);
+    expect(approve.body.message!.split('\n')[1].trim()).toBe('Karim Fahmy');
+    const force = await call(ADMIN, 'PUT', `/hr/time-off/${created.body.time_off!.id}/force-approve`);
+    expect(force.body.time_off!.state).toBe('validate');
+  });
+
+  test('a leave type with two approvals waits for the final one', async () => {
+    const created = await call(USER, 'POST', '/hr/time-off', {
+      employee_id: karim().id,
+      holiday_status_id: 3,
+      request_date_from: '2031-02-02',
+      request_date_to: '2031-02-03',
+    });
+    const approve = await call(ADMIN, 'PUT', `/hr/time-off/${created.body.time_off!.id}/approve`);
+    expect(approve.body.time_off!.state).toBe('validate1');
+  });
+});

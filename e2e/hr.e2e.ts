@@ -1,0 +1,212 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { ARTIFACTS, byTestId, harnessForSuite, newSignedInPage } from './harness';
+
+const ADMIN = 'admin@quorvel-trading.example';
+const USER = 'sales@quorvel-trading.example';
+const INSIDE_HEAD_OFFICE = { latitude: 30.0448, longitude: 31.2358 };
+const AT_THE_PYRAMIDS = { latitude: 29.9792, longitude: 31.1342 };
+// The Arabic dictionary's text of the area refusal.
+const OUTSIDE_AREA_TEXT = 'يجب أن تكون داخل منطقة مسموح بها لتسجيل الحضور/الانصراف.';
+
+async function atPosition(
+  context: BrowserContext,
+  base: string,
+  position: { latitude: number; longitude: number },
+) {
+  await context.grantPermissions(['geolocation'], { origin: base });
+  await context.setGeolocation(position);
+}
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: path.join(ARTIFACTS, `hr-${name}.png`) });
+}
+
+describe('hr', () => {
+  const harness = harnessForSuite();
+  const hr = () => harness.tier.db().hr;
+  const employee = (id: number) => hr().employees.find((row) => row.id === id)!;
+
+  test('the admin checks an employee in and out from the attendance page', async () => {
+    const { page, context, errors } = await newSignedInPage(harness, ADMIN);
+    try {
+      await page.goto(`${harness.base}/hr/attendance`);
+      await byTestId(page, 'attendance-list').waitFor();
+      await byTestId(page, 'attendance-record').click();
+      await byTestId(page, 'employee-selector-search').fill('Omar');
+      await byTestId(page, 'employee-option-5-check-in').click();
+      await byTestId(page, 'employee-selector').waitFor({ state: 'detached' });
+      assert.equal(employee(5).attendance_state, 'checked_in');
+      await byTestId(page, 'attendance-group-5-dot-in').waitFor();
+
+      await byTestId(page, 'attendance-record').click();
+      await byTestId(page, 'employee-selector-search').fill('Omar');
+      await byTestId(page, 'employee-option-5-check-out').dblclick();
+      await byTestId(page, 'employee-selector').waitFor({ state: 'detached' });
+      assert.equal(employee(5).attendance_state, 'checked_out');
+      const posts = harness.tier.requests.filter(
+        (r) => r.method === 'POST' && r.path.startsWith('/hr/attendance/check-'),
+      );
+      assert.deepEqual(
+        posts.map((r) => r.path),
+        ['/hr/attendance/check-in', '/hr/attendance/check-out'],
+      );
+      await shot(page, 'attendance');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the demo user checks in from settings inside a radius, and is warned and refused outside', async () => {
+    const inside = await newSignedInPage(harness, USER);
+    try {
+      await atPosition(inside.context, harness.base, INSIDE_HEAD_OFFICE);
+      await inside.page.goto(`${harness.base}/settings`);
+      await byTestId(inside.page, 'location-chip-1').waitFor();
+      assert.equal(await byTestId(inside.page, 'location-attendance-warning').count(), 0);
+      await byTestId(inside.page, 'location-attendance-check-in').click();
+      await byTestId(inside.page, 'attendance-confirm-location').waitFor();
+      await byTestId(inside.page, 'attendance-confirm-submit').click();
+      await byTestId(inside.page, 'location-attendance-check-out').waitFor();
+      assert.equal(employee(2).attendance_state, 'checked_in');
+      await shot(inside.page, 'checked-in');
+      assert.deepEqual(inside.errors, []);
+    } finally {
+      await inside.context.close();
+    }
+
+    harness.tier.reset();
+    const outside = await newSignedInPage(harness, USER);
+    try {
+      await atPosition(outside.context, harness.base, AT_THE_PYRAMIDS);
+      await outside.page.goto(`${harness.base}/settings`);
+      await byTestId(outside.page, 'location-attendance-warning').waitFor();
+      await byTestId(outside.page, 'location-attendance-check-in').click();
+      await byTestId(outside.page, 'attendance-confirm-submit').click();
+      await outside.page.getByText(OUTSIDE_AREA_TEXT).waitFor();
+      assert.equal(employee(2).attendance_state, 'checked_out');
+      await shot(outside.page, 'outside');
+      assert.deepEqual(outside.errors, []);
+    } finally {
+      await outside.context.close();
+    }
+  });
+
+  test('the admin adds a location from a pasted map link and sees it on the map picker', async () => {
+    const { page, context, errors } = await newSignedInPage(harness, ADMIN);
+    try {
+      await page.goto(`${harness.base}/hr/attendance-locations`);
+      await byTestId(page, 'location-card-1').waitFor();
+      await byTestId(page, 'locations-add').click();
+      await byTestId(page, 'location-form-name').fill('Alexandria Showroom');
+      await byTestId(page, 'location-form-link').click();
+      await byTestId(page, 'map-link-input').fill(
+        'https://www.google.com/maps/place/Showroom/@31.2001,29.9187,17z/data=!3m1',
+      );
+      await byTestId(page, 'map-link-extract').click();
+      await byTestId(page, 'map-link-coordinates').getByText('31.200100, 29.918700').waitFor();
+      await byTestId(page, 'map-link-marker').waitFor();
+      await byTestId(page, 'map-link-confirm').click();
+      await byTestId(page, 'map-link-extractor').waitFor({ state: 'detached' });
+      assert.equal(await byTestId(page, 'location-form-latitude').inputValue(), '31.2001');
+      assert.equal(await byTestId(page, 'location-form-longitude').inputValue(), '29.9187');
+
+      await byTestId(page, 'location-form-map').click();
+      await byTestId(page, 'map-picker-pin').waitFor();
+      await byTestId(page, 'map-picker-address').waitFor();
+      await shot(page, 'map-picker');
+      await byTestId(page, 'map-picker-confirm').click();
+      await byTestId(page, 'map-picker').waitFor({ state: 'detached' });
+      await byTestId(page, 'location-add-dialog-confirm').click();
+      await byTestId(page, 'location-add-dialog').waitFor({ state: 'detached' });
+      const added = hr().locations.at(-1)!;
+      assert.equal(added.name, 'Alexandria Showroom');
+      assert.equal(added.latitude, 31.2001);
+      assert.equal(added.longitude, 29.9187);
+      await byTestId(page, `location-card-${added.id}`).waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the demo user requests time off and the admin approves it', async () => {
+    const user = await newSignedInPage(harness, USER);
+    let id = 0;
+    try {
+      await user.page.goto(`${harness.base}/hr/time-off`);
+      await byTestId(user.page, 'time-off-list').waitFor();
+      await byTestId(user.page, 'time-off-add').click();
+      await byTestId(user.page, 'new-time-off-employee').click();
+      await byTestId(user.page, 'employee-selector-search').fill('Karim');
+      await byTestId(user.page, 'employee-option-2-select').click();
+      await byTestId(user.page, 'new-time-off-leave-type').click();
+      await byTestId(user.page, 'leave-type-row-1').click();
+      await byTestId(user.page, 'new-time-off-notes').fill('Family visit');
+      await byTestId(user.page, 'new-time-off-create').dblclick();
+      await byTestId(user.page, 'new-time-off').waitFor({ state: 'detached' });
+      const created = hr().timeOffs.at(-1)!;
+      assert.equal(created.employee_id && created.employee_id[1], 'Karim Fahmy');
+      assert.equal(created.state, 'confirm');
+      assert.equal(hr().timeOffs.filter((row) => row.notes === 'Family visit').length, 1);
+      id = created.id;
+      assert.deepEqual(user.errors, []);
+    } finally {
+      await user.context.close();
+    }
+
+    const admin = await newSignedInPage(harness, ADMIN);
+    try {
+      await admin.page.goto(`${harness.base}/hr/time-off`);
+      await byTestId(admin.page, `time-off-card-${id}-approve`).click();
+      await byTestId(admin.page, `time-off-card-${id}-state`).waitFor();
+      await admin.page.waitForFunction(
+        (testId) => !document.querySelector(`[data-testid="${testId}"]`),
+        `time-off-card-${id}-approve`,
+      );
+      assert.equal(hr().timeOffs.find((row) => row.id === id)!.state, 'validate');
+      assert.deepEqual(admin.errors, []);
+    } finally {
+      await admin.context.close();
+    }
+  });
+
+  test('the demo user is refused the admin screens by the app and by the middle tier', async () => {
+    const { page, context, errors } = await newSignedInPage(harness, USER);
+    try {
+      for (const screen of ['/hr/attendance-locations', '/admin/attendance-locations']) {
+        await page.goto(`${harness.base}${screen}`);
+        await page.waitForURL(`${harness.base}/dashboard`);
+      }
+      assert.equal(
+        harness.tier.requests.filter(
+          (r) => r.path.startsWith('/odoo-models') || r.path === '/attendance/locations',
+        ).length,
+        0,
+      );
+      const token = await page.evaluate(() => window.sessionStorage.getItem('auth_token'));
+      const refused = await fetch(`${harness.base}/api/odoo-models/attendance-location`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name: 'Mine', latitude: 30, longitude: 31, radius: 50 }),
+      });
+      assert.equal(refused.status, 403);
+      const before = hr().locations.length;
+      const listForm = await fetch(`${harness.base}/api/attendance/locations`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name: 'Mine', latitude: 30, longitude: 31, radiusMeters: 50 }),
+      });
+      assert.equal(listForm.status, 403);
+      assert.equal(hr().locations.length, before);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,180 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { SESSION_ENDED_TEXT } from '@/core/api';
+import { positionControl } from '@/jest/fakes/position';
+
+import { testInEnglish } from './helpers/language';
+import { startTestMiddleTier } from './helpers/middleTier';
+import { renderSignedIn } from './helpers/render';
+import { pass } from './helpers/time';
+
+const tier = startTestMiddleTier();
+testInEnglish();
+
+const USER = 'sales@quorvel-trading.example';
+const INSIDE_HEAD_OFFICE = { latitude: 30.0449, longitude: 31.2357 }; // about 56 m north of it
+const AT_THE_PYRAMIDS = { latitude: 29.9792, longitude: 31.1342 };
+
+const karim = () => tier.current.db().hr.employees[1];
+const ownPosts = () =>
+  tier.current.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/attendance/check-'));
+
+async function openCard() {
+  const app = await renderSignedIn(tier.current, '/settings', {
+    waitFor: 'location-attendance',
+    email: USER,
+  });
+  await screen.findByTestId('location-attendance-check-in');
+  return app;
+}
+
+async function checkIn() {
+  fireEvent.press(screen.getByTestId('location-attendance-check-in'));
+  fireEvent.press(await screen.findByTestId('attendance-confirm-submit'));
+}
+
+describe('self check-in card', () => {
+  test('inside a radius: distance, chips and a check-in the middle tier records', async () => {
+    positionControl.setPosition(INSIDE_HEAD_OFFICE);
+    await openCard();
+    await waitFor(() =>
+      expect(screen.getByTestId('location-attendance-distance')).toHaveTextContent(
+        '56m away • within radius',
+      ),
+    );
+    expect(screen.getByTestId('location-attendance-in-range')).toHaveTextContent('1 in range');
+    expect(screen.getByTestId('location-attendance-address')).toHaveTextContent('Tahrir Square');
+    expect(screen.queryByTestId('location-attendance-warning')).toBeNull();
+    await checkIn();
+    await screen.findByText('Check-in successful');
+    expect(ownPosts()[0].body).toMatchObject({ ...INSIDE_HEAD_OFFICE, outsideAllowedArea: false });
+    expect(ownPosts()[0].body).not.toHaveProperty('bypassLocationValidation');
+    await waitFor(() =>
+      expect(screen.getByTestId('location-attendance-status')).toHaveTextContent('Currently Checked In'),
+    );
+    expect(karim().attendance_state).toBe('checked_in');
+  });
+
+  test('outside every radius: the warning, and the middle tier refuses the check-in', async () => {
+    positionControl.setPosition(AT_THE_PYRAMIDS);
+    await openCard();
+    await screen.findByTestId('location-attendance-warning');
+    await checkIn();
+    await screen.findByText('You must be within an allowed area to check in/out.');
+    expect(ownPosts()[0].body).toMatchObject({ outsideAllowedArea: true });
+    expect(karim().attendance_state).toBe('checked_out');
+    await waitFor(() => expect(screen.queryByTestId('attendance-confirm')).toBeNull());
+  });
+
+  test('no location loaded: no strip, and the body asks to bypass the check', async () => {
+    for (const location of tier.current.db().hr.locations) location.isActive = false;
+    positionControl.setPosition(AT_THE_PYRAMIDS);
+    await openCard();
+    await screen.findByTestId('location-attendance-address');
+    expect(screen.queryByTestId('location-attendance-strip')).toBeNull();
+    await checkIn();
+    await screen.findByText('Check-in successful');
+    expect(ownPosts()[0].body).toMatchObject({ bypassLocationValidation: true });
+    expect(ownPosts()[0].body).not.toHaveProperty('outsideAllowedArea');
+  });
+
+  test.each([
+    [
+      'a refused permission',
+      () => positionControl.deny(),
+      'Location permission denied. Please enable location services to check in/out.',
+    ],
+    ['a position time-out', () => positionControl.fail('timeout'), 'Location unavailable. Please try again.'],
+  ])('%s is said, and the card keeps calculating', async (_what, script, message) => {
+    script();
+    await renderSignedIn(tier.current, '/settings', { waitFor: 'location-attendance', email: USER });
+    await screen.findByText(message);
+    expect(screen.getByTestId('location-attendance-position')).toHaveTextContent('Calculating location...');
+    expect(screen.queryByTestId('location-attendance-distance')).toBeNull();
+  });
+
+  test('a failed models check keeps validation on, says so and lets the user try again', async () => {
+    tier.current.faults.add({ path: '/odoo-models/check-models', kind: 'status', status: 500, times: 1 });
+    positionControl.setPosition(AT_THE_PYRAMIDS);
+    await openCard();
+    await screen.findByTestId('location-attendance-models-failed');
+    fireEvent.press(screen.getByTestId('location-attendance-check-in'));
+    await screen.findByTestId('attendance-confirm-location');
+    expect(screen.queryByTestId('attendance-confirm-basic-mode')).toBeNull();
+    fireEvent.press(screen.getByTestId('attendance-confirm-cancel'));
+    fireEvent.press(screen.getByTestId('location-attendance-models-retry'));
+    await pass(200);
+    await waitFor(() => expect(screen.queryByTestId('location-attendance-models-failed')).toBeNull());
+  });
+
+  test('a missing model turns validation off: the dialog shows the basic mode', async () => {
+    tier.current.db().hr.locationModel.exists = false;
+    positionControl.setPosition(INSIDE_HEAD_OFFICE);
+    await openCard();
+    fireEvent.press(screen.getByTestId('location-attendance-check-in'));
+    await screen.findByTestId('attendance-confirm-basic-mode');
+  });
+
+  test('the check-out dialog shows the time worked so far, not zero', async () => {
+    positionControl.setPosition(INSIDE_HEAD_OFFICE);
+    await openCard();
+    await checkIn();
+    await screen.findByTestId('location-attendance-check-out');
+    const open = tier.current.db().hr.attendances.at(-1)!;
+    open.check_in = new Date(Date.now() - (2 * 60 + 30) * 60000).toISOString().slice(0, 19).replace('T', ' ');
+    tier.current.db().hr.ownAttendance.get(2)!.check_in = open.check_in;
+    fireEvent.press(screen.getByTestId('location-attendance-check-out'));
+    expect(await screen.findByTestId('attendance-confirm-hours')).toHaveTextContent(/^2 hours 30 minutes$/);
+  });
+
+  test("the check-in dialog shows only the user's own completed attendance of today", async () => {
+    const hr = tier.current.db().hr;
+    const now = new Date();
+    const at = (minutesAgo: number) =>
+      new Date(now.getTime() - minutesAgo * 60000).toISOString().slice(0, 19).replace('T', ' ');
+    const minutesToday = now.getHours() * 60 + now.getMinutes();
+    // Someone else's attendance of today, and none of Karim's: no box.
+    hr.attendances.push({
+      id: 9001,
+      employee_id: [5, 'Omar Naguib'],
+      check_in: at(Math.min(60, minutesToday)),
+      check_out: at(0),
+      worked_hours: 1,
+    });
+    positionControl.setPosition(INSIDE_HEAD_OFFICE);
+    await openCard();
+    fireEvent.press(screen.getByTestId('location-attendance-check-in'));
+    await screen.findByTestId('attendance-confirm');
+    await waitFor(() => expect(screen.queryByTestId('attendance-confirm-previous-loading')).toBeNull());
+    expect(screen.queryByTestId('attendance-confirm-previous')).toBeNull();
+    const query = tier.current.requests.filter((r) => r.path === '/hr/attendance').at(-1)!.query;
+    expect(query.employee_id).toBe('2');
+    expect(new Date(query.date_from).getTime()).toBe(
+      new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
+    );
+  });
+
+  test('after the session ended mid-way the card says nothing over the session-ended message', async () => {
+    positionControl.deny();
+    tier.current.faults.add({ path: '/attendance/status', kind: 'unauthorized' });
+    await renderSignedIn(tier.current, '/settings', { email: USER });
+    await screen.findByText(SESSION_ENDED_TEXT);
+    await pass(500);
+    expect(screen.queryByText(/Location permission denied/)).toBeNull();
+  });
+
+  test('polling reads the position only while the settings screen is on top', async () => {
+    positionControl.setPosition(INSIDE_HEAD_OFFICE);
+    await openCard();
+    await screen.findByTestId('location-attendance-distance');
+    const reads = positionControl.reads();
+    await pass(30000);
+    await waitFor(() => expect(positionControl.reads()).toBe(reads + 1));
+    fireEvent.press(screen.getByTestId('header-action-1'));
+    await screen.findByTestId('contact-screen');
+    positionControl.deny();
+    await pass(65000);
+    expect(positionControl.reads()).toBe(reads + 1);
+    expect(screen.queryByText(/Location permission denied/)).toBeNull();
+  });
+});
