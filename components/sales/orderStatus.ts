@@ -133,3 +133,18 @@ export function getInvoiceStatusIcon(status: unknown): IconName {
 export function getInvoiceStatusIconColor(status: unknown): string {
   return HUES[invoiceRow(status)?.hue ?? 'gray'].icon;
 }
+
+// The card's top stripe: shade 500 of the state's hue; quotations and unknown states stay grey.
+const STRIPES: Record<Hue, string> = {
+  gray: '#d1d5db',
+  blue: '#3b82f6',
+  green: '#22c55e',
+  purple: '#a855f7',
+  red: '#ef4444',
+  yellow: '#d1d5db',
+  orange: '#d1d5db',
+};
+
+export function getStatusStripeColor(state: unknown): string {
+  return STRIPES[own(STATES, readValue(state))?.hue ?? 'gray'];
+}

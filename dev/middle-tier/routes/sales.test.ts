@@ -66,11 +66,15 @@ describe('quotation actions', () => {
       .orders.find((entry) => entry.state === 'sent' && entry.order_line.length > 1);
     if (!order) throw new Error('no demo quotation with two lines');
     const [gone, ...kept] = order.order_line.map((line) => ({ ...line }));
-    expect(await fetchWithAuth(`/sales/orders/${order.id}/remove-line/${gone.id}`, { method: 'DELETE' }))
-      .toMatchObject({ success: true });
+    expect(
+      await fetchWithAuth(`/sales/orders/${order.id}/remove-line/${gone.id}`, { method: 'DELETE' }),
+    ).toMatchObject({ success: true });
     const after = (await fetchWithAuth(`/sales/orders/${order.id}`)).order;
     expect(after.order_lines.map((line) => line.id)).toEqual(kept.map((line) => line.id));
-    expect(after.amount_untaxed).toBeCloseTo(kept.reduce((sum, line) => sum + line.price_subtotal, 0), 2);
+    expect(after.amount_untaxed).toBeCloseTo(
+      kept.reduce((sum, line) => sum + line.price_subtotal, 0),
+      2,
+    );
     expect(after.amount_total).toBeGreaterThan(after.amount_untaxed);
   });
 
