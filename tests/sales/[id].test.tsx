@@ -73,8 +73,8 @@ describe('order detail', () => {
 
   test('down-payment lines go to the payments band; no customer means no address request; no currency means EGP', async () => {
     const order = demoOrder((entry) => entry.state === 'draft');
-    order.partner_id = false as unknown as SaleOrder['partner_id'];
-    order.currency_id = false as unknown as SaleOrder['currency_id'];
+    order.partner_id = false;
+    order.currency_id = false;
     order.order_line = [
       { ...order.order_line[0], id: 9001, name: 'Down Payment: 30%' },
       { ...order.order_line[0], id: 9002, name: 'دفعة مقدمة' },
@@ -183,7 +183,8 @@ describe('order detail', () => {
 
   test('sending opens with the customer address; a sent e-mail reloads the quotation as sent', async () => {
     const order = demoOrder((entry) => entry.state === 'draft' && !!entry.partner_id);
-    const customer = tier.current.db().customers.find((entry) => entry.id === order.partner_id[0]);
+    const partnerId = order.partner_id ? order.partner_id[0] : 0;
+    const customer = tier.current.db().customers.find((entry) => entry.id === partnerId);
     if (!customer) throw new Error('no customer');
     customer.email = 'buyer@nile.example';
     await openOrder(order.id);
