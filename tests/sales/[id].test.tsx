@@ -114,16 +114,16 @@ describe('order detail', () => {
     await untilShown(() => expect(screen.getByText(text)).toBeTruthy());
   });
 
-  test('cancel asks first; Yes tapped twice cancels once, reloads and keeps the success toast', async () => {
+  test('cancel asks first; Yes tapped twice cancels once, shows the success toast and reloads', async () => {
     const order = demoOrder((entry) => entry.state === 'draft');
     await openOrder(order.id);
     fireEvent.press(screen.getByText('Cancel'));
     expect(await screen.findByText('Are you sure you want to cancel this quotation?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-ask-confirm'));
     fireEvent.press(screen.getByTestId('order-ask-confirm'));
+    await untilShown(() => expect(screen.getByText('Order cancelled successfully')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('header-status')).toHaveTextContent('Cancelled'));
     expect(requests('POST', /\/cancel$/)).toHaveLength(1);
-    await untilShown(() => expect(screen.getByText('Order cancelled successfully')).toBeTruthy());
     expect(actionLabels()).toEqual([]);
   });
 
@@ -147,25 +147,27 @@ describe('order detail', () => {
     const order = demoOrder((entry) => entry.state === 'sent' && entry.order_line.length > 1);
     const [gone, kept] = order.order_line;
     await openOrder(order.id);
+    const totalBefore = screen.getByTestId('order-total').props.children;
     fireEvent.press(screen.getByTestId(`order-line-${gone.id}-remove`));
     expect(
       await screen.findByText('Are you sure you want to delete this product from the order?'),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-ask-confirm'));
     fireEvent.press(screen.getByTestId('order-ask-confirm'));
+    await untilShown(() => expect(screen.getByText('Product deleted successfully')).toBeTruthy());
     await waitFor(() => expect(screen.queryByTestId(`order-line-${gone.id}`)).toBeNull());
     expect(screen.getByTestId(`order-line-${kept.id}`)).toBeTruthy();
+    expect(screen.getByTestId('order-total').props.children).not.toBe(totalBefore);
     expect(requests('DELETE', /\/remove-line\//)).toHaveLength(1);
-    await untilShown(() => expect(screen.getByText('Product deleted successfully')).toBeTruthy());
   });
 
   test('creating an invoice for a confirmed order settles it: print stays, payment and invoice go', async () => {
     const order = demoOrder((entry) => entry.state === 'sale' && entry.invoice_status === 'to invoice');
     await openOrder(order.id);
     fireEvent.press(screen.getByText('Create Invoice'));
+    await untilShown(() => expect(screen.getByText('Invoice created successfully')).toBeTruthy());
     await waitFor(() => expect(actionLabels()).toEqual(['Print']));
     expect(requests('POST', /\/create-invoice$/)).toHaveLength(1);
-    await untilShown(() => expect(screen.getByText('Invoice created successfully')).toBeTruthy());
   });
 
   test('confirming through the dialog reloads the order as a sales order', async () => {
@@ -176,8 +178,8 @@ describe('order detail', () => {
       `Quotation Number: ${order.name}`,
     );
     fireEvent.press(screen.getByTestId('order-confirm-confirm'));
-    await waitFor(() => expect(screen.getByTestId('header-status')).toHaveTextContent('Sale Order'));
     await untilShown(() => expect(screen.getByText('Order confirmed successfully')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('header-status')).toHaveTextContent('Sale Order'));
     expect(actionLabels()).toEqual(['Print', 'Add Payment', 'Create Invoice']);
   });
 
