@@ -34,11 +34,17 @@ describe('rule A: the text of a key', () => {
     [
       'English and Arabic only, Hindi current: English',
       'hi',
-      'sales.sendQuotation',
+      'sales.addMoreItems',
       undefined,
-      'Send Quotation',
+      'Add More Items',
     ],
-    ['not in Arabic, Arabic current: English', 'ar', 'sales.viewDetails', undefined, 'View Details'],
+    [
+      'not in Arabic, Arabic current: English',
+      'ar',
+      'admin.existingLocations',
+      undefined,
+      'Existing Locations',
+    ],
     ['Arabic only, Arabic current', 'ar', 'hr.initializingModels', 'Initializing', ar.hr.initializingModels],
     [
       'Arabic only, English current: the fallback',

@@ -133,3 +133,35 @@ export function getInvoiceStatusIcon(status: unknown): IconName {
 export function getInvoiceStatusIconColor(status: unknown): string {
   return HUES[invoiceRow(status)?.hue ?? 'gray'].icon;
 }
+
+// The card's top stripe: shade 500 of the state's hue; quotations and unknown states stay grey.
+const STRIPES: Record<Hue, string> = {
+  gray: '#d1d5db',
+  blue: '#3b82f6',
+  green: '#22c55e',
+  purple: '#a855f7',
+  red: '#ef4444',
+  yellow: '#d1d5db',
+  orange: '#d1d5db',
+};
+
+export function getStatusStripeColor(state: unknown): string {
+  return STRIPES[own(STATES, readValue(state))?.hue ?? 'gray'];
+}
+
+// The header's pill takes style classes rather than colours.
+const PILL_CLASSES: Record<Hue, string> = {
+  gray: 'bg-gray-100 text-gray-800',
+  blue: 'bg-blue-100 text-blue-800',
+  green: 'bg-green-100 text-green-800',
+  purple: 'bg-purple-100 text-purple-800',
+  red: 'bg-red-100 text-red-800',
+  yellow: 'bg-yellow-100 text-yellow-800',
+  orange: 'bg-orange-100 text-orange-800',
+};
+
+export function getStatusClassName(state: unknown): string {
+  const value = readValue(state);
+  if (value === 'draft') return 'bg-gray-200 text-gray-800';
+  return PILL_CLASSES[own(STATES, value)?.hue ?? 'gray'];
+}

@@ -110,22 +110,6 @@ function salesForm(db: Db, invoice: BookedInvoice) {
   };
 }
 
-function orderForm(order: SaleOrder) {
-  const { order_line: lines, ...rest } = order;
-  return {
-    ...rest,
-    order_lines: lines.map((line) => ({
-      id: line.id,
-      product_id: line.product_id,
-      name: line.name,
-      product_uom_qty: line.product_uom_qty,
-      price_unit: line.price_unit,
-      price_subtotal: line.price_subtotal,
-      tax_id: line.tax_id,
-    })),
-  };
-}
-
 /** Answers for the invoice a path names, or with the refusal when it names none. */
 function withInvoice(db: Db, rawId: string, answer: (invoice: BookedInvoice) => Answer): Answer {
   const id = toId(rawId);
@@ -356,14 +340,6 @@ export function registerInvoicingRoutes(router: Router, { db }: RouteContext) {
       return withInvoice(data, params.id, (invoice) => registerPayment(data, invoice, body));
     });
   }
-
-  router.get('/sales/orders/:id', ({ params }) => {
-    const id = toId(params.id);
-    if (id === null) return fail(400, 'Order id must be a positive whole number', 'VALIDATION_ERROR');
-    const order = db().orders.find((entry) => entry.id === id);
-    if (!order) return fail(404, 'Order not found', 'NOT_FOUND');
-    return ok({ success: true, order: orderForm(order) });
-  });
 
   router.post('/sales/orders/:id/create-invoice', ({ params }) => {
     const id = toId(params.id);

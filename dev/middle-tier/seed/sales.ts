@@ -77,14 +77,16 @@ export function seedSales(
     for (let n = 0; n < count; n += 1) {
       const product = tables.products[(id * 7 + n * 3) % tables.products.length];
       const qty = 1 + ((id + n) % 4);
-      const subtotal = round2(product.list_price * qty);
+      // Every seventh order grants a discount on its first line.
+      const discount = n === 0 && id % 7 === 0 ? 10 : 0;
+      const subtotal = round2(product.list_price * qty * (1 - discount / 100));
       lines.push({
         id: lineId++,
         product_id: [product.id, product.name],
         name: product.name,
         product_uom_qty: qty,
         price_unit: product.list_price,
-        discount: 0,
+        discount,
         tax_id: [tax.id],
         price_subtotal: subtotal,
         price_total: round2(subtotal * (1 + tax.amount / 100)),
@@ -113,7 +115,7 @@ export function seedSales(
       amount_total: round2(untaxed + taxAmount),
       order_line: lines,
       invoice_ids: [],
-      note: false,
+      note: id % 12 === 1 ? '<p>Deliver to the <b>main warehouse</b> &amp; call ahead.</p>' : false,
     });
   }
   return { orders, nextLineId: lineId };

@@ -1,0 +1,101 @@
+import { fetchWithAuth as fetchResult } from '@/core/api';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
+
+const tier = startTestMiddleTier({ signedIn: true });
+
+type Answer = {
+  success: boolean;
+  status: number | null;
+  alreadyConfirmed?: boolean;
+  orders: { id: number; state: string }[];
+  order: {
+    state: string;
+    amount_total: number;
+    amount_untaxed: number;
+    order_lines: { id: number; price_subtotal: number }[];
+  };
+};
+
+const fetchWithAuth = async (path: string, options?: { method?: string; body?: unknown }) =>
+  (await fetchResult(path, options)) as Answer;
+const post = (path: string, body?: unknown) => fetchWithAuth(path, { method: 'POST', body });
+
+function firstOrder(state: string) {
+  const order = tier.current.db().orders.find((entry) => entry.state === state);
+  if (!order) throw new Error(`no demo order in ${state}`);
+  return order;
+}
+
+describe('demo orders', () => {
+  test('cover every state and invoice status, with discounts and notes', () => {
+    const orders = tier.current.db().orders;
+    expect(new Set(orders.map((order) => order.state))).toEqual(
+      new Set(['draft', 'sent', 'sale', 'done', 'cancel']),
+    );
+    expect(new Set(orders.map((order) => order.invoice_status))).toEqual(
+      new Set(['no', 'to invoice', 'invoiced', 'paid', 'partial']),
+    );
+    expect(orders.some((order) => order.order_line.some((line) => line.discount > 0))).toBe(true);
+    expect(orders.some((order) => order.note)).toBe(true);
+  });
+
+  test('the list pages by offset without lines', async () => {
+    const first = await fetchWithAuth('/sales/orders?search=&limit=20&offset=0');
+    const second = await fetchWithAuth('/sales/orders?search=&limit=20&offset=20');
+    expect(first.orders).toHaveLength(20);
+    expect(second.orders).toHaveLength(20);
+    expect(second.orders.map((order) => order.id)).not.toContain(first.orders[0].id);
+    expect(first.orders[0]).not.toHaveProperty('order_line');
+  });
+});
+
+describe('quotation actions', () => {
+  test('confirming turns a quotation into a sales order; confirming again answers already confirmed', async () => {
+    const { id } = firstOrder('draft');
+    expect(await post(`/sales/orders/${id}/confirm`)).toMatchObject({ success: true });
+    expect((await fetchWithAuth(`/sales/orders/${id}`)).order.state).toBe('sale');
+    expect(await post(`/sales/orders/${id}/confirm`)).toMatchObject({
+      success: true,
+      alreadyConfirmed: true,
+    });
+  });
+
+  test('removing a line recomputes the totals of what is left', async () => {
+    const order = tier.current
+      .db()
+      .orders.find((entry) => entry.state === 'sent' && entry.order_line.length > 1);
+    if (!order) throw new Error('no demo quotation with two lines');
+    const [gone, ...kept] = order.order_line.map((line) => ({ ...line }));
+    expect(
+      await fetchWithAuth(`/sales/orders/${order.id}/remove-line/${gone.id}`, { method: 'DELETE' }),
+    ).toMatchObject({ success: true });
+    const after = (await fetchWithAuth(`/sales/orders/${order.id}`)).order;
+    expect(after.order_lines.map((line) => line.id)).toEqual(kept.map((line) => line.id));
+    expect(after.amount_untaxed).toBeCloseTo(
+      kept.reduce((sum, line) => sum + line.price_subtotal, 0),
+      2,
+    );
+    expect(after.amount_total).toBeGreaterThan(after.amount_untaxed);
+  });
+
+  test('cancelling and e-mailing change the state; confirmed orders refuse both', async () => {
+    const draft = firstOrder('draft');
+    expect(await post(`/sales/orders/${draft.id}/send-email`, { email_to: ' a@b.example ' })).toMatchObject({
+      success: true,
+    });
+    expect((await fetchWithAuth(`/sales/orders/${draft.id}`)).order.state).toBe('sent');
+    expect(await post(`/sales/orders/${draft.id}/cancel`)).toMatchObject({ success: true });
+    expect((await fetchWithAuth(`/sales/orders/${draft.id}`)).order.state).toBe('cancel');
+
+    const sale = firstOrder('sale');
+    expect(await post(`/sales/orders/${sale.id}/cancel`)).toMatchObject({ success: false, status: 400 });
+  });
+
+  test.each([
+    ['a bad order id', '/sales/orders/abc/confirm', undefined, 400],
+    ['an unknown order', '/sales/orders/99999/confirm', undefined, 404],
+    ['a recipient that is no address', '/sales/orders/1/send-email', { email_to: 'nobody' }, 400],
+  ])('refuses %s', async (_case, path, body, status) => {
+    expect(await post(path, body)).toMatchObject({ success: false, status });
+  });
+});

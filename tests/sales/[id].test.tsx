@@ -1,0 +1,201 @@
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import type { SaleOrder } from '@/dev/middle-tier/seed';
+
+import { testInEnglish } from '../helpers/language';
+import { startTestMiddleTier } from '../helpers/middleTier';
+import { renderSignedIn } from '../helpers/render';
+import { untilShown } from '../helpers/time';
+
+const tier = startTestMiddleTier();
+testInEnglish();
+
+function demoOrder(where: (order: SaleOrder) => boolean): SaleOrder {
+  const order = tier.current.db().orders.find(where);
+  if (!order) throw new Error('no such demo order');
+  return order;
+}
+
+const requests = (method: string, pattern: RegExp) =>
+  tier.current.requests.filter((request) => request.method === method && pattern.test(request.path));
+
+async function openOrder(id: number | string) {
+  const app = await renderSignedIn(tier.current, `/sales/${id}`);
+  await waitFor(() =>
+    expect(
+      screen.queryByTestId('order-detail-body') ?? screen.queryByTestId('order-detail-missing'),
+    ).toBeTruthy(),
+  );
+  return app;
+}
+
+const actionLabels = () =>
+  screen
+    .queryAllByTestId(/^header-action-\d+$/)
+    .map((action) => within(action).queryAllByText(/./).at(-1)?.props.children);
+
+describe('order detail', () => {
+  test('a quotation: send, confirm and cancel in a row; lines with trash, discount chip and the note without markup', async () => {
+    const order = demoOrder((entry) => entry.state === 'sent' && entry.order_line.length > 1 && !!entry.note);
+    order.order_line[0].discount = 10;
+    await openOrder(order.id);
+    expect(screen.getByTestId('header-actions-row')).toBeTruthy();
+    expect(actionLabels()).toEqual(['Send by Email', 'Confirm', 'Cancel']);
+    for (const line of order.order_line)
+      expect(screen.getByTestId(`order-line-${line.id}-remove`)).toBeTruthy();
+    expect(screen.getByTestId(`order-line-${order.order_line[0].id}-discount`)).toHaveTextContent(
+      'Disc. (%): 10%',
+    );
+    expect(screen.getByTestId('order-note-text')).toHaveTextContent(
+      'Deliver to the main warehouse &amp; call ahead.',
+    );
+    // The customer's address is asked for once the order has loaded.
+    await waitFor(() => expect(requests('GET', /^\/customers\/\d+$/)).toHaveLength(1));
+  });
+
+  test.each([
+    [
+      'a confirmed order not yet settled',
+      { state: 'sale', invoice_status: 'to invoice' },
+      ['Print', 'Add Payment', 'Create Invoice'],
+    ],
+    ['a confirmed order needing no invoice', { state: 'sale', invoice_status: 'no' }, ['Print']],
+    ['a cancelled order without invoices', { state: 'cancel', invoice_status: 'no' }, []],
+  ] as const)('%s offers %j, without trash icons', async (_case, fields, labels) => {
+    const order = demoOrder((entry) => entry.state === 'sale' && entry.invoice_ids.length === 0);
+    Object.assign(order, fields);
+    await openOrder(order.id);
+    expect(actionLabels()).toEqual(labels);
+    // Three or more sit in a row under the title; fewer beside it.
+    expect(!!screen.queryByTestId('header-actions-row')).toBe(labels.length >= 3);
+    expect(screen.queryByTestId(`order-line-${order.order_line[0].id}-remove`)).toBeNull();
+  });
+
+  test('down-payment lines go to the payments band; no customer means no address request; no currency means EGP', async () => {
+    const order = demoOrder((entry) => entry.state === 'draft');
+    order.partner_id = false;
+    order.currency_id = false;
+    order.order_line = [
+      { ...order.order_line[0], id: 9001, name: 'Down Payment: 30%' },
+      { ...order.order_line[0], id: 9002, name: 'دفعة مقدمة' },
+    ];
+    await openOrder(order.id);
+    expect(screen.getByTestId('section-header')).toHaveTextContent('Unspecified Customer', { exact: false });
+    const band = screen.getByTestId('order-payments');
+    expect(within(band).getByTestId('order-line-9001')).toBeTruthy();
+    expect(within(band).getByTestId('order-line-9002')).toBeTruthy();
+    expect(screen.getByTestId('order-total')).toHaveTextContent('EGP', { exact: false });
+    expect(requests('GET', /^\/customers\//)).toHaveLength(0);
+  });
+
+  test.each([['abc'], ['0'], ['1;2']])('a bad id "%s" sends nothing and offers the way back', async (id) => {
+    const app = await openOrder(encodeURIComponent(id));
+    expect(screen.getByTestId('order-detail-missing')).toBeTruthy();
+    expect(requests('GET', /^\/sales\/orders\//)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('order-detail-back'));
+    await waitFor(() => expect(app.getPathname()).toBe('/sales'));
+  });
+
+  test.each([
+    [
+      'a refusal',
+      { kind: 'status' as const, status: 500, body: { success: false, message: 'Odoo is down' } },
+      'Odoo is down',
+    ],
+    [
+      'a body without order',
+      { kind: 'status' as const, status: 200, body: { success: true } },
+      'Network error. Please check your internet connection and try again.',
+    ],
+  ])('a first load that fails with %s shows the toast and the empty view', async (_case, fault, text) => {
+    tier.current.faults.add({ path: '/sales/orders/1', ...fault });
+    await openOrder(1);
+    expect(screen.getByTestId('order-detail-missing')).toBeTruthy();
+    await untilShown(() => expect(screen.getByText(text)).toBeTruthy());
+  });
+
+  test('cancel asks first; Yes tapped twice cancels once, shows the success toast and reloads', async () => {
+    const order = demoOrder((entry) => entry.state === 'draft');
+    await openOrder(order.id);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(await screen.findByText('Are you sure you want to cancel this quotation?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-ask-confirm'));
+    fireEvent.press(screen.getByTestId('order-ask-confirm'));
+    await untilShown(() => expect(screen.getByText('Order cancelled successfully')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('header-status')).toHaveTextContent('Cancelled'));
+    expect(requests('POST', /\/cancel$/)).toHaveLength(1);
+    expect(actionLabels()).toEqual([]);
+  });
+
+  test('a refused cancel shows the server message and leaves the quotation', async () => {
+    const order = demoOrder((entry) => entry.state === 'draft');
+    tier.current.faults.add({
+      path: `/sales/orders/${order.id}/cancel`,
+      kind: 'status',
+      status: 400,
+      body: { success: false, message: 'Locked by accounting' },
+    });
+    await openOrder(order.id);
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(await screen.findByTestId('order-ask-confirm'));
+    await untilShown(() => expect(screen.getByText('Locked by accounting')).toBeTruthy());
+    expect(order.state).toBe('draft');
+    expect(screen.getByTestId('header-status')).toHaveTextContent('Quotation');
+  });
+
+  test('removing a line asks first, deletes it once and shows the new totals', async () => {
+    const order = demoOrder((entry) => entry.state === 'sent' && entry.order_line.length > 1);
+    const [gone, kept] = order.order_line;
+    await openOrder(order.id);
+    const totalBefore = screen.getByTestId('order-total').props.children;
+    fireEvent.press(screen.getByTestId(`order-line-${gone.id}-remove`));
+    expect(
+      await screen.findByText('Are you sure you want to delete this product from the order?'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-ask-confirm'));
+    fireEvent.press(screen.getByTestId('order-ask-confirm'));
+    await untilShown(() => expect(screen.getByText('Product deleted successfully')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId(`order-line-${gone.id}`)).toBeNull());
+    expect(screen.getByTestId(`order-line-${kept.id}`)).toBeTruthy();
+    expect(screen.getByTestId('order-total').props.children).not.toBe(totalBefore);
+    expect(requests('DELETE', /\/remove-line\//)).toHaveLength(1);
+  });
+
+  test('creating an invoice for a confirmed order settles it: print stays, payment and invoice go', async () => {
+    const order = demoOrder((entry) => entry.state === 'sale' && entry.invoice_status === 'to invoice');
+    await openOrder(order.id);
+    fireEvent.press(screen.getByText('Create Invoice'));
+    await untilShown(() => expect(screen.getByText('Invoice created successfully')).toBeTruthy());
+    await waitFor(() => expect(actionLabels()).toEqual(['Print']));
+    expect(requests('POST', /\/create-invoice$/)).toHaveLength(1);
+  });
+
+  test('confirming through the dialog reloads the order as a sales order', async () => {
+    const order = demoOrder((entry) => entry.state === 'draft');
+    await openOrder(order.id);
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(await screen.findByTestId('order-confirm-number')).toHaveTextContent(
+      `Quotation Number: ${order.name}`,
+    );
+    fireEvent.press(screen.getByTestId('order-confirm-confirm'));
+    await untilShown(() => expect(screen.getByText('Order confirmed successfully')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('header-status')).toHaveTextContent('Sale Order'));
+    expect(actionLabels()).toEqual(['Print', 'Add Payment', 'Create Invoice']);
+  });
+
+  test('sending opens with the customer address; a sent e-mail reloads the quotation as sent', async () => {
+    const order = demoOrder((entry) => entry.state === 'draft' && !!entry.partner_id);
+    const partnerId = order.partner_id ? order.partner_id[0] : 0;
+    const customer = tier.current.db().customers.find((entry) => entry.id === partnerId);
+    if (!customer) throw new Error('no customer');
+    customer.email = 'buyer@nile.example';
+    await openOrder(order.id);
+    fireEvent.press(screen.getByText('Send by Email'));
+    expect(await screen.findByTestId('quotation-email-to')).toHaveProp('value', 'buyer@nile.example');
+    fireEvent.press(screen.getByTestId('quotation-send-email'));
+    expect(await screen.findByTestId('quotation-send-success')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('header-status')).toHaveTextContent('Sent'));
+    fireEvent.press(screen.getByTestId('quotation-send-ok'));
+    await waitFor(() => expect(screen.queryByTestId('quotation-send')).toBeNull());
+  });
+});
