@@ -44,7 +44,7 @@ const LONG_FILES = [
   'routes/login.tsx',
   'routes/settings.tsx',
   // HR screens and dialogs, drawn in one piece each; to be split into smaller parts.
-  'components/hr/{AttendanceConfirmationModal,EmployeeSelector,LocationAttendance,MapPicker,NewTimeOffDialog}.tsx',
+  'components/hr/{AttendanceConfirmationModal,LocationAttendance,MapPicker,NewTimeOffDialog}.tsx',
   'routes/hr/**/*.tsx',
   'routes/admin/attendance-locations.tsx',
 ];

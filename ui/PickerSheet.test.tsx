@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Modal as NativeModal } from 'react-native';
+import { FlatList, Modal as NativeModal, Pressable, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PickerSheet, type PickerSheetProps } from './PickerSheet';
+import { PickerSheet, type PickerRowState, type PickerSheetProps } from './PickerSheet';
+import { Text } from './Text';
 
 type Tax = { id: number; name: string; amount: number };
 
@@ -17,7 +18,14 @@ const TAXES: Tax[] = [
   { id: 2, name: 'VAT 15%', amount: 15 },
 ];
 
-function TaxSheet(props: Partial<PickerSheetProps<Tax>>) {
+type TaxSheetProps = Partial<Omit<PickerSheetProps<Tax>, 'getRow' | 'renderRow'>>;
+
+type OwnRow = (tax: Tax, row: PickerRowState) => React.ReactElement;
+
+function TaxSheet({ renderRow, ...props }: TaxSheetProps & { renderRow?: OwnRow }) {
+  const rows = renderRow
+    ? { renderRow }
+    : { getRow: (tax: Tax) => ({ title: tax.name, subtitle: `${tax.amount}%` }) };
   return (
     <PickerSheet<Tax>
       visible
@@ -25,7 +33,7 @@ function TaxSheet(props: Partial<PickerSheetProps<Tax>>) {
       title="Select tax"
       items={TAXES}
       getKey={(tax) => tax.id}
-      getRow={(tax) => ({ title: tax.name, subtitle: `${tax.amount}%` })}
+      {...rows}
       onSelect={jest.fn()}
       onClose={jest.fn()}
       {...props}
@@ -37,7 +45,7 @@ function renderInSafeArea(element: React.ReactElement) {
   render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
 }
 
-function renderSheet(props: Partial<PickerSheetProps<Tax>> = {}) {
+function renderSheet(props: TaxSheetProps = {}) {
   const onSelect = jest.fn();
   const onClose = jest.fn();
   renderInSafeArea(<TaxSheet onSelect={onSelect} onClose={onClose} {...props} />);
@@ -81,7 +89,7 @@ describe('PickerSheet', () => {
       'Could not load taxes',
     ],
     ['empty', { items: [], emptyText: 'No taxes' }, 'tax-picker-empty', 'No taxes'],
-  ] as [string, Partial<PickerSheetProps<Tax>>, string, string][])(
+  ] as [string, TaxSheetProps, string, string][])(
     '%s draws its row in place of the list',
     (_name, props, testID, text) => {
       renderSheet(props);
@@ -126,5 +134,77 @@ describe('PickerSheet', () => {
     expect(screen.getByTestId('tax-picker-empty')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tax-picker-search-clear'));
     expect(screen.getByText('VAT 14%')).toBeTruthy();
+  });
+});
+
+describe('PickerSheet with rows of the caller’s own', () => {
+  const MANY: Tax[] = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, name: `Tax ${i + 1}`, amount: i }));
+
+  function renderOwnRows(props: TaxSheetProps = {}) {
+    const onSelect = jest.fn();
+    const onClose = jest.fn();
+    const onEdit = jest.fn();
+    renderInSafeArea(
+      <TaxSheet
+        selectedKey={2}
+        onSelect={onSelect}
+        onClose={onClose}
+        banner={<Text testID="tax-banner">Chosen: VAT 15%</Text>}
+        renderRow={(tax, row) => (
+          <View testID={row.testID}>
+            <Pressable testID={`${row.testID}-pick`} onPress={row.onSelect}>
+              <Text>{`${tax.name}${row.selected ? ' (chosen)' : ''}`}</Text>
+            </Pressable>
+            <Pressable testID={`${row.testID}-edit`} onPress={() => onEdit(tax)} />
+          </View>
+        )}
+        {...props}
+      />,
+    );
+    return { onSelect, onClose, onEdit };
+  }
+
+  test('each row is the caller’s, told its testID and whether it is the chosen one', () => {
+    renderOwnRows();
+    expect(screen.getByTestId('tax-banner')).toBeTruthy();
+    expect(screen.getByText('VAT 15% (chosen)')).toBeTruthy();
+    expect(screen.getByText('VAT 14%')).toBeTruthy();
+    expect(screen.getByTestId('tax-picker-row-1-pick')).toBeTruthy();
+  });
+
+  test('the row’s pick reports the item and closes; a button of its own picks nothing', () => {
+    const { onSelect, onClose, onEdit } = renderOwnRows();
+    fireEvent.press(screen.getByTestId('tax-picker-row-1-edit'));
+    expect(onEdit).toHaveBeenCalledWith(TAXES[0]);
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('tax-picker-row-1-pick'));
+    expect(onSelect).toHaveBeenCalledWith(TAXES[0]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('the states still replace an empty list', () => {
+    renderOwnRows({ items: [], emptyText: 'No taxes' });
+    expect(screen.getByTestId('tax-picker-empty')).toBeTruthy();
+  });
+
+  describe('scrolling to the chosen row', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['scrolls the chosen row to the middle once drawn', { scrollToSelected: true, selectedKey: 30 }, 29],
+      ['stays put unless asked', { selectedKey: 30 }, null],
+      ['stays put with nothing chosen', { scrollToSelected: true, selectedKey: null }, null],
+      ['stays put when the chosen one is filtered out', { scrollToSelected: true, selectedKey: 99 }, null],
+    ] as [string, TaxSheetProps, number | null][])('%s', (_name, props, index) => {
+      const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+      renderOwnRows({ items: MANY, ...props });
+      expect(scroll).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(300));
+      if (index === null) expect(scroll).not.toHaveBeenCalled();
+      else expect(scroll).toHaveBeenCalledWith({ index, animated: true, viewPosition: 0.5 });
+      scroll.mockRestore();
+    });
   });
 });

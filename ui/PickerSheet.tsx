@@ -3,9 +3,11 @@
  * field, a virtualised list, and rows for loading, failed (with retry) and
  * empty. Picking a row reports it and closes the sheet; the caller owns the
  * list, its search and its loading, so a remote or a local list fits alike.
+ * A caller whose rows hold more than a title (buttons of their own) draws
+ * them with `renderRow`.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useContext } from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { FlatList, Modal, Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -22,7 +24,20 @@ export type PickerRow = {
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-export type PickerSheetProps<T> = {
+/** What a row of the caller's own gets: its testID, whether it is the chosen one, and the pick. */
+export type PickerRowState = {
+  testID: string;
+  selected: boolean;
+  /** Reports the item and closes the sheet, as a tap on a default row does. */
+  onSelect: () => void;
+};
+
+/** Default rows from `getRow`, or whole rows of the caller's own from `renderRow`. */
+type PickerRows<T> =
+  | { getRow: (item: T) => PickerRow; renderRow?: undefined }
+  | { renderRow: (item: T, row: PickerRowState) => React.ReactElement; getRow?: undefined };
+
+type PickerSheetOptions<T> = {
   visible: boolean;
   /** Prefix of every testID: `<testID>`, `<testID>-row-<key>`, `<testID>-close`, ... */
   testID: string;
@@ -33,9 +48,10 @@ export type PickerSheetProps<T> = {
   titleAccessory?: React.ReactNode;
   /** An icon button at the header's end (its label is read out). */
   headerAction?: StateAction & { icon: IconName };
+  /** Drawn between the header and the search field, e.g. the chosen record's status. */
+  banner?: React.ReactNode;
   items: readonly T[];
   getKey: (item: T) => string | number;
-  getRow: (item: T) => PickerRow;
   selectedKey?: string | number | null;
   onSelect: (item: T) => void;
   onClose: () => void;
@@ -61,10 +77,14 @@ export type PickerSheetProps<T> = {
   onEndReached?: () => void;
   /** Drawn under the rows, e.g. a spinner while the next page loads. */
   footer?: React.ReactElement | null;
+  /** On opening, or a new selection while open, scrolls the chosen row to the middle. */
+  scrollToSelected?: boolean;
 };
 
+export type PickerSheetProps<T> = PickerSheetOptions<T> & PickerRows<T>;
+
 type PickerStateProps = Pick<
-  PickerSheetProps<unknown>,
+  PickerSheetOptions<unknown>,
   | 'testID'
   | 'status'
   | 'loadingText'
@@ -139,6 +159,51 @@ function renderPickerRow({
   );
 }
 
+// Lets the sheet draw its rows before the list scrolls to one.
+const SCROLL_DELAY_MS = 300;
+const SCROLL_RETRY_MS = 100;
+
+/** Scrolls the chosen row to the list's middle; a row not drawn yet is reached by the rows' mean height. */
+function useScrollToSelected<T>({
+  active,
+  items,
+  getKey,
+  selectedKey,
+}: {
+  active: boolean;
+  items: readonly T[];
+  getKey: (item: T) => string | number;
+  selectedKey: string | number | null;
+}) {
+  const list = useRef<FlatList<T>>(null);
+  const latest = useRef({ items, getKey });
+  useEffect(() => {
+    latest.current = { items, getKey };
+  });
+
+  useEffect(() => {
+    if (!active || selectedKey === null) return;
+    const timer = setTimeout(() => {
+      const index = latest.current.items.findIndex((item) => latest.current.getKey(item) === selectedKey);
+      if (index < 0 || !list.current) return;
+      try {
+        list.current.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+      } catch {
+        list.current.scrollToOffset({ offset: 0, animated: true });
+      }
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [active, selectedKey]);
+
+  const handleScrollFailed = ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+    setTimeout(() => {
+      list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true });
+    }, SCROLL_RETRY_MS);
+  };
+
+  return { list, handleScrollFailed };
+}
+
 /** Close, the title with its accessory, and the optional action. */
 function renderHeader({
   testID,
@@ -146,7 +211,7 @@ function renderHeader({
   titleAccessory,
   headerAction,
   onClose,
-}: Pick<PickerSheetProps<unknown>, 'testID' | 'title' | 'titleAccessory' | 'headerAction' | 'onClose'>) {
+}: Pick<PickerSheetOptions<unknown>, 'testID' | 'title' | 'titleAccessory' | 'headerAction' | 'onClose'>) {
   return (
     <View className="flex-row items-center border-b border-gray-100 px-4 py-3">
       <Pressable
@@ -176,31 +241,26 @@ function renderHeader({
   );
 }
 
-export function PickerSheet<T>({
-  visible,
-  testID,
-  rowTestIDPrefix = `${testID}-row`,
-  title,
-  titleAccessory = null,
-  headerAction,
-  items,
-  getKey,
-  getRow,
-  selectedKey = null,
-  onSelect,
-  onClose,
-  search,
-  status = 'ready',
-  loadingText,
-  failedText,
-  retry,
-  emptyText,
-  emptyTitle,
-  emptyIcon,
-  emptyAction,
-  onEndReached,
-  footer = null,
-}: PickerSheetProps<T>) {
+export function PickerSheet<T>(props: PickerSheetProps<T>) {
+  const {
+    visible,
+    testID,
+    rowTestIDPrefix = `${testID}-row`,
+    title,
+    titleAccessory = null,
+    headerAction,
+    banner = null,
+    items,
+    getKey,
+    selectedKey = null,
+    onSelect,
+    onClose,
+    search,
+    status = 'ready',
+    onEndReached,
+    footer = null,
+    scrollToSelected = false,
+  } = props;
   // Read without a provider too: a field-level picker may be drawn outside one.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
@@ -209,26 +269,23 @@ export function PickerSheet<T>({
     onClose();
   };
 
-  const renderRow = ({ item }: { item: T }) =>
-    renderPickerRow({
-      testID: `${rowTestIDPrefix}-${getKey(item)}`,
-      row: getRow(item),
-      chosen: selectedKey !== null && getKey(item) === selectedKey,
-      onPress: () => handleSelect(item),
-    });
+  const { list, handleScrollFailed } = useScrollToSelected({
+    active: visible && scrollToSelected,
+    items,
+    getKey,
+    selectedKey,
+  });
 
-  const renderEmpty = () =>
-    renderPickerState({
-      testID,
-      status,
-      loadingText,
-      failedText,
-      retry,
-      emptyText,
-      emptyTitle,
-      emptyIcon,
-      emptyAction,
-    });
+  const renderRow = ({ item }: { item: T }) => {
+    const testID = `${rowTestIDPrefix}-${getKey(item)}`;
+    const chosen = selectedKey !== null && getKey(item) === selectedKey;
+    const onPress = () => handleSelect(item);
+    return props.renderRow
+      ? props.renderRow(item, { testID, selected: chosen, onSelect: onPress })
+      : renderPickerRow({ testID, row: props.getRow(item), chosen, onPress });
+  };
+
+  const renderEmpty = () => renderPickerState(props);
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -245,6 +302,7 @@ export function PickerSheet<T>({
           style={{ maxHeight: '85%', minHeight: '50%', paddingBottom: bottomInset }}
         >
           {renderHeader({ testID, title, titleAccessory, headerAction, onClose })}
+          {banner}
           {search ? (
             <SearchField
               testID={`${testID}-search`}
@@ -259,6 +317,8 @@ export function PickerSheet<T>({
             />
           ) : null}
           <FlatList
+            ref={list}
+            testID={`${testID}-list`}
             data={status === 'ready' || items.length > 0 ? items : []}
             keyExtractor={(item) => String(getKey(item))}
             renderItem={renderRow}
@@ -266,6 +326,7 @@ export function PickerSheet<T>({
             ListFooterComponent={footer}
             onEndReached={onEndReached}
             onEndReachedThreshold={0.3}
+            onScrollToIndexFailed={handleScrollFailed}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
           />
