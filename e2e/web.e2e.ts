@@ -179,6 +179,17 @@ describe('layout on narrow phones', () => {
     });
   }
 
+  test('the invoice cards keep their amounts and payment pills inside the card at 360 wide (ar)', async () => {
+    const { page, context } = await openPhone(harness, 360, 'ar');
+    try {
+      await page.goto(`${harness.base}/invoicing`);
+      await page.locator('[data-testid^="invoice-card-payment-"]').first().waitFor();
+      assert.deepEqual(await findCutTexts(page, 'invoice-card-'), []);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const screen of ['/customers', '/leads']) {
     test(`the search field of ${screen} draws no focus rectangle inside its frame`, async () => {
       const { page, context } = await openPhone(harness, 360, 'ar');

@@ -52,7 +52,8 @@ export function InvoiceCard({ invoice, t, onOpen, onRegisterPayment }: Props) {
           />
         </View>
         <View className="my-3 border-t border-gray-100" />
-        <View className="flex-row-reverse items-center justify-between">
+        {/* On a narrow phone the payment pill wraps below the date and total instead of leaving the card. */}
+        <View className="flex-row-reverse flex-wrap items-center justify-between gap-x-2 gap-y-2">
           <View className="flex-row-reverse items-center gap-1">
             <Ionicons name="calendar-outline" size={14} color="#6B7280" />
             <Text className="text-sm text-gray-600">{formatDate(invoice.invoice_date)}</Text>
