@@ -100,7 +100,10 @@ describe('web start-up', () => {
         await page.goto(`${harness.base}/`, { waitUntil: 'commit' });
         const splash = page.locator('#boot-splash');
         await splash.waitFor();
-        assert.match(await splash.evaluate((node) => getComputedStyle(node).backgroundImage), /linear-gradient/);
+        assert.match(
+          await splash.evaluate((node) => getComputedStyle(node).backgroundImage),
+          /linear-gradient/,
+        );
         assert.deepEqual(await splash.boundingBox(), { x: 0, y: 0, width: 360, height: 800 });
         assert.equal(await page.locator('#boot-splash-text').textContent(), loading);
         await page.screenshot({ path: path.join(ARTIFACTS, `boot-splash-${language}.png`) });
@@ -200,7 +203,11 @@ describe('layout on narrow phones', () => {
         await page.keyboard.type('ا');
         const outline = await field.evaluate((node) => {
           const style = getComputedStyle(node);
-          return { focused: document.activeElement === node, style: style.outlineStyle, width: style.outlineWidth };
+          return {
+            focused: document.activeElement === node,
+            style: style.outlineStyle,
+            width: style.outlineWidth,
+          };
         });
         assert.equal(outline.focused, true);
         assert.ok(outline.style === 'none' || outline.width === '0px', JSON.stringify(outline));
