@@ -364,7 +364,12 @@ function hasBody(data: unknown): boolean {
 /** What a production log keeps of a failure: status, problem and the body's code. */
 function loggedFailure(result: ApiResult): Record<string, unknown> {
   const body = isRecord(result.details) ? result.details : {};
-  return { success: false, status: result.status, problem: result.problem, code: body.code ?? body.error_code };
+  return {
+    success: false,
+    status: result.status,
+    problem: result.problem,
+    code: body.code ?? body.error_code,
+  };
 }
 
 export function handleApiResponse<T = unknown>(response: ApiResponse<unknown>): ApiResult<T> {

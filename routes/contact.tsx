@@ -92,7 +92,13 @@ export default function ContactScreen() {
     return (
       <>
         <StatusBar style="light" />
-        <StateView testID="contact-loading" kind="loading" fill tint="#4F46E5" message={t('common.loading')} />
+        <StateView
+          testID="contact-loading"
+          kind="loading"
+          fill
+          tint="#4F46E5"
+          message={t('common.loading')}
+        />
       </>
     );
   }

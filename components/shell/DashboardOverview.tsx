@@ -51,7 +51,12 @@ export function DailyOverview({ stats, loading, failureText, onRetry }: DailyOve
 
   if (loading) {
     return (
-      <StateView testID="dashboard-overview-loading" kind="loading" tint="#6366F1" message={t('common.loading')} />
+      <StateView
+        testID="dashboard-overview-loading"
+        kind="loading"
+        tint="#6366F1"
+        message={t('common.loading')}
+      />
     );
   }
 

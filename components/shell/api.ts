@@ -16,7 +16,8 @@ import {
   type DashboardStats,
 } from './records';
 
-export type ContactResult = { ok: true; record: ContactRecord } | { ok: false; failure: ApiResponse<unknown> };
+export type ContactResult =
+  { ok: true; record: ContactRecord } | { ok: false; failure: ApiResponse<unknown> };
 
 /** Today's figures. An answer that cannot be read, or holds no figures record, is a failure, never zeros. */
 export async function fetchDashboardStats(): Promise<RecordResult<DashboardStats>> {

@@ -26,7 +26,11 @@ const KIND_KEYS: Partial<Record<FailureKind, TranslationKey>> = {
 export function getDashboardFailureText(failure: ApiResult | null, t: Translate): string {
   const serverText = t('common.serverError');
   if (!failure) return serverText;
-  return getFailureText(failure, t, serverText, { refused: serverText, notFound: serverText, server: serverText });
+  return getFailureText(failure, t, serverText, {
+    refused: serverText,
+    notFound: serverText,
+    server: serverText,
+  });
 }
 
 /**
