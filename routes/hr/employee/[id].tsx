@@ -238,6 +238,21 @@ export default function EmployeeDetailPage() {
     return rows.length ? rows : <Text className="text-sm text-gray-500">{emptyText}</Text>;
   };
 
+  const renderNotFound = () => (
+    <MessageView
+      testID="employee-not-found"
+      icon="alert-circle-outline"
+      tint="#DC2626"
+      title={t('hr.employeeNotFound', 'Employee not found')}
+      description={t('hr.employeeNotFoundDesc', 'The requested employee could not be found')}
+      action={{
+        label: t('common.goBack', 'Go Back'),
+        onPress: () => router.back(),
+        testID: 'employee-go-back',
+      }}
+    />
+  );
+
   const renderContent = () => {
     if (busy)
       return (
@@ -246,21 +261,7 @@ export default function EmployeeDetailPage() {
           message={t('hr.loadingEmployeeDetails', 'Loading employee details...')}
         />
       );
-    if (!employee)
-      return (
-        <MessageView
-          testID="employee-not-found"
-          icon="alert-circle-outline"
-          tint="#DC2626"
-          title={t('hr.employeeNotFound', 'Employee not found')}
-          description={t('hr.employeeNotFoundDesc', 'The requested employee could not be found')}
-          action={{
-            label: t('common.goBack', 'Go Back'),
-            onPress: () => router.back(),
-            testID: 'employee-go-back',
-          }}
-        />
-      );
+    if (!employee) return renderNotFound();
     const status = getAttendanceStatus(employee.attendance_state, t);
     const checkedIn = isCheckedIn(employee.attendance_state);
     return (
@@ -361,22 +362,7 @@ export default function EmployeeDetailPage() {
   return (
     <View testID="employee-screen" className="flex-1 bg-gray-50">
       <SectionHeader title={t('hr.employeeDetails', 'Employee Details')} />
-      {employeeId === null ? (
-        <MessageView
-          testID="employee-not-found"
-          icon="alert-circle-outline"
-          tint="#DC2626"
-          title={t('hr.employeeNotFound', 'Employee not found')}
-          description={t('hr.employeeNotFoundDesc', 'The requested employee could not be found')}
-          action={{
-            label: t('common.goBack', 'Go Back'),
-            onPress: () => router.back(),
-            testID: 'employee-go-back',
-          }}
-        />
-      ) : (
-        renderContent()
-      )}
+      {employeeId === null ? renderNotFound() : renderContent()}
     </View>
   );
 }
