@@ -19,7 +19,9 @@ type Props = {
   onRemove: () => void;
 };
 
-const INPUT = 'flex-1 rounded-lg border border-gray-300 bg-white px-2 py-2 text-base';
+// A web text field has a width of its own; without minWidth 0 it pushes past the card.
+const INPUT_STYLE = { flex: 1, minWidth: 0 } as const;
+const INPUT = 'rounded-lg border border-gray-300 bg-white px-2 py-2 text-base';
 
 const getUnitName = (line: DraftLine) => {
   const unit = line.product.uom_id;
@@ -73,25 +75,27 @@ export function NewOrderLineCard({ line, t, onQuantity, onPrice, onDiscount, onR
         </Pressable>
       </View>
       <View className="mt-3 flex-row gap-3">
-        <View className="flex-1">
+        <View className="min-w-0 flex-1">
           <Text className="mb-1 text-sm text-gray-600">{`${t('sales.unitPrice')}:`}</Text>
           <View className="flex-row items-center gap-1">
             <Text className="text-gray-500">EGP</Text>
             <TextInput
               testID={`${id}-price`}
               className={INPUT}
+              style={INPUT_STYLE}
               keyboardType="decimal-pad"
               value={line.priceText}
               onChangeText={onPrice}
             />
           </View>
         </View>
-        <View className="flex-1">
+        <View className="min-w-0 flex-1">
           <Text className="mb-1 text-sm text-gray-600">{`${t('sales.discount')}:`}</Text>
           <View className="flex-row items-center gap-1">
             <TextInput
               testID={`${id}-discount`}
               className={INPUT}
+              style={INPUT_STYLE}
               keyboardType="decimal-pad"
               value={line.discountText}
               onChangeText={onDiscount}
