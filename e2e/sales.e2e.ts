@@ -80,4 +80,61 @@ describe('sales orders', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('an order for a customer with two products, made from the dashboard, is paid on the success screen', async () => {
+    const db = harness.tier.db();
+    // The newest customer heads every search it matches.
+    const customer = db.customers.reduce((newest, entry) => (entry.id > newest.id ? entry : newest));
+    const [first, second] = db.products;
+    const { page, context, errors } = await newSignedInPage(harness);
+
+    await page.goto(`${harness.base}/dashboard`);
+    await byTestId(page, 'quick-action-new-order').click();
+    await page.waitForURL(`${harness.base}/sales/new`);
+
+    await byTestId(page, 'order-customer').click();
+    await byTestId(page, 'order-customer-sheet-search').pressSequentially(String(customer.name).slice(0, 4), {
+      delay: 30,
+    });
+    await byTestId(page, `order-customer-sheet-row-${customer.id}`).click();
+    for (const product of [first, second]) {
+      await byTestId(page, 'order-product-selector').click();
+      await byTestId(page, `order-product-selector-sheet-row-${product.id}`).click();
+      await byTestId(page, `order-line-${product.id}`).waitFor();
+      // The sheet slides away before the form takes keys again.
+      await byTestId(page, 'order-product-selector-sheet').waitFor({ state: 'detached' });
+    }
+    // A price typed key by key keeps its decimal point.
+    const price = byTestId(page, `order-line-${first.id}-price`);
+    await price.fill('');
+    await price.pressSequentially('12.5', { delay: 30 });
+    assert.equal(await price.inputValue(), '12.5');
+
+    await byTestId(page, 'order-submit').dblclick();
+    await page.waitForURL(/\/sales\/success\?/);
+    const created = db.orders.at(-1);
+    assert.ok(created);
+    assert.equal(
+      harness.tier.requests.filter((r) => r.method === 'POST' && r.path === '/sales/orders').length,
+      1,
+    );
+    assert.deepEqual(
+      created.order_line.map((line) => [line.product_id && line.product_id[0], line.price_unit]),
+      [
+        [first.id, 12.5],
+        [second.id, second.list_price],
+      ],
+    );
+    await byTestId(page, 'success-total').waitFor();
+
+    await byTestId(page, 'success-register-payment').click();
+    await byTestId(page, `payment-journal-${db.journals[0].id}`).click();
+    await byTestId(page, 'payment-confirm').dblclick();
+    await byTestId(page, 'success-paid-panel').waitFor();
+    await byTestId(page, 'success-order-number').getByText(created.name).waitFor();
+    await byTestId(page, 'success-invoice-number').getByText('INV/', { exact: false }).waitFor();
+    assert.equal(harness.tier.requests.filter((r) => r.path.endsWith('/register-payment')).length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

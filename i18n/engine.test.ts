@@ -27,17 +27,11 @@ describe('rule A: the text of a key', () => {
     [
       'English only, Arabic current: English wins over the fallback',
       'ar',
-      'payments.amount',
+      'admin.latitude',
       'Fallback',
-      'Amount',
+      'Latitude',
     ],
-    [
-      'English and Arabic only, Hindi current: English',
-      'hi',
-      'sales.addMoreItems',
-      undefined,
-      'Add More Items',
-    ],
+    ['English and Arabic only, Hindi current: English', 'hi', 'dashboard.invoicing', undefined, 'Invoicing'],
     [
       'not in Arabic, Arabic current: English',
       'ar',
@@ -101,21 +95,21 @@ describe('rule A: the text of a key', () => {
 });
 
 describe('rule B: placeholders', () => {
-  test.each(['en', 'ar'])(
-    'in %s: a text value and a number fill the English text (Arabic has no payments)',
-    async (language) => {
-      await i18n.changeLanguage(language);
-      expect(t('payments.amountExceedsRemaining', { amount: '150', remaining: 100 })).toBe(
-        'The amount 150 exceeds the remaining amount 100.',
-      );
-    },
-  );
+  test('in English a text value and a number fill the text', async () => {
+    await i18n.changeLanguage('en');
+    expect(t('payments.amountExceedsRemaining', { amount: '150', remaining: 100 })).toBe(
+      'The amount 150 exceeds the remaining amount 100.',
+    );
+  });
 
-  test('in Hindi the Hindi text is filled the same way', async () => {
-    await i18n.changeLanguage('hi');
+  test.each([
+    ['ar', ar],
+    ['hi', hi],
+  ] as const)('in %s its own text is filled the same way', async (language, dictionary) => {
+    await i18n.changeLanguage(language);
     const text = t('payments.amountExceedsRemaining', { amount: '150', remaining: 99.5 });
     expect(text).toBe(
-      hi.payments.amountExceedsRemaining.replace('{amount}', '150').replace('{remaining}', '99.5'),
+      dictionary.payments.amountExceedsRemaining.replace('{amount}', '150').replace('{remaining}', '99.5'),
     );
     expect(text).not.toMatch(/[{}]/);
   });

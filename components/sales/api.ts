@@ -5,13 +5,14 @@
  */
 import { fetchWithAuth, type ApiResult } from '@/core/api';
 import { getFailureKind, getFailureText as getFailureTextOf } from '@/core/failures';
-import { isRecord, readText } from '@/core/readers';
+import { isRecord, readAmount, readId, readText } from '@/core/readers';
 import { readOrders, type SaleOrder } from '@/core/records';
 import { apiPath } from '@/core/paths';
 import type { PageResult } from '@/core/useListLoader';
 import type { RecordResult } from '@/core/useRecordLoader';
 import { t } from '@/i18n/engine';
 
+import type { NewSaleOrder } from './newOrder';
 import { readSaleOrderDetails, type SaleOrderDetails } from './records';
 
 export type Failure = ApiResult;
@@ -68,8 +69,13 @@ export function removeOrderLine(id: number, lineId: number) {
   return request(apiPath`/sales/orders/${id}/remove-line/${lineId}`, () => null, { method: 'DELETE' });
 }
 
+/** The id of the order's invoice, made now or earlier; null when the answer names none. */
 export function createOrderInvoice(id: number) {
-  return request(apiPath`/sales/orders/${id}/create-invoice`, () => null, { method: 'POST' });
+  return request(
+    apiPath`/sales/orders/${id}/create-invoice`,
+    (body) => (isRecord(body.invoice) ? readId(body.invoice.id) : null),
+    { method: 'POST' },
+  );
 }
 
 /** The raw envelope: the confirmation dialog reads its `problem`, `error` and `message` itself. */
@@ -81,4 +87,95 @@ export type QuotationEmail = { email_to: string; subject: string; body: string }
 
 export function sendQuotationEmail(id: number, email: QuotationEmail) {
   return request(apiPath`/sales/orders/${id}/send-email`, () => null, { method: 'POST', body: email });
+}
+
+/** The new order's id, or null when the answer names none. */
+export function createSaleOrder(order: NewSaleOrder) {
+  return request('/sales/orders', (body) => (isRecord(body.order) ? readId(body.order.id) : null), {
+    method: 'POST',
+    body: order,
+  });
+}
+
+export type PaymentJournal = { id: number; name: string };
+
+/** The payment journals, or null when the answer holds no list. */
+export function fetchPaymentJournals() {
+  return request('/accounts/journals', (body) => {
+    if (!Array.isArray(body.journals)) return null;
+    return body.journals.flatMap((row): PaymentJournal[] => {
+      const id = isRecord(row) ? readId(row.id) : null;
+      return isRecord(row) && id !== null ? [{ id, name: readText(row.name) }] : [];
+    });
+  });
+}
+
+/** What the payment dialog and the success screen read of an order's invoice. */
+export type OrderInvoice = {
+  id: number | null;
+  name: string;
+  state: string;
+  amount_total: number | null;
+  amount_residual: number | null;
+  invoice_date: string;
+  due_date: string;
+  date_order: string;
+};
+
+function readOrderInvoice(value: unknown): OrderInvoice | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: readId(value.id),
+    name: readText(value.name),
+    state: readText(value.state),
+    amount_total: readAmount(value.amount_total),
+    amount_residual: readAmount(value.amount_residual),
+    invoice_date: readText(value.invoice_date),
+    due_date: readText(value.due_date) || readText(value.invoice_date_due),
+    date_order: readText(value.date_order),
+  };
+}
+
+/** The invoice, or null when the answer carries none. */
+export function fetchOrderInvoice(id: number) {
+  return request(apiPath`/sales/invoices/${id}`, (body) => readOrderInvoice(body.invoice));
+}
+
+export function postOrderInvoice(invoiceId: number) {
+  return request(apiPath`/sales/invoices/${invoiceId}/post`, () => null, { method: 'POST' });
+}
+
+export type SalesPaymentRequest = {
+  amount: number;
+  payment_method_id: number;
+  memo: string;
+  payment_date: string;
+};
+
+export type PaymentAnswer = {
+  payment_id: number | null;
+  amount_paid: number | null;
+  fully_paid: boolean;
+  payment_state: string;
+};
+
+/** Pays the invoice when one is named, else the order itself. */
+export function registerSalesPayment(
+  target: { invoiceId: number } | { orderId: number },
+  payment: SalesPaymentRequest,
+) {
+  const path =
+    'invoiceId' in target
+      ? apiPath`/sales/invoices/${target.invoiceId}/register-payment`
+      : apiPath`/sales/orders/${target.orderId}/payment`;
+  return request(
+    path,
+    (body): PaymentAnswer => ({
+      payment_id: readId(body.payment_id),
+      amount_paid: readAmount(body.amount_paid),
+      fully_paid: body.fully_paid === true,
+      payment_state: readText(body.payment_state),
+    }),
+    { method: 'POST', body: payment },
+  );
 }

@@ -26,7 +26,7 @@ export function useOrderActions({ orderId, t, showToast, reload }: Options) {
   const [blocking, setBlocking] = useState(false);
 
   const runAction = (
-    send: () => Promise<Outcome<null>>,
+    send: () => Promise<Outcome<unknown>>,
     texts: { done: string; failed: string },
     behind: boolean,
   ) =>

@@ -8,6 +8,7 @@ import { OrderAskDialog } from '@/components/sales/OrderAskDialog';
 import { OrderConfirmationModal } from '@/components/sales/OrderConfirmationModal';
 import { OrderDetailBody } from '@/components/sales/OrderDetailBody';
 import { OrderDetailHeader, OrderMissingView } from '@/components/sales/OrderDetailHeader';
+import { PaymentModal } from '@/components/sales/PaymentModal';
 import { QuotationEmailModal } from '@/components/sales/QuotationEmailModal';
 import { getOrderFlags, type SaleOrderDetails } from '@/components/sales/records';
 import { useOrderActions } from '@/components/sales/useOrderActions';
@@ -18,7 +19,7 @@ import { StateView } from '@/ui/StateView';
 import { Toast } from '@/ui/Toast';
 import { useLocalToast } from '@/ui/useLocalToast';
 
-type Dialog = 'confirm' | 'print' | 'send' | null;
+type Dialog = 'confirm' | 'pay' | 'print' | 'send' | null;
 
 const orderName = (order: SaleOrderDetails | null) => (typeof order?.name === 'string' ? order.name : '');
 
@@ -63,9 +64,13 @@ export default function SalesOrderDetailScreen() {
       return false;
     });
 
-  const handleOrderConfirmed = () => {
+  const getDialogProps = (name: Dialog) => ({ visible: dialog === name, onClose: () => setDialog(null) });
+
+  // A confirmation or a payment: the dialog goes, the order is read again.
+  const handleDialogDone = (doneKey: 'sales.orderConfirmedSuccess' | 'sales.paymentRegisteredSuccess') => {
+    setDialog(null);
     void loader.reload();
-    showToast(t('sales.orderConfirmedSuccess'), 'success');
+    showToast(t(doneKey), 'success');
   };
 
   const renderContent = () => {
@@ -82,8 +87,7 @@ export default function SalesOrderDetailScreen() {
             onPrint: () => handlePrint(order),
             onSend: () => handleShowEmailModal(order),
             onConfirm: () => setDialog('confirm'),
-            // The payment dialog is not part of this screen yet.
-            onAddPayment: () => showToast(t('common.comingSoon'), 'success'),
+            onAddPayment: () => setDialog('pay'),
             onCreateInvoice: actions.handleCreateInvoice,
             onCancel: () => actions.setAsk({ kind: 'cancel' }),
           }}
@@ -104,24 +108,27 @@ export default function SalesOrderDetailScreen() {
       {renderContent()}
       {/* Dialogs and the toast live outside the loading view, so a reload keeps them. */}
       <OrderConfirmationModal
-        visible={dialog === 'confirm'}
-        onClose={() => setDialog(null)}
+        {...getDialogProps('confirm')}
         orderId={routeId}
         orderTotal={order?.amount_total}
         orderName={orderName(order)}
-        onOrderConfirmed={handleOrderConfirmed}
+        onOrderConfirmed={() => handleDialogDone('sales.orderConfirmedSuccess')}
+      />
+      <PaymentModal
+        {...getDialogProps('pay')}
+        orderId={routeId}
+        orderTotal={order?.amount_total}
+        onPaymentSuccess={() => handleDialogDone('sales.paymentRegisteredSuccess')}
       />
       <QuotationEmailModal
-        visible={dialog === 'send'}
-        onClose={() => setDialog(null)}
+        {...getDialogProps('send')}
         orderId={routeId}
         orderName={orderName(order)}
         customerEmail={customerEmail}
         onEmailSent={() => void loader.reload()}
       />
       <InvoicePrintModal
-        visible={dialog === 'print'}
-        onClose={() => setDialog(null)}
+        {...getDialogProps('print')}
         orderId={orderId ?? undefined}
         invoiceId={printInvoiceId ?? undefined}
       />

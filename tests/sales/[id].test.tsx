@@ -198,4 +198,20 @@ describe('order detail', () => {
     fireEvent.press(screen.getByTestId('quotation-send-ok'));
     await waitFor(() => expect(screen.queryByTestId('quotation-send')).toBeNull());
   });
+
+  test('Add Payment pays the order through the dialog, then the reloaded order offers only Print', async () => {
+    const order = demoOrder(
+      (entry) =>
+        entry.state === 'sale' && entry.invoice_status === 'to invoice' && entry.invoice_ids.length === 0,
+    );
+    await openOrder(order.id);
+    fireEvent.press(screen.getByText('Add Payment'));
+    await waitFor(() => expect(screen.getByTestId('payment-confirm')).toBeTruthy());
+    fireEvent.press(screen.getByTestId(`payment-journal-${tier.current.db().journals[0].id}`));
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+    await untilShown(() => expect(screen.getByText('Payment registered successfully')).toBeTruthy());
+    await waitFor(() => expect(actionLabels()).toEqual(['Print']));
+    expect(screen.queryByTestId('payment-modal')).toBeNull();
+    expect(requests('POST', /register-payment$/)).toHaveLength(1);
+  });
 });

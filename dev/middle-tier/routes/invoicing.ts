@@ -129,6 +129,8 @@ function postInvoice(db: Db, invoice: BookedInvoice): Answer | null {
 function registerPayment(db: Db, invoice: BookedInvoice, body: unknown): Answer {
   if (!isRecord(body)) return fail(400, 'A payment needs a JSON object', 'VALIDATION_ERROR');
   if (invoice.state !== 'posted') return fail(400, 'Only a posted invoice can be paid', 'INVOICE_NOT_POSTED');
+  if (invoice.amount_residual <= 0)
+    return fail(400, 'This invoice has already been fully paid', 'INVOICE_PAID');
   const journal = db.journals.find((entry) => entry.id === body.payment_method_id);
   if (!journal) return fail(400, 'Unknown payment method', 'VALIDATION_ERROR');
   const amount = body.amount;
@@ -153,7 +155,16 @@ function registerPayment(db: Db, invoice: BookedInvoice, body: unknown): Answer 
     memo,
   };
   db.payments.push(payment);
-  return ok({ success: true, message: 'Payment registered', payment, invoice: listRow(invoice) });
+  return ok({
+    success: true,
+    message: 'Payment registered',
+    payment,
+    invoice: listRow(invoice),
+    payment_id: payment.id,
+    amount_paid: amount,
+    fully_paid: invoice.amount_residual <= 0,
+    payment_state: invoice.payment_state,
+  });
 }
 
 type LineInput = {
@@ -348,6 +359,21 @@ export function registerInvoicingRoutes(router: Router, { db }: RouteContext) {
     const order = data.orders.find((entry) => entry.id === id);
     if (!order) return fail(404, 'Order not found', 'NOT_FOUND');
     return invoiceOrder(data, order);
+  });
+
+  // A payment against the order: its invoice, made and posted first when needed, is paid.
+  router.post('/sales/orders/:id/payment', ({ params, body }) => {
+    const id = toId(params.id);
+    if (id === null) return fail(400, 'Order id must be a positive whole number', 'VALIDATION_ERROR');
+    const data = db();
+    const order = data.orders.find((entry) => entry.id === id);
+    if (!order) return fail(404, 'Order not found', 'NOT_FOUND');
+    const invoiced = invoiceOrder(data, order);
+    if (invoiced.status !== 200) return invoiced;
+    const invoice = data.invoices.find((entry) => order.invoice_ids.includes(entry.id));
+    if (!invoice) return fail(500, 'The order has no invoice', 'SERVER_ERROR');
+    if (invoice.state === 'draft') postInvoice(data, invoice);
+    return registerPayment(data, invoice, body);
   });
 
   router.get('/taxes', () => ok({ success: true, taxes: db().taxes }));

@@ -99,3 +99,57 @@ describe('quotation actions', () => {
     expect(await post(path, body)).toMatchObject({ success: false, status });
   });
 });
+
+describe('creating an order', () => {
+  const line = (fields: Record<string, unknown> = {}) => ({
+    product_id: 1,
+    quantity: 2,
+    price_unit: 100,
+    discount: 10,
+    description: 'Desk',
+    tax_id: [],
+    ...fields,
+  });
+
+  test('a confirmed order whose lines take the order’s tax, totalled from them, paid without an invoice first', async () => {
+    const tax = tier.current.db().taxes[0];
+    const answer = await post('/sales/orders', {
+      partner_id: tier.current.db().customers[0].id,
+      order_lines: [line()],
+      tax_id: [tax.id],
+      note: 'Call first',
+    });
+    expect(answer.success).toBe(true);
+    expect(answer.order).toMatchObject({ state: 'sale', amount_untaxed: 180 });
+    expect(answer.order.amount_total).toBeCloseTo(180 * (1 + tax.amount / 100), 2);
+    const id = (answer.order as unknown as { id: number }).id;
+    const journal = tier.current.db().journals[0];
+    const paid = (await post(`/sales/orders/${id}/payment`, {
+      amount: answer.order.amount_total,
+      payment_method_id: journal.id,
+      memo: `Payment for order ${id}`,
+      payment_date: '2026-01-05',
+    })) as unknown as Record<string, unknown>;
+    expect(paid).toMatchObject({ success: true, amount_paid: answer.order.amount_total, fully_paid: true });
+    expect(tier.current.db().orders.find((order) => order.id === id)?.invoice_ids).toHaveLength(1);
+  });
+
+  test.each([
+    ['no customer', { partner_id: 0 }],
+    ['no lines', { order_lines: [] }],
+    ['a quantity of 0', { order_lines: [line({ quantity: 0 })] }],
+    ['a negative price', { order_lines: [line({ price_unit: -1 })] }],
+    ['a discount above 100', { order_lines: [line({ discount: 150 })] }],
+    ['an unknown product', { order_lines: [line({ product_id: 999999 })] }],
+    ['an unknown tax', { tax_id: [999999] }],
+  ])('%s is refused and stores nothing', async (_case, fields) => {
+    const before = tier.current.db().orders.length;
+    const answer = await post('/sales/orders', {
+      partner_id: tier.current.db().customers[0].id,
+      order_lines: [line()],
+      ...fields,
+    });
+    expect(answer).toMatchObject({ success: false, status: 400 });
+    expect(tier.current.db().orders).toHaveLength(before);
+  });
+});

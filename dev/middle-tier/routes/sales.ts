@@ -3,8 +3,18 @@
  * lines, and the quotation's actions (confirm, cancel, remove a line, send by e-mail). Each
  * action changes the stored order, so every later request sees it.
  */
-import { bodyRecord, fail, matchesSearch, ok, page, toId, type Answer, type Router } from '../http';
-import type { Db, SaleOrder } from '../seed';
+import {
+  bodyRecord,
+  fail,
+  matchesSearch,
+  ok,
+  page,
+  toId,
+  type Answer,
+  type Request,
+  type Router,
+} from '../http';
+import { companyOf, type Db, type OrderLine, type SaleOrder } from '../seed';
 
 import type { RouteContext } from './context';
 
@@ -77,6 +87,86 @@ function sendEmail(order: SaleOrder, body: Record<string, unknown> | null): Answ
   return ok({ success: true, message: `Quotation ${order.name} sent to ${to}` });
 }
 
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function readTaxIds(db: Db, value: unknown): number[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return null;
+  return value.every((id) => db.taxes.some((tax) => tax.id === id)) ? (value as number[]) : null;
+}
+
+/** The new order's lines, or the refusal's text. Lines without taxes of their own take the order's. */
+function readOrderLines(db: Db, value: unknown, orderTaxes: number[]): OrderLine[] | string {
+  if (!Array.isArray(value) || value.length === 0) return 'order_lines must hold at least one line';
+  const lines: OrderLine[] = [];
+  for (const raw of value) {
+    if (!raw || typeof raw !== 'object') return 'Each order line must be an object';
+    const line = raw as Record<string, unknown>;
+    const product = db.products.find((entry) => entry.id === line.product_id);
+    if (!product) return 'Unknown product on an order line';
+    const { quantity, price_unit: price } = line;
+    const discount = line.discount ?? 0;
+    if (!isNumber(quantity) || !Number.isInteger(quantity) || quantity < 1)
+      return 'Each line needs a whole quantity of 1 or more';
+    if (!isNumber(price) || price < 0) return 'Each line needs a unit price of 0 or more';
+    if (!isNumber(discount) || discount < 0 || discount > 100) return 'A discount runs from 0 to 100';
+    const taxes = readTaxIds(db, line.tax_id);
+    if (taxes === null) return 'Unknown tax on an order line';
+    const taxIds = taxes.length ? taxes : orderTaxes;
+    const subtotal = round2(quantity * price * (1 - discount / 100));
+    const rate = taxIds.reduce((sum, id) => sum + (db.taxes.find((tax) => tax.id === id)?.amount ?? 0), 0);
+    const description = typeof line.description === 'string' && line.description.trim();
+    lines.push({
+      id: db.next.line++,
+      product_id: [product.id, product.name],
+      name: description || product.name,
+      product_uom_qty: quantity,
+      price_unit: price,
+      discount,
+      tax_id: taxIds,
+      price_subtotal: subtotal,
+      price_total: round2(subtotal * (1 + rate / 100)),
+    });
+  }
+  return lines;
+}
+
+/** A new order, confirmed at once, in the currency of the company of whoever writes it. */
+function createOrder(db: Db, req: Request): Answer {
+  const body = bodyRecord(req);
+  if (!body) return fail(400, 'An order needs a JSON object', 'VALIDATION_ERROR');
+  const customer = db.customers.find((entry) => entry.id === body.partner_id);
+  if (!customer) return fail(400, 'Customer is required', 'VALIDATION_ERROR');
+  const orderTaxes = readTaxIds(db, body.tax_id);
+  if (orderTaxes === null) return fail(400, 'Unknown tax on the order', 'VALIDATION_ERROR');
+  if (body.note !== undefined && typeof body.note !== 'string')
+    return fail(400, 'note must be text', 'VALIDATION_ERROR');
+  const lines = readOrderLines(db, body.order_lines, orderTaxes);
+  if (typeof lines === 'string') return fail(400, lines, 'VALIDATION_ERROR');
+  const company = companyOf(db.companies, req.user?.companyId);
+  const id = db.next.order++;
+  const order: SaleOrder = {
+    id,
+    name: `S${String(id).padStart(5, '0')}`,
+    state: 'sale',
+    invoice_status: 'to invoice',
+    partner_id: [customer.id, customer.name],
+    user_id: req.user ? [req.user.id, req.user.name] : false,
+    company_id: [company.id, company.name],
+    date_order: db.odooDateTime(db.now),
+    currency_id: company.currency_id,
+    amount_untaxed: 0,
+    amount_tax: 0,
+    amount_total: 0,
+    order_line: lines,
+    invoice_ids: [],
+    note: typeof body.note === 'string' && body.note ? body.note : false,
+  };
+  retotal(db, order);
+  db.orders.push(order);
+  return ok({ success: true, message: 'Order created', order: orderForm(db, order) });
+}
+
 export function registerSalesRoutes(router: Router, { db }: RouteContext) {
   // The orders of one customer, all states, newest first. Without customerId it lists every
   // order, paged only when a limit is asked for.
@@ -96,6 +186,8 @@ export function registerSalesRoutes(router: Router, { db }: RouteContext) {
     const orders = shown.map(({ order_line: _lines, ...order }) => order);
     return ok({ success: true, orders, total: rows.length });
   });
+
+  router.post('/sales/orders', (req) => createOrder(db(), req));
 
   router.get('/sales/orders/:id', ({ params }) => {
     const data = db();

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+
+import type { Translate } from '@/i18n/engine';
+
+import { fetchOrderInvoice, fetchOrderRecord, getFailureText, type OrderInvoice } from './api';
+import type { SaleOrderDetails } from './records';
+
+type Loaded = {
+  order: SaleOrderDetails | null;
+  invoiceId: number | null;
+  invoice: OrderInvoice | null;
+  failure: string | null;
+};
+
+/** The order and its first invoice; an answer without an order is no failure, just nothing to show. */
+async function readOrderAndInvoice(orderId: number, t: Translate): Promise<Loaded> {
+  const result = await fetchOrderRecord(orderId);
+  if (!result.ok) {
+    const failure = result.failure
+      ? getFailureText(result.failure, t('sales.failedToLoadOrderDetails'))
+      : null;
+    return { order: null, invoiceId: null, invoice: null, failure };
+  }
+  const invoiceId = result.record.invoice_ids[0] ?? null;
+  const read = invoiceId === null ? null : await fetchOrderInvoice(invoiceId);
+  const invoice = read?.ok ? read.value : null;
+  return { order: result.record, invoiceId, invoice, failure: null };
+}
+
+export const NO_ORDER_ID = 'No order ID provided';
+
+/**
+ * The success screen's order: read on opening (a failure replaces the page) and
+ * again after a payment (a failure then keeps the page and is told by `onReloadFailed`).
+ */
+export function useOrderSuccess(
+  orderId: number | null,
+  t: Translate,
+  onReloadFailed: (text: string) => void,
+) {
+  const [loading, setLoading] = useState(orderId !== null);
+  const [error, setError] = useState<string | null>(orderId === null ? NO_ORDER_ID : null);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  const apply = (next: Loaded, afterPayment: boolean) => {
+    if (next.failure === null) setLoaded(next);
+    else if (afterPayment) onReloadFailed(next.failure);
+    else setError(next.failure);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    if (orderId === null) return;
+    void readOrderAndInvoice(orderId, t).then((next) => apply(next, false));
+    // The order is read once per id; later reads follow a payment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [orderId]);
+
+  const reloadAfterPayment = () => {
+    if (orderId === null) return;
+    setLoading(true);
+    void readOrderAndInvoice(orderId, t).then((next) => apply(next, true));
+  };
+
+  return {
+    loading,
+    error,
+    order: loaded?.order ?? null,
+    invoiceId: loaded?.invoiceId ?? null,
+    invoice: loaded?.invoice ?? null,
+    reloadAfterPayment,
+  };
+}
