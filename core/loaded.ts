@@ -1,4 +1,19 @@
-import type { ApiResult } from './api';
+import { fetchWithAuth, type ApiResult } from './api';
+import { getFailureKind } from './failures';
 
 /** What a subsystem's api call resolves to: the value read from the answer, or the failed result. */
 export type Loaded<T> = { ok: true; value: T } | { ok: false; failure: ApiResult };
+
+/**
+ * One authenticated call whose answer is read by `read` only when it succeeded. An unreadable body
+ * (an HTML page, a cut-off answer) is a failure too: nothing half-read is shown.
+ */
+export async function fetchLoaded<T>(
+  path: string,
+  read: (body: Record<string, unknown>) => T,
+  options: { method?: string; body?: unknown } = {},
+): Promise<Loaded<T>> {
+  const result = await fetchWithAuth(path, options);
+  if (getFailureKind(result) !== null) return { ok: false, failure: result };
+  return { ok: true, value: read(result) };
+}

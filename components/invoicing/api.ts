@@ -3,7 +3,8 @@
  * read. Each call gives an outcome, never an exception; a success whose body is
  * not a record counts as a failure, so no screen draws half an answer.
  */
-import { fetchWithAuth, type ApiResult } from '@/core/api';
+import type { ApiResult } from '@/core/api';
+import { fetchLoaded, type Loaded } from '@/core/loaded';
 import { getFailureKind, getFailureText as getFailureTextOf } from '@/core/failures';
 import { isRecord } from '@/core/readers';
 import { apiPath, withQuery } from '@/core/paths';
@@ -29,7 +30,7 @@ import {
 /** A failed result, kept whole so its kind and text are read in one place (core/failures). */
 export type Failure = ApiResult;
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+export type Outcome<T> = Loaded<T>;
 
 export const INVOICE_PAGE_SIZE = 20;
 
@@ -65,17 +66,6 @@ export type NewInvoice = {
   invoice_line_ids: NewInvoiceLine[];
 };
 
-async function request<T>(
-  path: string,
-  read: (body: Record<string, unknown>) => T,
-  options: { method?: string; body?: unknown } = {},
-): Promise<Outcome<T>> {
-  const result = await fetchWithAuth(path, options);
-  // An unreadable body (an HTML page, a cut-off answer) is a failure too: nothing half-read is shown.
-  if (getFailureKind(result) !== null) return { ok: false, failure: result };
-  return { ok: true, value: read(result) };
-}
-
 /** The text to show for a failure: the network text, the server's message, else the screen's fallback. */
 export function getFailureText(failure: Failure, fallback: string): string {
   return getFailureTextOf(failure, t, fallback);
@@ -97,7 +87,7 @@ export function fetchInvoicePage(query: InvoiceQuery, offset: number) {
     date_from: query.dateFrom,
     date_to: query.dateTo,
   });
-  return request(path, (body) => {
+  return fetchLoaded(path, (body) => {
     const rows = Array.isArray(body.invoices) ? body.invoices : [];
     return {
       invoices: rows.map(readInvoice).filter((row): row is Invoice => row !== null),
@@ -107,7 +97,7 @@ export function fetchInvoicePage(query: InvoiceQuery, offset: number) {
 }
 
 export function fetchInvoiceDetails(id: number): Promise<Outcome<InvoiceDetails>> {
-  return request(apiPath`/api/invoicing/${id}`, (body) => ({
+  return fetchLoaded(apiPath`/api/invoicing/${id}`, (body) => ({
     invoice: readInvoice(body.invoice),
     journals: readJournals(body.payment_journals),
   }));
@@ -122,38 +112,38 @@ export async function fetchInvoiceRecord(id: number): Promise<RecordResult<Invoi
 }
 
 export function postInvoice(id: number) {
-  return request(apiPath`/api/invoicing/${id}/post`, () => null, { method: 'POST' });
+  return fetchLoaded(apiPath`/api/invoicing/${id}/post`, () => null, { method: 'POST' });
 }
 
 export function registerPayment(id: number, payment: PaymentRequest) {
-  return request(apiPath`/api/invoicing/${id}/register-payment`, () => null, {
+  return fetchLoaded(apiPath`/api/invoicing/${id}/register-payment`, () => null, {
     method: 'POST',
     body: payment,
   });
 }
 
 export function createInvoice(invoice: NewInvoice) {
-  return request('/api/invoicing', (body) => readInvoice(body.invoice)?.id ?? null, {
+  return fetchLoaded('/api/invoicing', (body) => readInvoice(body.invoice)?.id ?? null, {
     method: 'POST',
     body: invoice,
   });
 }
 
 export function fetchSalesInvoice(id: number): Promise<Outcome<SalesInvoice | null>> {
-  return request(apiPath`/api/sales/invoices/${id}`, (body) => readSalesInvoice(body.invoice));
+  return fetchLoaded(apiPath`/api/sales/invoices/${id}`, (body) => readSalesInvoice(body.invoice));
 }
 
 export function postSalesInvoice(id: number) {
-  return request(apiPath`/api/sales/invoices/${id}/post`, () => null, { method: 'POST' });
+  return fetchLoaded(apiPath`/api/sales/invoices/${id}/post`, () => null, { method: 'POST' });
 }
 
 export function fetchSaleOrder(id: number): Promise<Outcome<SaleOrder | null>> {
-  return request(apiPath`/api/sales/orders/${id}`, (body) => readSaleOrder(body.order));
+  return fetchLoaded(apiPath`/api/sales/orders/${id}`, (body) => readSaleOrder(body.order));
 }
 
 /** The new invoice's id when the answer names it. */
 export function createOrderInvoice(orderId: number) {
-  return request(
+  return fetchLoaded(
     apiPath`/api/sales/orders/${orderId}/create-invoice`,
     (body) => (isRecord(body.invoice) ? readId(body.invoice.id) : null),
     { method: 'POST' },
@@ -161,11 +151,11 @@ export function createOrderInvoice(orderId: number) {
 }
 
 export function fetchTaxes(): Promise<Outcome<Tax[]>> {
-  return request('/api/taxes', (body) => readTaxes(body.taxes));
+  return fetchLoaded('/api/taxes', (body) => readTaxes(body.taxes));
 }
 
 export function fetchAccounts(accountType?: string): Promise<Outcome<Account[]>> {
-  return request(withQuery('/api/accounts', { limit: 50, type: accountType }), (body) =>
+  return fetchLoaded(withQuery('/api/accounts', { limit: 50, type: accountType }), (body) =>
     readAccounts(body.accounts),
   );
 }

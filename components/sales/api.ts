@@ -4,7 +4,8 @@
  * body cannot be read counts as a failure, so no screen draws half an answer.
  */
 import { fetchWithAuth, type ApiResult } from '@/core/api';
-import { getFailureKind, getFailureText as getFailureTextOf } from '@/core/failures';
+import { fetchLoaded, type Loaded } from '@/core/loaded';
+import { getFailureText as getFailureTextOf } from '@/core/failures';
 import { isRecord, readAmount, readId, readText } from '@/core/readers';
 import { readOrders, type SaleOrder } from '@/core/records';
 import { apiPath } from '@/core/paths';
@@ -17,19 +18,9 @@ import { readSaleOrderDetails, type SaleOrderDetails } from './records';
 
 export type Failure = ApiResult;
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+export type Outcome<T> = Loaded<T>;
 
 export const ORDER_PAGE_SIZE = 20;
-
-async function request<T>(
-  path: string,
-  read: (body: Record<string, unknown>) => T,
-  options: { method?: string; body?: unknown } = {},
-): Promise<Outcome<T>> {
-  const result = await fetchWithAuth(path, options);
-  if (getFailureKind(result) !== null) return { ok: false, failure: result };
-  return { ok: true, value: read(result) };
-}
 
 /** The text to show for a failure: the network text, the server's message, else the screen's fallback. */
 export function getFailureText(failure: Failure, fallback: string): string {
@@ -39,7 +30,7 @@ export function getFailureText(failure: Failure, fallback: string): string {
 /** One page of orders; `search` always goes out, empty when nothing is searched. */
 export async function fetchOrderPage(search: string, offset: number): Promise<PageResult<SaleOrder>> {
   const path = `/api/sales/orders?search=${encodeURIComponent(search)}&limit=${ORDER_PAGE_SIZE}&offset=${offset}`;
-  const result = await request(path, (body) => {
+  const result = await fetchLoaded(path, (body) => {
     const rows = Array.isArray(body.orders) ? body.orders : [];
     return { rows: readOrders(rows), received: rows.length };
   });
@@ -48,30 +39,30 @@ export async function fetchOrderPage(search: string, offset: number): Promise<Pa
 
 /** The order with its lines; an answer without a readable order is a failure of its own kind. */
 export async function fetchOrderRecord(id: number): Promise<RecordResult<SaleOrderDetails>> {
-  const result = await request(apiPath`/sales/orders/${id}`, (body) => readSaleOrderDetails(body.order));
+  const result = await fetchLoaded(apiPath`/sales/orders/${id}`, (body) => readSaleOrderDetails(body.order));
   if (!result.ok) return { ok: false, failure: result.failure };
   return result.value ? { ok: true, record: result.value } : { ok: false };
 }
 
 /** The customer's e-mail address, or "" when none is known or the request failed. */
 export async function fetchCustomerEmail(partnerId: number): Promise<string> {
-  const result = await request(apiPath`/customers/${partnerId}`, (body) =>
+  const result = await fetchLoaded(apiPath`/customers/${partnerId}`, (body) =>
     isRecord(body.customer) ? readText(body.customer.email).trim() : '',
   );
   return result.ok ? result.value : '';
 }
 
 export function cancelOrder(id: number) {
-  return request(apiPath`/sales/orders/${id}/cancel`, () => null, { method: 'POST' });
+  return fetchLoaded(apiPath`/sales/orders/${id}/cancel`, () => null, { method: 'POST' });
 }
 
 export function removeOrderLine(id: number, lineId: number) {
-  return request(apiPath`/sales/orders/${id}/remove-line/${lineId}`, () => null, { method: 'DELETE' });
+  return fetchLoaded(apiPath`/sales/orders/${id}/remove-line/${lineId}`, () => null, { method: 'DELETE' });
 }
 
 /** The id of the order's invoice, made now or earlier; null when the answer names none. */
 export function createOrderInvoice(id: number) {
-  return request(
+  return fetchLoaded(
     apiPath`/sales/orders/${id}/create-invoice`,
     (body) => (isRecord(body.invoice) ? readId(body.invoice.id) : null),
     { method: 'POST' },
@@ -86,12 +77,12 @@ export function confirmOrder(id: number): Promise<ApiResult> {
 export type QuotationEmail = { email_to: string; subject: string; body: string };
 
 export function sendQuotationEmail(id: number, email: QuotationEmail) {
-  return request(apiPath`/sales/orders/${id}/send-email`, () => null, { method: 'POST', body: email });
+  return fetchLoaded(apiPath`/sales/orders/${id}/send-email`, () => null, { method: 'POST', body: email });
 }
 
 /** The new order's id, or null when the answer names none. */
 export function createSaleOrder(order: NewSaleOrder) {
-  return request('/sales/orders', (body) => (isRecord(body.order) ? readId(body.order.id) : null), {
+  return fetchLoaded('/sales/orders', (body) => (isRecord(body.order) ? readId(body.order.id) : null), {
     method: 'POST',
     body: order,
   });
@@ -101,7 +92,7 @@ export type PaymentJournal = { id: number; name: string };
 
 /** The payment journals, or null when the answer holds no list. */
 export function fetchPaymentJournals() {
-  return request('/accounts/journals', (body) => {
+  return fetchLoaded('/accounts/journals', (body) => {
     if (!Array.isArray(body.journals)) return null;
     return body.journals.flatMap((row): PaymentJournal[] => {
       const id = isRecord(row) ? readId(row.id) : null;
@@ -138,11 +129,11 @@ function readOrderInvoice(value: unknown): OrderInvoice | null {
 
 /** The invoice, or null when the answer carries none. */
 export function fetchOrderInvoice(id: number) {
-  return request(apiPath`/sales/invoices/${id}`, (body) => readOrderInvoice(body.invoice));
+  return fetchLoaded(apiPath`/sales/invoices/${id}`, (body) => readOrderInvoice(body.invoice));
 }
 
 export function postOrderInvoice(invoiceId: number) {
-  return request(apiPath`/sales/invoices/${invoiceId}/post`, () => null, { method: 'POST' });
+  return fetchLoaded(apiPath`/sales/invoices/${invoiceId}/post`, () => null, { method: 'POST' });
 }
 
 export type SalesPaymentRequest = {
@@ -168,7 +159,7 @@ export function registerSalesPayment(
     'invoiceId' in target
       ? apiPath`/sales/invoices/${target.invoiceId}/register-payment`
       : apiPath`/sales/orders/${target.orderId}/payment`;
-  return request(
+  return fetchLoaded(
     path,
     (body): PaymentAnswer => ({
       payment_id: readId(body.payment_id),
