@@ -17,3 +17,19 @@ export async function fetchLoaded<T>(
   if (getFailureKind(result) !== null) return { ok: false, failure: result };
   return { ok: true, value: read(result) };
 }
+
+/**
+ * As `fetchLoaded`, for an answer that must hold what `read` looks for: a success
+ * without it (null) is an unreadable answer, never an empty success.
+ */
+export async function fetchRequired<T>(
+  path: string,
+  read: (body: Record<string, unknown>) => T | null,
+  options: { method?: string; body?: unknown } = {},
+): Promise<Loaded<T>> {
+  const result = await fetchWithAuth(path, options);
+  if (getFailureKind(result) !== null) return { ok: false, failure: result };
+  const value = read(result);
+  if (value === null) return { ok: false, failure: { ...result, unreadable: true } };
+  return { ok: true, value };
+}

@@ -5,11 +5,29 @@
  */
 import { fetchWithAuth, type ApiResult } from '@/core/api';
 import { getFailureKind } from '@/core/failures';
-import type { Loaded } from '@/core/loaded';
+import { fetchLoaded, fetchRequired, type Loaded } from '@/core/loaded';
 import { apiPath, withQuery } from '@/core/paths';
 import { readId } from '@/core/readers';
 
-import { readPosConfigs, readPosSessions, type PosConfig, type PosSession } from './records';
+import {
+  readPosCategories,
+  readPosConfigs,
+  readPosOrder,
+  readPosOrders,
+  readPosPayments,
+  readPosProducts,
+  readPosSession,
+  readPosSessions,
+  readSessionSummary,
+  type PosCategory,
+  type PosConfig,
+  type PosOrder,
+  type PosOrderLine,
+  type PosPayment,
+  type PosProduct,
+  type PosSession,
+  type SessionSummary,
+} from './records';
 
 export type PosFailure = ApiResult;
 
@@ -81,4 +99,84 @@ export async function postOpenSession(sessionId: number, body?: OpenSessionBody)
   const result = await fetchWithAuth(path, body ? { method: 'POST', body } : { method: 'POST' });
   if (getFailureKind(result) !== null) return { ok: false, failure: result };
   return { ok: true, value: null };
+}
+
+/** One session; an answer without a readable session cannot be used. */
+export function fetchPosSession(sessionId: number): Promise<Loaded<PosSession>> {
+  return fetchRequired(apiPath`/api/pos/sessions/${sessionId}`, (body) => readPosSession(body.session));
+}
+
+/** A session's totals; an answer without `summary` cannot be used. */
+export function fetchSessionSummary(sessionId: number): Promise<Loaded<SessionSummary>> {
+  return fetchRequired(apiPath`/api/pos/sessions/${sessionId}/summary`, (body) =>
+    readSessionSummary(body.summary),
+  );
+}
+
+export function fetchSessionPayments(sessionId: number): Promise<Loaded<PosPayment[]>> {
+  return fetchLoaded(apiPath`/api/pos/sessions/${sessionId}/payments`, (body) =>
+    readPosPayments(body.payments),
+  );
+}
+
+export type CloseSessionBody = {
+  closing_balance: number;
+  closing_note: string;
+  force_close: boolean;
+  account_id: number | null;
+};
+
+export function postCloseSession(sessionId: number, body: CloseSessionBody): Promise<Loaded<null>> {
+  return fetchLoaded(apiPath`/api/pos/sessions/${sessionId}/close`, () => null, { method: 'POST', body });
+}
+
+/** The products of the selling screen: the first 100 offered in the point of sale. */
+export function fetchPosProducts(): Promise<Loaded<PosProduct[]>> {
+  return fetchLoaded('/api/products?limit=100&pos_only=true', (body) => readPosProducts(body.products));
+}
+
+export function fetchPosCategories(): Promise<Loaded<PosCategory[]>> {
+  return fetchLoaded('/api/products/categories?pos_only=true', (body) => readPosCategories(body.categories));
+}
+
+/** A session's orders in the middle tier's order; without a limit, all of them. */
+export function fetchSessionOrders(sessionId: number, limit?: number): Promise<Loaded<PosOrder[]>> {
+  return fetchLoaded(withQuery('/api/pos/orders', { session_id: sessionId, limit }), (body) =>
+    readPosOrders(body.orders),
+  );
+}
+
+/** One order with its lines; an answer without an order or without a list of lines cannot be used. */
+export function fetchPosOrder(orderId: number): Promise<Loaded<PosOrder & { lines: PosOrderLine[] }>> {
+  return fetchRequired(apiPath`/api/pos/orders/${orderId}`, (body) => {
+    const order = readPosOrder(body.order);
+    return order && order.lines ? { ...order, lines: order.lines } : null;
+  });
+}
+
+export type PosOrderBody = {
+  /** The session id as the route gave it. */
+  session_id: string;
+  partner_id: null;
+  order_lines: { product_id: number; quantity: number; price_unit: number; discount: number; tax_id: number[] }[];
+  payment_method: 'cash' | 'card';
+  amount_paid: number;
+};
+
+/** A paid order; a success that names no order id is a failure. */
+export async function postPosOrder(body: PosOrderBody): Promise<Loaded<number>> {
+  const result = await fetchWithAuth('/api/pos/orders', { method: 'POST', body });
+  if (getFailureKind(result) !== null) return { ok: false, failure: result };
+  const orderId = readId(result.order_id);
+  if (orderId === null) return { ok: false, failure: { ...result, unreadable: true } };
+  return { ok: true, value: orderId };
+}
+
+export function deletePosOrder(orderId: number): Promise<Loaded<null>> {
+  return fetchLoaded(apiPath`/api/pos/orders/${orderId}`, () => null, { method: 'DELETE' });
+}
+
+/** Confirms a draft order; the request carries no body. */
+export function confirmPosOrder(orderId: number): Promise<Loaded<null>> {
+  return fetchLoaded(apiPath`/api/pos/orders/${orderId}/confirm`, () => null, { method: 'POST' });
 }
