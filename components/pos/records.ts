@@ -269,3 +269,17 @@ export function readPosPayments(value: unknown): PosPayment[] {
   if (!Array.isArray(value)) return [];
   return value.map(readPosPayment).filter((row) => row !== null);
 }
+
+/** What the receipt dialog shows: built by its caller, never recomputed there. */
+export type PosReceipt = {
+  order_id: number;
+  /** Already formatted for display. */
+  date: string;
+  items: { name: string; quantity: number; total: number }[];
+  subtotal: number;
+  total: number;
+  payment_method: string;
+  amount_paid: number;
+  /** The order could not be read after the sale: the figures are the cart's, not the middle tier's. */
+  fromCart?: boolean;
+};

@@ -47,3 +47,61 @@ export const canOpenRegister = (state: string) => state !== 'closed';
 export function getPosFailureText(failure: PosFailure | null, t: Translate, fallback: string): string {
   return failure ? getFailureText(failure, t, fallback) : fallback;
 }
+
+type StateLook = { label: (t: Translate) => string; tint: string; text: string };
+
+const GREY = { tint: '#f3f4f6', text: '#374151' };
+
+// One lookup for both kinds of state: the session header and details show session states, the details'
+// order cards order states.
+const STATE_LOOKS: Record<string, StateLook> = {
+  opening_control: { label: (t) => t('pos.stateOpeningControl'), tint: '#dbeafe', text: '#1e40af' },
+  opened: { label: (t) => t('pos.stateOpened'), tint: '#dcfce7', text: '#166534' },
+  closing_control: { label: (t) => t('pos.stateClosingControl'), tint: '#fef9c3', text: '#854d0e' },
+  closed: { label: (t) => t('pos.stateClosed', 'Closed'), ...GREY },
+  draft: { label: (t) => t('pos.stateDraft', 'Draft'), tint: '#ffedd5', text: '#9a3412' },
+  paid: { label: (t) => t('pos.statePaid', 'Paid'), tint: '#dcfce7', text: '#166534' },
+  done: { label: (t) => t('pos.stateDone', 'Done'), tint: '#dcfce7', text: '#166534' },
+  invoiced: { label: (t) => t('pos.stateInvoiced', 'Invoiced'), tint: '#dbeafe', text: '#1e40af' },
+};
+
+function getLook(state: string): StateLook | undefined {
+  return Object.prototype.hasOwnProperty.call(STATE_LOOKS, state) ? STATE_LOOKS[state] : undefined;
+}
+
+const SESSION_STATES = new Set(['opening_control', 'opened', 'closing_control', 'closed']);
+const ORDER_STATES = new Set(['draft', 'paid', 'done', 'invoiced']);
+
+/** A session state's label; any other value shows as it came. */
+export function getStateLabel(state: string, t: Translate = translate): string {
+  const look = SESSION_STATES.has(state) ? getLook(state) : undefined;
+  return look ? look.label(t) : state;
+}
+
+/** An order state's label; any other value shows as it came. */
+export function getOrderStateLabel(state: string, t: Translate = translate): string {
+  const look = ORDER_STATES.has(state) ? getLook(state) : undefined;
+  return look ? look.label(t) : state;
+}
+
+/** The pill's tint of a session or order state; unknown states are grey. */
+export function getStateColor(state: string): string {
+  return (getLook(state) ?? GREY).tint;
+}
+
+export function getStateTextColor(state: string): string {
+  return (getLook(state) ?? GREY).text;
+}
+
+const RECENT_ORDER_PILLS: Record<string, { label: string; pill: PillColors }> = {
+  draft: { label: 'Draft', pill: { backgroundColor: '#fef9c3', color: '#854d0e' } },
+  paid: { label: 'Paid', pill: { backgroundColor: '#dcfce7', color: '#166534' } },
+  done: { label: 'Done', pill: { backgroundColor: '#dcfce7', color: '#166534' } },
+  invoiced: { label: 'Invoiced', pill: { backgroundColor: '#dbeafe', color: '#1e40af' } },
+};
+
+/** The selling screen's order pill: fixed English texts, and any other state as it came, on green. */
+export function getRecentOrderPill(state: string): { label: string; pill: PillColors } {
+  if (Object.prototype.hasOwnProperty.call(RECENT_ORDER_PILLS, state)) return RECENT_ORDER_PILLS[state];
+  return { label: state, pill: RECENT_ORDER_PILLS.paid.pill };
+}
