@@ -1,0 +1,207 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import type { Translate } from '@/i18n/engine';
+import { Button } from '@/ui/Button';
+import { colors } from '@/ui/colors';
+import { formatCurrency } from '@/ui/format';
+import { Text } from '@/ui/Text';
+
+import { calculateTotal, type CartItem } from './cart';
+
+export type CartProps = {
+  cart: CartItem[];
+  onUpdateQuantity: (index: number, quantity: number) => void;
+  onRemoveItem: (index: number) => void;
+  onPayment: () => void;
+  /** A window 768 or more wide: a fixed column that cannot be collapsed. */
+  isTablet: boolean;
+  isExpanded: boolean;
+  onToggleExpand: () => void;
+  t: Translate;
+};
+
+type HeaderProps = Pick<CartProps, 'isTablet' | 'isExpanded' | 'onToggleExpand' | 't'> & {
+  lineCount: number;
+  total: string;
+};
+
+const HEADER = 'flex-row-reverse items-center border-b border-gray-100 px-4 py-3';
+
+/** The bar on top: on a phone the whole bar toggles the sheet and shows the total. */
+function CartHeader({ isTablet, isExpanded, onToggleExpand, t, lineCount, total }: HeaderProps) {
+  const content = (
+    <>
+      <Ionicons name="cart" size={22} color={colors.primary} />
+      <Text className="mx-2 text-base font-semibold text-gray-900">{t('pos.currentOrder')}</Text>
+      {lineCount > 0 ? (
+        <View
+          testID="pos-cart-count"
+          className="h-6 min-w-6 items-center justify-center rounded-full bg-blue-600 px-1"
+        >
+          <Text textCenter className="text-xs font-bold text-white">
+            {String(lineCount)}
+          </Text>
+        </View>
+      ) : null}
+      <View className="flex-1" />
+      {isTablet ? null : (
+        <>
+          <Text testID="pos-cart-header-total" className="mx-2 text-base font-bold text-gray-900">
+            {total}
+          </Text>
+          <View className="h-8 w-8 items-center justify-center rounded-full bg-gray-100">
+            <Ionicons name={isExpanded ? 'chevron-down' : 'chevron-up'} size={18} color={colors.text} />
+          </View>
+        </>
+      )}
+    </>
+  );
+  if (isTablet) return <View className={HEADER}>{content}</View>;
+  return (
+    <Pressable
+      testID="pos-cart-toggle"
+      accessibilityRole="button"
+      accessibilityState={{ expanded: isExpanded }}
+      onPress={onToggleExpand}
+      className={HEADER}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function RoundButton({
+  testID,
+  icon,
+  label,
+  danger = false,
+  onPress,
+}: {
+  testID: string;
+  icon: 'add' | 'remove' | 'trash-outline';
+  label: string;
+  danger?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      className={`h-8 w-8 items-center justify-center rounded-full ${danger ? 'ml-2 bg-red-50' : 'bg-gray-100'}`}
+    >
+      <Ionicons name={icon} size={18} color={danger ? colors.danger : colors.text} />
+    </Pressable>
+  );
+}
+
+type LineProps = Pick<CartProps, 'onUpdateQuantity' | 'onRemoveItem' | 't'> & {
+  line: CartItem;
+  index: number;
+};
+
+// The stepper asks for one less or one more; the screen removes a line asked down to 0.
+function CartLine({ line, index, onUpdateQuantity, onRemoveItem, t }: LineProps) {
+  const id = line.product_id;
+  return (
+    <View testID={`pos-cart-line-${id}`} className="mb-2 rounded-xl border border-gray-100 bg-white p-3">
+      <Text textCenter className="text-lg font-semibold text-gray-900">
+        {line.product_name}
+      </Text>
+      <View className="mt-2 flex-row-reverse items-center justify-between">
+        <Text testID={`pos-cart-price-${id}`} className="text-sm text-gray-600">
+          {`${formatCurrency(line.price_unit)} × ${line.quantity}`}
+        </Text>
+        <View className="flex-row-reverse items-center gap-2">
+          <RoundButton
+            testID={`pos-cart-plus-${id}`}
+            icon="add"
+            label="+"
+            onPress={() => onUpdateQuantity(index, line.quantity + 1)}
+          />
+          <Text testID={`pos-cart-quantity-${id}`} textCenter className="min-w-6 font-semibold">
+            {String(line.quantity)}
+          </Text>
+          <RoundButton
+            testID={`pos-cart-minus-${id}`}
+            icon="remove"
+            label="-"
+            onPress={() => onUpdateQuantity(index, line.quantity - 1)}
+          />
+          <RoundButton
+            testID={`pos-cart-remove-${id}`}
+            icon="trash-outline"
+            label={t('common.delete')}
+            danger
+            onPress={() => onRemoveItem(index)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TotalRow({
+  testID,
+  label,
+  total,
+  strong,
+}: {
+  testID: string;
+  label: string;
+  total: string;
+  strong: boolean;
+}) {
+  const look = strong ? 'text-base font-bold text-gray-900' : 'text-sm text-gray-600';
+  return (
+    <View className="flex-row-reverse items-center justify-between py-1">
+      <Text className={look}>{label}</Text>
+      <Text testID={testID} className={look}>
+        {total}
+      </Text>
+    </View>
+  );
+}
+
+/** The order being sold: a bar and a sheet on phones, a column on tablets. It keeps nothing itself. */
+export function Cart(props: CartProps) {
+  const { cart, onPayment, isTablet, isExpanded, t } = props;
+  const total = formatCurrency(calculateTotal(cart));
+  return (
+    <View testID="pos-cart" className="flex-1 bg-white">
+      <CartHeader {...props} lineCount={cart.length} total={total} />
+      {isTablet || isExpanded ? (
+        <>
+          <ScrollView className="flex-1" contentContainerStyle={{ padding: 12, flexGrow: 1 }}>
+            {cart.length === 0 ? (
+              <View testID="pos-cart-empty" className="flex-1 items-center justify-center py-8">
+                <Ionicons name="cart-outline" size={48} color={colors.placeholder} />
+                <Text textCenter className="mt-2 text-gray-500">
+                  {t('pos.emptyCartMessage')}
+                </Text>
+              </View>
+            ) : (
+              cart.map((line, index) => <CartLine key={index} {...props} line={line} index={index} />)
+            )}
+          </ScrollView>
+          <View className="border-t border-gray-100 px-4 pb-4 pt-2">
+            <TotalRow testID="pos-cart-subtotal" label={t('pos.subtotal')} total={total} strong={false} />
+            <TotalRow testID="pos-cart-total" label={t('pos.total')} total={total} strong />
+            <Button
+              testID="pos-pay"
+              className="mt-3"
+              title={t('pos.pay')}
+              iconLeft="cash-outline"
+              disabled={cart.length === 0}
+              onPress={onPayment}
+            />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}

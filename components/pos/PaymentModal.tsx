@@ -1,0 +1,135 @@
+/**
+ * The point of sale's payment: the amount (the cart total proposed) and cash or
+ * card, handed back to the selling screen, which checks and sends them. It is
+ * drawn inside the selling screen in the cart's place rather than as a window
+ * over everything, so the catalogue stays usable while a payment runs.
+ *
+ * It stays mounted while hidden: the amount typed and the method chosen carry
+ * over to the next opening.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, TextInput, View } from 'react-native';
+
+import type { Translate } from '@/i18n/engine';
+import { colors } from '@/ui/colors';
+import { readNumber } from '@/ui/numbers';
+import { Text } from '@/ui/Text';
+
+export type PaymentMethod = 'cash' | 'card';
+
+/** `amount` is null when the text is no number. */
+export type PaymentChoice = { amount: number | null; method: PaymentMethod };
+
+export type PaymentModalProps = {
+  visible: boolean;
+  /** The cart total. */
+  totalAmount: number;
+  onClose: () => void;
+  onConfirm: (payment: PaymentChoice) => void;
+  /** A sale runs: nothing can be changed, sent again or closed. */
+  processing: boolean;
+  t: Translate;
+};
+
+const formatAmount = (amount: number) => amount.toFixed(2);
+
+export function PaymentModal({ visible, totalAmount, onClose, onConfirm, processing, t }: PaymentModalProps) {
+  const [amountText, setAmountText] = useState(() => (totalAmount ? formatAmount(totalAmount) : '0.00'));
+  const [method, setMethod] = useState<PaymentMethod>('cash');
+  const [proposed, setProposed] = useState(totalAmount);
+
+  // A new total is proposed in place of what was typed, unless the cart was emptied; while a sale
+  // runs the text stays what was sent, and a total changed meanwhile is proposed once it has ended.
+  if (!processing && totalAmount !== proposed) {
+    setProposed(totalAmount);
+    if (totalAmount !== 0) setAmountText(formatAmount(totalAmount));
+  }
+
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!processing) onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, processing, onClose]);
+
+  if (!visible) return null;
+
+  const renderMethod = (value: PaymentMethod, label: string, icon: 'cash-outline' | 'card-outline') => {
+    const chosen = method === value;
+    return (
+      <Pressable
+        testID={`pos-payment-${value}`}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen, disabled: processing }}
+        aria-checked={chosen}
+        disabled={processing}
+        onPress={() => setMethod(value)}
+        className="flex-1 flex-row-reverse items-center justify-center gap-2 rounded-xl py-3"
+        style={{
+          borderWidth: 2,
+          borderColor: chosen ? colors.primary : colors.border,
+          backgroundColor: chosen ? colors.primaryPale : colors.white,
+        }}
+      >
+        <Ionicons name={icon} size={20} color={chosen ? colors.primary : colors.textMuted} />
+        <Text className="font-semibold" style={{ color: chosen ? colors.primary : colors.text }}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View testID="pos-payment" className="flex-1 bg-white p-4">
+      <View className="mb-4 flex-row-reverse items-center justify-between">
+        <Text className="text-lg font-semibold text-gray-900">{t('pos.payment')}</Text>
+        <Pressable
+          testID="pos-payment-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          accessibilityState={{ disabled: processing }}
+          disabled={processing}
+          onPress={onClose}
+          hitSlop={8}
+          style={{ opacity: processing ? 0.4 : 1 }}
+        >
+          <Ionicons name="close" size={24} color={colors.textMuted} />
+        </Pressable>
+      </View>
+      <Text className="mb-1 text-sm font-medium text-gray-700">{t('pos.totalAmount')}</Text>
+      <TextInput
+        testID="pos-payment-amount"
+        className="mb-4 rounded-xl border border-gray-300 bg-white px-3 py-3 text-lg text-gray-900"
+        style={{ textAlign: 'right' }}
+        value={amountText}
+        onChangeText={setAmountText}
+        keyboardType="decimal-pad"
+        editable={!processing}
+      />
+      <Text className="mb-1 text-sm font-medium text-gray-700">{t('pos.paymentMethod')}</Text>
+      <View className="mb-6 flex-row-reverse gap-3">
+        {renderMethod('cash', t('pos.cash'), 'cash-outline')}
+        {renderMethod('card', t('pos.card'), 'card-outline')}
+      </View>
+      <Pressable
+        testID="pos-payment-confirm"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: processing, busy: processing }}
+        disabled={processing}
+        onPress={() => onConfirm({ amount: readNumber(amountText), method })}
+        className="flex-row items-center justify-center gap-2 rounded-xl bg-green-600 py-4"
+        style={{ opacity: processing ? 0.6 : 1 }}
+      >
+        {processing ? (
+          <ActivityIndicator testID="pos-payment-spinner" size="small" color={colors.white} />
+        ) : null}
+        <Text textCenter className="font-semibold text-white">
+          {t('pos.confirmPayment')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Image, Pressable, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/ui/colors';
+import { formatCurrency } from '@/ui/format';
+import { Text } from '@/ui/Text';
+
+import type { PosProduct } from './records';
+
+export const TABLET_WIDTH = 768;
+
+export type ProductCardProps = { product: PosProduct; onAddToCart: (product: PosProduct) => void };
+
+/** The selling screen's product: one tap adds one unit. */
+export function ProductCard({ product, onAddToCart }: ProductCardProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      testID={`pos-product-${product.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      onPress={() => onAddToCart(product)}
+      className="mb-3 items-center rounded-xl border border-gray-100 bg-white p-3"
+      style={({ pressed }) => ({ width: width >= TABLET_WIDTH ? '23%' : '48%', opacity: pressed ? 0.7 : 1 })}
+    >
+      {product.image_128 ? (
+        <Image
+          testID={`pos-product-${product.id}-image`}
+          source={{ uri: `data:image/png;base64,${product.image_128}` }}
+          style={{ width: 64, height: 64 }}
+          resizeMode="contain"
+        />
+      ) : (
+        <View
+          testID={`pos-product-${product.id}-no-image`}
+          className="items-center justify-center rounded-lg bg-gray-100"
+          style={{ width: 64, height: 64 }}
+        >
+          <Ionicons name="cube-outline" size={32} color={colors.placeholder} />
+        </View>
+      )}
+      <Text textCenter numberOfLines={2} className="mt-2 text-sm font-medium text-gray-900">
+        {product.name}
+      </Text>
+      <Text
+        textCenter
+        testID={`pos-product-${product.id}-price`}
+        className="mt-1 text-sm font-semibold text-blue-700"
+      >
+        {formatCurrency(product.list_price)}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,58 @@
+import React from 'react';
+import { FlatList, View } from 'react-native';
+
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { SearchField } from '@/ui/SearchField';
+import { StateView } from '@/ui/StateView';
+
+import { ProductCard } from './ProductCard';
+import type { PosProduct } from './records';
+
+export type ProductGridProps = {
+  /** Already narrowed by the caller. */
+  products: PosProduct[];
+  searchQuery: string;
+  onSearchChange: (text: string) => void;
+  onAddToCart: (product: PosProduct) => void;
+  /** The category strip, drawn at the head of the grid so that it scrolls away with it. */
+  CategoryListComponent: React.ReactElement;
+};
+
+// Keeps the last row clear of the cart sheet lying over the bottom of a phone's screen.
+const BOTTOM_INSET = 120;
+
+export function ProductGrid({
+  products,
+  searchQuery,
+  onSearchChange,
+  onAddToCart,
+  CategoryListComponent,
+}: ProductGridProps) {
+  const { t } = useLanguage();
+  return (
+    <View className="flex-1">
+      <View className="px-3 pt-3">
+        <SearchField
+          testID="pos-product-search"
+          value={searchQuery}
+          onChangeText={onSearchChange}
+          placeholder="Search products..."
+        />
+      </View>
+      <FlatList
+        testID="pos-product-grid"
+        data={products}
+        numColumns={2}
+        keyExtractor={(product) => String(product.id)}
+        renderItem={({ item }) => <ProductCard product={item} onAddToCart={onAddToCart} />}
+        columnWrapperStyle={{ justifyContent: 'space-between' }}
+        ListHeaderComponent={CategoryListComponent}
+        ListEmptyComponent={
+          <StateView testID="pos-products-empty" icon="cube-outline" title={t('products.noProductsFound')} />
+        }
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: BOTTOM_INSET }}
+      />
+    </View>
+  );
+}
