@@ -79,9 +79,9 @@ describe('rule A: the text of a key', () => {
       ['no dictionary, with a fallback', 'common.goBack', 'Go Back', 'Go Back'],
       [
         'no dictionary, without a fallback: the key as written',
-        'pos.stateDraft',
+        'hr.contactInformation',
         undefined,
-        'pos.stateDraft',
+        'hr.contactInformation',
       ],
       ['a path that ends at a group', 'sales.status', undefined, 'sales.status'],
       ['a path that ends at a group, with a fallback', 'sales.status', 'Status', 'Status'],
@@ -127,7 +127,7 @@ describe('rule B: placeholders', () => {
   });
 
   test('values on a key no dictionary holds give the key itself', () => {
-    expect(translate('pos.stateDraft', { amount: 1 })).toBe('pos.stateDraft');
+    expect(translate('hr.contactInformation', { amount: 1 })).toBe('hr.contactInformation');
   });
 });
 

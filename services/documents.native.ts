@@ -1,5 +1,6 @@
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { describeFailure, type DocumentService } from './documents.types';
@@ -16,7 +17,7 @@ export const documents: DocumentService = {
       return { ok: true };
     } catch (error) {
       const reason = describeFailure(error);
-      if (PRINT_CANCELLED.test(reason)) return { ok: true };
+      if (PRINT_CANCELLED.test(reason)) return { ok: true, cancelled: true };
       return { ok: false, reason };
     }
   },
@@ -50,6 +51,16 @@ export const documents: DocumentService = {
         dialogTitle: options.dialogTitle,
         UTI: options.uti,
       });
+      return 'shared';
+    } catch (error) {
+      console.warn('Share failed:', describeFailure(error));
+      return 'failed';
+    }
+  },
+  async shareText(message, title) {
+    try {
+      // A dismissed sheet resolves too: the user chose not to send.
+      await Share.share({ message, title }, { dialogTitle: title });
       return 'shared';
     } catch (error) {
       console.warn('Share failed:', describeFailure(error));

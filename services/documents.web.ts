@@ -85,4 +85,16 @@ export const documents: DocumentService = {
       return 'failed';
     }
   },
+  async shareText(message, title) {
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return 'unavailable';
+    try {
+      await navigator.share({ title, text: message });
+      return 'shared';
+    } catch (error) {
+      // The user closed the browser's share sheet.
+      if (error instanceof Error && error.name === 'AbortError') return 'shared';
+      console.warn('Share failed:', describeFailure(error));
+      return 'failed';
+    }
+  },
 };

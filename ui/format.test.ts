@@ -1,6 +1,6 @@
 import { serverSettings } from '@/core/api';
 
-import { formatCurrency, formatDate } from './format';
+import { formatAmount, formatCurrency, formatDate } from './format';
 
 const NBSP = '\u00a0';
 
@@ -123,5 +123,19 @@ describe('formatDate', () => {
 
   test('an invalid Date value gives "" rather than "Invalid Date"', () => {
     expect(formatDate(new Date(Number.NaN))).toBe('');
+  });
+});
+
+describe('formatAmount', () => {
+  test.each([
+    [1234.5, '1234.50'],
+    [-3.456, '-3.46'],
+    [-0.001, '0.00'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+    ['12', '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+  ])('%p shows as %p', (value, text) => {
+    expect(formatAmount(value)).toBe(text);
   });
 });

@@ -39,6 +39,17 @@ export function formatCurrency(amount: unknown, currency?: string | null): strin
   }
 }
 
+/**
+ * Two decimals, "." and no grouping, no currency. toFixed rounds the exact stored value
+ * with an exact half going away from zero, so 0.125 shows 0.13 and 1.005 (stored below
+ * the half) 1.00. Anything but a finite number shows "0.00".
+ */
+export function formatAmount(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '0.00';
+  const text = (value || 0).toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
+}
+
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**

@@ -8,6 +8,9 @@ import { readNumber } from '@/ui/numbers';
 import type { NewInvoiceLine } from './api';
 import type { Tax } from './records';
 
+// The form's money texts are the app's plain two-decimal amounts.
+export { formatAmount } from '@/ui/format';
+
 /** A line as the form holds it; `key` identifies it on screen only. */
 export type DraftLine = {
   key: number;
@@ -60,15 +63,6 @@ export function calculateTotals(lines: DraftLine[], taxes: Tax[]): InvoiceTotals
   return { subtotal, tax, total: subtotal + tax };
 }
 
-/**
- * Two decimals, "." and no grouping. toFixed rounds the exact stored value with an
- * exact half going up, so 0.125 shows 0.13 and 1.005 (stored below the half) 1.00.
- */
-export function formatAmount(value: number): string {
-  if (!Number.isFinite(value)) return '0.00';
-  const text = (value || 0).toFixed(2);
-  return text === '-0.00' ? '0.00' : text;
-}
 
 export function toRequestLines(lines: DraftLine[]): NewInvoiceLine[] {
   return lines.filter(isValidLine).map((line) => ({
