@@ -116,7 +116,7 @@ describe('point-of-sale sessions', () => {
   });
 
   test.each([
-    ['an empty count carries the last closing cash', { opening_balance: 0 }, 1677.44],
+    ['an empty count carries the last closing cash', { opening_balance: 0 }, 2244.02],
     ['a forced count starts from it', { opening_balance: 0, force_reset_balance: true }, 0],
     ['a counted figure starts from it', { opening_balance: 80 }, 80],
   ])('%s', async (_case, body, start) => {
@@ -194,6 +194,14 @@ describe('point-of-sale demo data', () => {
     );
     expect(differences).toEqual(expect.arrayContaining(['uncounted', -1, 0]));
     expect(closed.every((session) => session.cash_register_balance_end > 0)).toBe(true);
+    // One closed below the cash it opened with.
+    expect(
+      closed.some(
+        (session) =>
+          session.cash_register_balance_end_real > 0 &&
+          session.cash_register_balance_end_real < session.cash_register_balance_start,
+      ),
+    ).toBe(true);
     // A shop's next session opened with what its last one closed with.
     expect((await sessionAt(4)).cash_register_balance_start).toBe(closed[0].cash_register_balance_end_real);
 

@@ -127,6 +127,8 @@ type Plan = {
   split?: number;
   /** The last cash payment is this much short of its order (a rounding the till took). */
   short?: number;
+  /** Every order paid by card: the drawer holds only the opening cash. */
+  cardOnly?: boolean;
 };
 
 type Customer = { id: number; name: string };
@@ -174,7 +176,7 @@ function seedSessionOrders(
     const priced = priceLines(TAXES, inputs, nextId(tables.posOrders.flatMap((order) => order.lines)));
     const invoiced = closed && index === plan.customerOrder;
     const state: PosOrderState = draft ? 'draft' : invoiced ? 'invoiced' : closed ? 'done' : 'paid';
-    const byCash = index === plan.split || random() < 0.6;
+    const byCash = !plan.cardOnly && (index === plan.split || random() < 0.6);
     // Cash is often handed over as a round note, the change given back.
     const tendered = draft
       ? 0
@@ -265,7 +267,8 @@ export function seedPos(clock: Clock, catalogue: { products: CatalogueProduct[];
   const [cairo, riyadh, kiosk, outlet] = POS_CONFIGS;
   // Oldest first, so ids and names grow with time.
   add(cairo, mona, 'closed', 3, 500, { orders: 8, customerOrder: 2, nameless: 5, split: 6 });
-  add(riyadh, faisal, 'closed', 3, 300, { orders: 6, counted: -12.5 });
+  // Counted short of even the opening cash: the session closed below what it opened with.
+  add(riyadh, faisal, 'closed', 3, 300, { orders: 6, counted: -12.5, cardOnly: true });
   add(outlet, karim, 'closed', 2, 200, { orders: 5 });
   add(cairo, karim, 'closed', 1, 'carried', { orders: 7, counted: 5 });
   add(kiosk, karim, 'closed', 1, 150, { orders: 6, counted: 'uncounted' });
