@@ -9,7 +9,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import type { Translate } from '@/i18n/engine';
 import { colors } from '@/ui/colors';
@@ -83,7 +83,12 @@ export function PaymentModal({ visible, totalAmount, onClose, onConfirm, process
   };
 
   return (
-    <View testID="pos-payment" className="flex-1 bg-white p-4">
+    <ScrollView
+      testID="pos-payment"
+      className="flex-1 bg-white"
+      contentContainerStyle={{ padding: 16 }}
+      keyboardShouldPersistTaps="handled"
+    >
       <View className="mb-4 flex-row-reverse items-center justify-between">
         <Text className="text-lg font-semibold text-gray-900">{t('pos.payment')}</Text>
         <Pressable
@@ -130,6 +135,6 @@ export function PaymentModal({ visible, totalAmount, onClose, onConfirm, process
           {t('pos.confirmPayment')}
         </Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import {
   addToCart,
+  buildCartReceipt,
   calculateTotal,
   getOrderLines,
   removeFromCart,
@@ -104,5 +105,22 @@ describe('after a sale', () => {
     ],
   ])('%s', (_case, change, expected) => {
     expect(summary(removeSentLines(change(sent), sent))).toEqual(expected);
+  });
+});
+
+test('a receipt from the cart says so and carries its untaxed figures', () => {
+  const now = new Date(2024, 4, 1, 9, 30);
+  expect(buildCartReceipt(42, fill(TEA, TEA, COFFEE), 'Card', 60, now)).toEqual({
+    order_id: 42,
+    date: now.toLocaleString(),
+    items: [
+      { name: 'P1', quantity: 2, total: 25 },
+      { name: 'P2', quantity: 1, total: 30 },
+    ],
+    subtotal: 55,
+    total: 55,
+    payment_method: 'Card',
+    amount_paid: 60,
+    fromCart: true,
   });
 });

@@ -4,7 +4,7 @@
  * lines that sale holds.
  */
 import type { PosOrderBody } from './api';
-import type { PosProduct } from './records';
+import type { PosProduct, PosReceipt } from './records';
 
 export type CartItem = {
   /** Tells a line apart from a later one of the same product (the first removed meanwhile). */
@@ -78,4 +78,32 @@ export function removeSentLines(cart: CartItem[], sent: CartItem[]): CartItem[] 
     const left = line.quantity - units;
     return left > 0 ? [{ ...line, quantity: left }] : [];
   });
+}
+
+/**
+ * The receipt of a sale whose order could not be read back: the figures are the
+ * cart's (untaxed), and the receipt says so.
+ */
+export function buildCartReceipt(
+  orderId: number,
+  sent: CartItem[],
+  paymentMethod: string,
+  amountPaid: number,
+  now: Date = new Date(),
+): PosReceipt {
+  const total = calculateTotal(sent);
+  return {
+    order_id: orderId,
+    date: now.toLocaleString(),
+    items: sent.map((line) => ({
+      name: line.product_name,
+      quantity: line.quantity,
+      total: line.price_unit * line.quantity,
+    })),
+    subtotal: total,
+    total,
+    payment_method: paymentMethod,
+    amount_paid: amountPaid,
+    fromCart: true,
+  };
 }

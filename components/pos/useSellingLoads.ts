@@ -1,0 +1,176 @@
+/**
+ * What the selling screen loads: the catalogue (once for the session) and the
+ * session's recent orders with the actions on its drafts. Every answer is
+ * dropped once the screen has gone or a newer request of its kind was sent.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ToastType } from '@/core/AppContext';
+import { getFailureText } from '@/core/failures';
+import { useListLoader, type PageResult } from '@/core/useListLoader';
+import type { Translate } from '@/i18n/engine';
+
+import {
+  confirmPosOrder,
+  deletePosOrder,
+  fetchPosCategories,
+  fetchPosOrder,
+  fetchPosProducts,
+  fetchSessionOrders,
+} from './api';
+import { getProductsOfCategory, searchPosProducts } from './categories';
+import { buildOrderReceipt } from './receipt';
+import type { PosCategory, PosOrder, PosProduct, PosReceipt } from './records';
+
+export type Notify = (message: string, type: ToastType) => void;
+
+/** The latest `t` and toast, for answers that arrive after the render that asked. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+export function useCatalogue(sessionId: number | null, t: Translate, notify: Notify) {
+  const [products, setProducts] = useState<PosProduct[]>([]);
+  const [categories, setCategories] = useState<PosCategory[]>([]);
+  const [currentCategory, setCurrentCategory] = useState<number | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const latest = useLatest({ t, notify });
+
+  // Once for the session: nothing reloads them while the screen stays.
+  useEffect(() => {
+    if (sessionId === null) return;
+    let live = true;
+    void fetchPosProducts().then((answer) => {
+      if (!live) return;
+      const { t: tr, notify: tell } = latest.current;
+      if (answer.ok) setProducts(answer.value);
+      else tell(getFailureText(answer.failure, tr, tr('pos.failedToLoadProducts')), 'error');
+    });
+    void fetchPosCategories().then((answer) => {
+      if (!live) return;
+      const { t: tr, notify: tell } = latest.current;
+      if (answer.ok) setCategories(answer.value);
+      else tell(getFailureText(answer.failure, tr, tr('pos.failedToLoadCategories')), 'error');
+    });
+    return () => {
+      live = false;
+    };
+  }, [sessionId, latest]);
+
+  // A search runs over every product, whatever the category; an emptied search shows the category again.
+  const shownProducts = useMemo(
+    () =>
+      searchPosProducts(products, searchText) ?? getProductsOfCategory(products, categories, currentCategory),
+    [products, categories, currentCategory, searchText],
+  );
+
+  /** Only white space empties the box at once. */
+  const searchProducts = useCallback((text: string) => setSearchText(text.trim() ? text : ''), []);
+
+  const filterProductsByCategory = useCallback((categoryId: number | null) => {
+    setCurrentCategory(categoryId);
+    setSearchText('');
+  }, []);
+
+  return {
+    categories,
+    currentCategory,
+    searchText,
+    shownProducts,
+    searchProducts,
+    filterProductsByCategory,
+  };
+}
+
+async function fetchOrdersPage(sessionId: number | null): Promise<PageResult<PosOrder>> {
+  if (sessionId === null) return { ok: true, rows: [], hasMore: false };
+  const answer = await fetchSessionOrders(sessionId, 20);
+  return answer.ok
+    ? { ok: true, rows: answer.value, hasMore: false }
+    : { ok: false, failure: answer.failure };
+}
+
+export function useRecentOrders(
+  sessionId: number | null,
+  t: Translate,
+  notify: Notify,
+  showReceipt: (receipt: PosReceipt) => void,
+) {
+  const [acting, setActing] = useState(false);
+  const actingRef = useRef(false);
+  const detailRequest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const list = useListLoader<PosOrder, number | null>({
+    fetchPage: fetchOrdersPage,
+    getId: (order) => order.id,
+    initialQuery: sessionId,
+    pageSize: 20,
+    // The list shown before stays.
+    onFailed: (failure) =>
+      notify(
+        failure ? getFailureText(failure, t, 'Failed to load recent orders') : 'Failed to load recent orders',
+        'error',
+      ),
+  });
+  const { load } = list;
+
+  useEffect(() => {
+    if (sessionId !== null) void load(sessionId);
+  }, [sessionId, load]);
+
+  const loadRecentOrders = useCallback(async () => {
+    await load();
+  }, [load]);
+
+  // The spinner stands in for the list until the reload after the action has ended, so nothing is pressed twice.
+  const act = async (send: () => ReturnType<typeof deletePosOrder>, done: string, failed: string) => {
+    if (actingRef.current) return;
+    actingRef.current = true;
+    setActing(true);
+    const answer = await send();
+    if (!mounted.current) return;
+    if (answer.ok) {
+      notify(done, 'success');
+      await load();
+    } else {
+      notify(getFailureText(answer.failure, t, failed), 'error');
+    }
+    actingRef.current = false;
+    if (mounted.current) setActing(false);
+  };
+
+  const deleteOrder = (orderId: number) =>
+    act(() => deletePosOrder(orderId), t('pos.orderDeleted'), t('pos.failedToDeleteOrder'));
+
+  const confirmOrder = (orderId: number) =>
+    act(() => confirmPosOrder(orderId), t('pos.orderConfirmed'), t('pos.failedToConfirmOrder'));
+
+  const fetchOrderDetails = async (orderId: number) => {
+    const mine = ++detailRequest.current;
+    const answer = await fetchPosOrder(orderId);
+    // Only the order tapped last opens.
+    if (!mounted.current || mine !== detailRequest.current) return;
+    if (answer.ok) showReceipt(buildOrderReceipt(answer.value, t('pos.paid')));
+    else notify(getFailureText(answer.failure, t, t('pos.failedToLoadOrderDetails')), 'error');
+  };
+
+  return {
+    orders: list.items,
+    ordersBusy: list.loading || acting,
+    loadRecentOrders,
+    deleteOrder,
+    confirmOrder,
+    fetchOrderDetails,
+  };
+}
