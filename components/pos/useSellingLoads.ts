@@ -33,6 +33,18 @@ function useLatest<T>(value: T) {
   return ref;
 }
 
+/** Whether the screen is still there, for answers that arrive later. */
+export function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
 export function useCatalogue(sessionId: number | null, t: Translate, notify: Notify) {
   const [products, setProducts] = useState<PosProduct[]>([]);
   const [categories, setCategories] = useState<PosCategory[]>([]);
@@ -103,13 +115,7 @@ export function useRecentOrders(
   const [acting, setActing] = useState(false);
   const actingRef = useRef(false);
   const detailRequest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const list = useListLoader<PosOrder, number | null>({
     fetchPage: fetchOrdersPage,

@@ -7,7 +7,7 @@
  * only what it sent. The receipt shows the order as the middle tier recorded it
  * (its taxes included), read back once after the sale.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useToast } from '@/core/AppContext';
@@ -33,7 +33,7 @@ import { buildOrderReceipt } from './receipt';
 import type { PosProduct, PosReceipt, PosSession } from './records';
 import { getPosFailureText } from './status';
 import type { SellingTab } from './TabBar';
-import { useCatalogue, useRecentOrders, type Notify } from './useSellingLoads';
+import { useCatalogue, useMountedRef, useRecentOrders, type Notify } from './useSellingLoads';
 
 async function fetchSessionRecord(sessionId: number): Promise<RecordResult<PosSession>> {
   const answer = await fetchPosSession(sessionId);
@@ -53,13 +53,7 @@ function useSale({ sessionId, t, notify, onSold }: SaleOptions) {
   const [paymentVisible, setPaymentVisible] = useState(false);
   const [processing, setProcessing] = useState(false);
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const addToCart = useCallback(
     (product: PosProduct) => setCart((current) => addProduct(current, product)),
@@ -144,13 +138,7 @@ export function useSellingScreen(rawId: string | string[] | undefined) {
   const [cartExpanded, setCartExpanded] = useState(false);
   const [receipt, setReceipt] = useState<PosReceipt | null>(null);
   const [receiptVisible, setReceiptVisible] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const showReceipt = useCallback((next: PosReceipt) => {
     setReceipt(next);
