@@ -106,6 +106,10 @@ export async function newPage(
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+/** The document the web build hands to the browser's print view. */
+export const readPrintedDocument = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLIFrameElement>('#document-print-frame')?.srcdoc ?? '');
+
 /** A page whose storage already holds a session of a demo user (the first one unless named). */
 export async function newSignedInPage(harness: Harness, email = harness.tier.settings.users[0].email) {
   const session = harness.tier.sessions.openFor(email);

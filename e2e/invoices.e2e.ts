@@ -5,15 +5,11 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, byTestId, harnessForSuite, newSignedInPage, ROOT } from './harness';
+import { ARTIFACTS, byTestId, harnessForSuite, newSignedInPage, readPrintedDocument, ROOT } from './harness';
 
 const ar = JSON.parse(readFileSync(path.join(ROOT, 'i18n/locales/ar.json'), 'utf8'));
 
 const HOSTILE_NAME = '<b>x</b>';
-
-/** The document the web build hands to the browser's print view. */
-const readPrintedDocument = (page: Page) =>
-  page.evaluate(() => document.querySelector<HTMLIFrameElement>('#document-print-frame')?.srcdoc ?? '');
 
 async function pay(page: Page, base: string, invoiceId: number, amount?: string) {
   await page.goto(`${base}/invoicing/payment/${invoiceId}`);

@@ -3,9 +3,22 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { byTestId, harnessForSuite, newSignedInPage, ROOT } from './harness';
+import type { Page } from 'playwright-core';
+
+import { byTestId, harnessForSuite, newSignedInPage, readPrintedDocument, ROOT } from './harness';
 
 const ar = JSON.parse(readFileSync(path.join(ROOT, 'i18n/locales/ar.json'), 'utf8'));
+
+/** Finds the quotation in the order list and opens it. */
+async function openFromList(page: Page, base: string, quotation: { id: number; name: string }) {
+  await page.goto(`${base}/sales`);
+  await byTestId(page, 'order-list').waitFor();
+  // Typed key by key, as a person types: the search starts at the third character.
+  await byTestId(page, 'header-search').pressSequentially(quotation.name, { delay: 30 });
+  await byTestId(page, `order-card-${quotation.id}`).click();
+  await page.waitForURL(`${base}/sales/${quotation.id}`);
+  await byTestId(page, 'header-status').getByText(ar.customers.quotation).waitFor();
+}
 
 describe('sales orders', () => {
   const harness = harnessForSuite();
@@ -15,13 +28,7 @@ describe('sales orders', () => {
     assert.ok(quotation);
     const { page, context, errors } = await newSignedInPage(harness);
 
-    await page.goto(`${harness.base}/sales`);
-    await byTestId(page, 'order-list').waitFor();
-    // Typed key by key, as a person types: the search starts at the third character.
-    await byTestId(page, 'header-search').pressSequentially(quotation.name, { delay: 30 });
-    await byTestId(page, `order-card-${quotation.id}`).click();
-    await page.waitForURL(`${harness.base}/sales/${quotation.id}`);
-    await byTestId(page, 'header-status').getByText(ar.customers.quotation).waitFor();
+    await openFromList(page, harness.base, quotation);
 
     // A quotation offers send, confirm and cancel; confirm is the second.
     await byTestId(page, 'header-action-1').click();
@@ -97,18 +104,22 @@ describe('sales orders', () => {
       delay: 30,
     });
     await byTestId(page, `order-customer-sheet-row-${customer.id}`).click();
-    for (const product of [first, second]) {
+    // Keys typed into the line the moment its product is chosen, while the sheet is still
+    // going, all land in the field: a price key by key with its decimal point, a discount.
+    for (const [product, field, typed] of [
+      [first, 'price', '12.5'],
+      [second, 'discount', '10'],
+    ] as const) {
       await byTestId(page, 'order-product-selector').click();
       await byTestId(page, `order-product-selector-sheet-row-${product.id}`).click();
-      await byTestId(page, `order-line-${product.id}`).waitFor();
-      // The sheet slides away before the form takes keys again.
+      const input = byTestId(page, `order-line-${product.id}-${field}`);
+      await input.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type(typed, { delay: 30 });
+      assert.equal(await input.inputValue(), typed);
       await byTestId(page, 'order-product-selector-sheet').waitFor({ state: 'detached' });
+      assert.equal(await input.inputValue(), typed);
     }
-    // A price typed key by key keeps its decimal point.
-    const price = byTestId(page, `order-line-${first.id}-price`);
-    await price.fill('');
-    await price.pressSequentially('12.5', { delay: 30 });
-    assert.equal(await price.inputValue(), '12.5');
 
     await byTestId(page, 'order-submit').dblclick();
     await page.waitForURL(/\/sales\/success\?/);
@@ -119,10 +130,14 @@ describe('sales orders', () => {
       1,
     );
     assert.deepEqual(
-      created.order_line.map((line) => [line.product_id && line.product_id[0], line.price_unit]),
+      created.order_line.map((line) => [
+        line.product_id && line.product_id[0],
+        line.price_unit,
+        line.discount,
+      ]),
       [
-        [first.id, 12.5],
-        [second.id, second.list_price],
+        [first.id, 12.5, 0],
+        [second.id, second.list_price, 10],
       ],
     );
     await byTestId(page, 'success-total').waitFor();
@@ -132,8 +147,60 @@ describe('sales orders', () => {
     await byTestId(page, 'payment-confirm').dblclick();
     await byTestId(page, 'success-paid-panel').waitFor();
     await byTestId(page, 'success-order-number').getByText(created.name).waitFor();
-    await byTestId(page, 'success-invoice-number').getByText('INV/', { exact: false }).waitFor();
+    const invoice = db.invoices.find((entry) => entry.id === created.invoice_ids[0]);
+    assert.ok(invoice && invoice.name.startsWith('INV/'));
+    await byTestId(page, 'success-invoice-number').getByText(invoice.name).waitFor();
     assert.equal(harness.tier.requests.filter((r) => r.path.endsWith('/register-payment')).length, 1);
+
+    // Print opens the paid order's invoice document: its number, the order and the total.
+    await byTestId(page, 'success-print').click();
+    await byTestId(page, 'invoice-print-view').waitFor();
+    assert.equal(await byTestId(page, 'print-invoice-number').textContent(), invoice.name);
+    assert.equal(await byTestId(page, 'print-order-number').textContent(), created.name);
+    const total = new Intl.NumberFormat('en', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(
+      invoice.amount_total,
+    );
+    assert.ok((await byTestId(page, 'print-total').textContent())?.includes(total));
+    await byTestId(page, 'invoice-print-button').click();
+    await page.waitForFunction(() => !!document.querySelector('#document-print-frame'));
+    const html = await readPrintedDocument(page);
+    // The printed document writes the total as a plain number before its currency.
+    assert.ok(html.includes(invoice.name));
+    assert.ok(html.includes(`${invoice.amount_total} `));
+    await byTestId(page, 'invoice-print-close').click();
+    await byTestId(page, 'invoice-print-modal').waitFor({ state: 'detached' });
+    await byTestId(page, 'success-paid-panel').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a quotation confirmed with a payment goes on to the payment dialog and ends paid', async () => {
+    const db = harness.tier.db();
+    const quotation = db.orders.find((order) => order.state === 'draft' && order.amount_total > 0);
+    assert.ok(quotation);
+    const { page, context, errors } = await newSignedInPage(harness);
+
+    await openFromList(page, harness.base, quotation);
+
+    await byTestId(page, 'header-action-1').click();
+    await byTestId(page, 'order-confirm-payment-register').click();
+    await byTestId(page, 'order-confirm-confirm').dblclick();
+    await page.getByText(ar.sales.orderConfirmedSuccess).waitFor();
+    await byTestId(page, 'payment-confirm').waitFor();
+    await byTestId(page, `payment-journal-${db.journals[0].id}`).click();
+    await byTestId(page, 'payment-confirm').dblclick();
+    await page.getByText(ar.sales.paymentRegisteredSuccess).waitFor();
+    await byTestId(page, 'payment-modal').waitFor({ state: 'detached' });
+
+    // Settled: the order shows as a sales order that offers only its print.
+    await byTestId(page, 'header-status').getByText(ar.customers.saleOrder).waitFor();
+    await byTestId(page, 'header-action-0').getByText(ar.common.print).waitFor();
+    assert.equal(await byTestId(page, 'header-action-1').count(), 0);
+    const count = (suffix: string) => harness.tier.requests.filter((r) => r.path.endsWith(suffix)).length;
+    assert.equal(count('/confirm'), 1);
+    assert.equal(count('/register-payment'), 1);
+    const invoice = db.invoices.find((entry) => entry.id === quotation.invoice_ids[0]);
+    assert.ok(invoice && invoice.amount_residual === 0);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -49,6 +49,21 @@ describe('order confirmation', () => {
     expect(confirmRequests()).toHaveLength(1);
   });
 
+  test('with Register Payment chosen it reports that a payment is wanted; the choice is locked while sending', async () => {
+    const order = quotation();
+    const { calls } = openDialog(order.id);
+    expect(screen.getByTestId('order-confirm-payment-none')).toHaveProp('accessibilityState', {
+      checked: true,
+      disabled: false,
+    });
+    fireEvent.press(screen.getByTestId('order-confirm-payment-register'));
+    fireEvent.press(screen.getByTestId('order-confirm-confirm'));
+    // A tap on the other choice while the request runs changes nothing.
+    fireEvent.press(screen.getByTestId('order-confirm-payment-none'));
+    await waitFor(() => expect(calls).toEqual(['confirmed::true', 'close']));
+    expect(confirmRequests()).toHaveLength(1);
+  });
+
   test.each([
     [
       'no connection',

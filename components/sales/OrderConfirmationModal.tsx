@@ -1,7 +1,9 @@
 /**
- * Turns a quotation into a sales order. A failure stays inside the dialog with
- * a retry; the retry's wait counts as busy, so one tap sends one confirmation.
- * The error text outlives hiding the dialog until the next attempt starts.
+ * Turns a quotation into a sales order, and tells the host whether the user
+ * wants to register a payment right after. A failure stays inside the dialog
+ * with a retry; the retry's wait counts as busy, so one tap sends one
+ * confirmation. The error text outlives hiding the dialog until the next
+ * attempt starts; the payment choice stays until the user changes it.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -28,6 +30,10 @@ export type OrderConfirmationModalProps = {
 
 const RETRY_WAIT_MS = 1000;
 const DUPLICATE_FOLLOWER = 'partner cannot follow twice the same object';
+const PAYMENT_CHOICES = [
+  { wantsPayment: false, key: 'sales.noPayment', testID: 'order-confirm-payment-none' },
+  { wantsPayment: true, key: 'sales.registerPayment', testID: 'order-confirm-payment-register' },
+] as const;
 
 function getConfirmErrorText(result: ApiResult, t: Translate): string {
   const kind = getFailureKind(result);
@@ -36,6 +42,40 @@ function getConfirmErrorText(result: ApiResult, t: Translate): string {
   if (typeof result.error === 'string' && result.error.includes(DUPLICATE_FOLLOWER))
     return t('sales.duplicateFollowerError');
   return getFailureText(result, t, t('sales.failedToConfirmOrder'));
+}
+
+/** Confirm alone, or confirm and go on to the payment; not changeable while a request runs. */
+function renderPaymentChoice(
+  wantsPayment: boolean,
+  busy: boolean,
+  onChoose: (wants: boolean) => void,
+  t: Translate,
+) {
+  return (
+    <View className="mt-4">
+      <Text className="mb-2 text-sm font-semibold text-gray-700">{t('sales.paymentOptions')}</Text>
+      <View className="flex-row-reverse gap-2">
+        {PAYMENT_CHOICES.map((choice) => {
+          const chosen = choice.wantsPayment === wantsPayment;
+          return (
+            <Pressable
+              key={choice.testID}
+              testID={choice.testID}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen, disabled: busy }}
+              disabled={busy}
+              onPress={() => onChoose(choice.wantsPayment)}
+              className={`flex-1 rounded-lg border px-3 py-2 ${chosen ? 'border-blue-600 bg-blue-50' : 'border-gray-300 bg-white'}`}
+            >
+              <Text textCenter className={chosen ? 'text-blue-700' : 'text-gray-700'}>
+                {t(choice.key)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
 }
 
 export function OrderConfirmationModal({
@@ -49,12 +89,13 @@ export function OrderConfirmationModal({
   const { t } = useLanguage();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [wantsPayment, setWantsPayment] = useState(false);
   const busyRef = useRef(false);
   const mounted = useRef(true);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ onClose, onOrderConfirmed });
+  const latest = useRef({ onClose, onOrderConfirmed, wantsPayment });
   useEffect(() => {
-    latest.current = { onClose, onOrderConfirmed };
+    latest.current = { onClose, onOrderConfirmed, wantsPayment };
   });
   useEffect(() => {
     mounted.current = true;
@@ -77,8 +118,9 @@ export function OrderConfirmationModal({
       const result = await confirmOrder(id);
       if (!mounted.current) return;
       if (getFailureKind(result) === null) {
-        // Confirmed now or before (`alreadyConfirmed`): the host reloads either way.
-        latest.current.onOrderConfirmed('', false);
+        // Confirmed now or before (`alreadyConfirmed`): the host reloads either way,
+        // and has the order invoiced itself when a payment is wanted.
+        latest.current.onOrderConfirmed('', latest.current.wantsPayment);
         latest.current.onClose();
         return;
       }
@@ -126,6 +168,7 @@ export function OrderConfirmationModal({
           {`${t('sales.totalAmount')}: ${formatCurrency(orderTotal ?? 0)}`}
         </Text>
       </View>
+      {renderPaymentChoice(wantsPayment, busy, setWantsPayment, t)}
       {error ? (
         <View testID="order-confirm-error" className="mt-4 rounded-lg bg-red-50 p-3">
           <View className="flex-row-reverse items-center gap-2">

@@ -12,6 +12,7 @@ import { PaymentModal } from '@/components/sales/PaymentModal';
 import { QuotationEmailModal } from '@/components/sales/QuotationEmailModal';
 import { getOrderFlags, type SaleOrderDetails } from '@/components/sales/records';
 import { useOrderActions } from '@/components/sales/useOrderActions';
+import { useOrderDialogs } from '@/components/sales/useOrderDialogs';
 import { readIdNamePair } from '@/core/readers';
 import { useRecordLoader } from '@/core/useRecordLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -19,7 +20,7 @@ import { StateView } from '@/ui/StateView';
 import { Toast } from '@/ui/Toast';
 import { useLocalToast } from '@/ui/useLocalToast';
 
-type Dialog = 'confirm' | 'pay' | 'print' | 'send' | null;
+const DONE_TEXT = { confirm: 'sales.orderConfirmedSuccess', pay: 'sales.paymentRegisteredSuccess' } as const;
 
 const orderName = (order: SaleOrderDetails | null) => (typeof order?.name === 'string' ? order.name : '');
 
@@ -29,8 +30,7 @@ export default function SalesOrderDetailScreen() {
   const { t } = useLanguage();
   const { toast, showToast, hideToast } = useLocalToast();
   const [customerEmail, setCustomerEmail] = useState<string | null>(null);
-  const [dialog, setDialog] = useState<Dialog>(null);
-  const [printInvoiceId, setPrintInvoiceId] = useState<number | null>(null);
+  const dialogs = useOrderDialogs();
 
   const loadCustomerEmail = useCallback(async (order: SaleOrderDetails) => {
     const partner = readIdNamePair(order.partner_id);
@@ -51,26 +51,25 @@ export default function SalesOrderDetailScreen() {
   const { record: order, id: orderId } = loader;
   const actions = useOrderActions({ orderId, t, showToast, reload: loader.reload });
 
-  const handlePrint = (current: SaleOrderDetails) => {
-    setPrintInvoiceId(current.invoice_ids[0] ?? null);
-    setDialog('print');
-  };
-
   // Without a known address the customer's is asked for first; the dialog opens either way.
   const handleShowEmailModal = (current: SaleOrderDetails) =>
     void actions.guard.run(async () => {
       if (!customerEmail && readIdNamePair(current.partner_id)) await loadCustomerEmail(current);
-      setDialog('send');
+      dialogs.openDialog('send');
       return false;
     });
 
-  const getDialogProps = (name: Dialog) => ({ visible: dialog === name, onClose: () => setDialog(null) });
-
   // A confirmation or a payment: the dialog goes, the order is read again.
-  const handleDialogDone = (doneKey: 'sales.orderConfirmedSuccess' | 'sales.paymentRegisteredSuccess') => {
-    setDialog(null);
+  const handleDialogDone = (name: 'confirm' | 'pay') => {
+    dialogs.closeDialog(name);
     void loader.reload();
-    showToast(t(doneKey), 'success');
+    showToast(t(DONE_TEXT[name]), 'success');
+  };
+
+  // The payment dialog has the confirmed order invoiced on opening, so the invoice id is not needed here.
+  const handleOrderConfirmed = (_invoiceId: string, wantsPayment: boolean) => {
+    if (wantsPayment) dialogs.handOver('confirm', 'pay');
+    handleDialogDone('confirm');
   };
 
   const renderContent = () => {
@@ -84,10 +83,10 @@ export default function SalesOrderDetailScreen() {
           t={t}
           working={actions.working}
           handlers={{
-            onPrint: () => handlePrint(order),
+            onPrint: () => dialogs.openPrint(order.invoice_ids[0] ?? null),
             onSend: () => handleShowEmailModal(order),
-            onConfirm: () => setDialog('confirm'),
-            onAddPayment: () => setDialog('pay'),
+            onConfirm: () => dialogs.openDialog('confirm'),
+            onAddPayment: () => dialogs.openDialog('pay'),
             onCreateInvoice: actions.handleCreateInvoice,
             onCancel: () => actions.setAsk({ kind: 'cancel' }),
           }}
@@ -108,29 +107,29 @@ export default function SalesOrderDetailScreen() {
       {renderContent()}
       {/* Dialogs and the toast live outside the loading view, so a reload keeps them. */}
       <OrderConfirmationModal
-        {...getDialogProps('confirm')}
+        {...dialogs.getDialogProps('confirm')}
         orderId={routeId}
         orderTotal={order?.amount_total}
         orderName={orderName(order)}
-        onOrderConfirmed={() => handleDialogDone('sales.orderConfirmedSuccess')}
+        onOrderConfirmed={handleOrderConfirmed}
       />
       <PaymentModal
-        {...getDialogProps('pay')}
+        {...dialogs.getDialogProps('pay')}
         orderId={routeId}
         orderTotal={order?.amount_total}
-        onPaymentSuccess={() => handleDialogDone('sales.paymentRegisteredSuccess')}
+        onPaymentSuccess={() => handleDialogDone('pay')}
       />
       <QuotationEmailModal
-        {...getDialogProps('send')}
+        {...dialogs.getDialogProps('send')}
         orderId={routeId}
         orderName={orderName(order)}
         customerEmail={customerEmail}
         onEmailSent={() => void loader.reload()}
       />
       <InvoicePrintModal
-        {...getDialogProps('print')}
+        {...dialogs.getDialogProps('print')}
         orderId={orderId ?? undefined}
-        invoiceId={printInvoiceId ?? undefined}
+        invoiceId={dialogs.printInvoiceId ?? undefined}
       />
       <OrderAskDialog
         ask={actions.ask}

@@ -5,7 +5,7 @@ import type { SaleOrder } from '@/dev/middle-tier/seed';
 import { testInEnglish } from '../helpers/language';
 import { startTestMiddleTier } from '../helpers/middleTier';
 import { renderSignedIn } from '../helpers/render';
-import { untilShown } from '../helpers/time';
+import { pass, untilShown } from '../helpers/time';
 
 const tier = startTestMiddleTier();
 testInEnglish();
@@ -181,6 +181,10 @@ describe('order detail', () => {
     await untilShown(() => expect(screen.getByText('Order confirmed successfully')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('header-status')).toHaveTextContent('Sale Order'));
     expect(actionLabels()).toEqual(['Print', 'Add Payment', 'Create Invoice']);
+    // Without a payment asked for, none is offered.
+    await pass(1000);
+    expect(screen.queryByTestId('payment-modal')).toBeNull();
+    expect(requests('POST', /\/create-invoice$/)).toHaveLength(0);
   });
 
   test('sending opens with the customer address; a sent e-mail reloads the quotation as sent', async () => {
@@ -213,5 +217,91 @@ describe('order detail', () => {
     await waitFor(() => expect(actionLabels()).toEqual(['Print']));
     expect(screen.queryByTestId('payment-modal')).toBeNull();
     expect(requests('POST', /register-payment$/)).toHaveLength(1);
+  });
+});
+
+describe('confirm, then pay', () => {
+  const journal = () => tier.current.db().journals[0];
+
+  const quotation = () => demoOrder((entry) => entry.state === 'draft' && entry.amount_total > 0);
+
+  /** Opens the quotation, confirms it with a payment asked for (tapped twice) and waits for the payment form. */
+  async function confirmWithPayment(order: SaleOrder) {
+    await openOrder(order.id);
+    fireEvent.press(screen.getByText('Confirm'));
+    fireEvent.press(await screen.findByTestId('order-confirm-payment-register'));
+    fireEvent.press(screen.getByTestId('order-confirm-confirm'));
+    fireEvent.press(screen.getByTestId('order-confirm-confirm'));
+    await untilShown(() => expect(screen.getByText('Order confirmed successfully')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('payment-confirm')).toBeTruthy());
+    expect(screen.queryByTestId('order-confirm')).toBeNull();
+    expect(requests('POST', /\/confirm$/)).toHaveLength(1);
+  }
+
+  async function pay() {
+    fireEvent.press(screen.getByTestId(`payment-journal-${journal().id}`));
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+  }
+
+  test('the payment dialog follows for the new invoice; paid once, the order offers only Print', async () => {
+    const order = quotation();
+    await confirmWithPayment(order);
+    await waitFor(() => expect(screen.getByTestId('header-status')).toHaveTextContent('Sale Order'));
+    // The dialog has had the confirmed order invoiced and proposes what is due.
+    const invoiceId = order.invoice_ids[0];
+    expect(invoiceId).toBeDefined();
+    const invoice = tier.current.db().invoices.find((entry) => entry.id === invoiceId);
+    expect(screen.getByTestId('payment-amount')).toHaveProp('value', String(invoice?.amount_residual));
+    await pay();
+    await untilShown(() => expect(screen.getByText('Payment registered successfully')).toBeTruthy());
+    await waitFor(() => expect(actionLabels()).toEqual(['Print']));
+    expect(screen.queryByTestId('payment-modal')).toBeNull();
+    const payments = requests('POST', /register-payment$/);
+    expect(payments.map((request) => request.path)).toEqual([
+      `/sales/invoices/${invoiceId}/register-payment`,
+    ]);
+  });
+
+  test('an invoice that cannot be made shows why, and the payment goes against the order', async () => {
+    const order = quotation();
+    tier.current.faults.add({
+      path: `/sales/orders/${order.id}/create-invoice`,
+      kind: 'status',
+      status: 400,
+      body: { success: false, message: 'Nothing to invoice yet' },
+      times: 1,
+    });
+    await confirmWithPayment(order);
+    expect(screen.getByTestId('payment-message-error')).toHaveTextContent('Nothing to invoice yet');
+    expect(screen.queryByTestId('payment-remaining')).toBeNull();
+    await pay();
+    await untilShown(() => expect(screen.getByText('Payment registered successfully')).toBeTruthy());
+    expect(requests('POST', /\/payment$/).map((request) => request.path)).toEqual([
+      `/sales/orders/${order.id}/payment`,
+    ]);
+    await waitFor(() => expect(actionLabels()).toEqual(['Print']));
+  });
+
+  test('a refused payment stays inside the dialog; the order stays confirmed and can be paid later', async () => {
+    const order = quotation();
+    await confirmWithPayment(order);
+    const invoiceId = order.invoice_ids[0];
+    tier.current.faults.add({
+      path: `/sales/invoices/${invoiceId}/register-payment`,
+      kind: 'status',
+      status: 400,
+      body: { success: false, message: 'The journal is closed' },
+    });
+    await pay();
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-message-error')).toHaveTextContent('The journal is closed'),
+    );
+    expect(screen.queryByText('Payment registered successfully')).toBeNull();
+    expect(requests('POST', /register-payment$/)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('payment-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('payment-modal')).toBeNull());
+    expect(screen.getByTestId('header-status')).toHaveTextContent('Sale Order');
+    expect(actionLabels()).toEqual(['Print', 'Add Payment', 'Create Invoice']);
   });
 });

@@ -416,6 +416,15 @@ describe('draft orders', () => {
     expect((await ordersOf(OPENED)).map((order) => order.id)).toContain(paid.id);
   });
 
+  test('after a draft is deleted, a new order still gets a number and reference of its own', async () => {
+    const oldestDraft = (await ordersOf(OPENED)).filter((order) => order.state === 'draft').pop()!;
+    await call('DELETE', `/pos/orders/${oldestDraft.id}`);
+    await call('POST', '/pos/orders', sale());
+    const orders = await ordersOf(OPENED);
+    expect(new Set(orders.map((order) => order.name)).size).toBe(orders.length);
+    expect(new Set(orders.map((order) => order.pos_reference)).size).toBe(orders.length);
+  });
+
   test('confirming a draft pays it in cash once; a second confirm is refused', async () => {
     const draft = await draftOf();
     const [summary, cash] = [await summaryOf(OPENED), (await sessionAt(OPENED)).cash_register_balance_end];

@@ -155,12 +155,23 @@ export function addOrder(
   },
 ): PosOrderRecord {
   const { priced, tendered } = fields;
-  const inShop = tables.posOrders.filter((order) => order.name && order.name.startsWith(`${config.name}/`));
-  const inSession = tables.posOrders.filter((order) => order.session_id === session.id);
+  // One past the highest number given, so a deleted draft's number is never given again.
+  const highest = (numbers: number[]) => Math.max(0, ...numbers.filter(Number.isFinite));
+  const prefix = `${config.name}/`;
+  const shopNumber = highest(
+    tables.posOrders.flatMap((order) =>
+      order.name && order.name.startsWith(prefix) ? [Number(order.name.slice(prefix.length))] : [],
+    ),
+  );
+  const tillNumber = highest(
+    tables.posOrders
+      .filter((order) => order.session_id === session.id)
+      .map((order) => Number(order.pos_reference.split('-').pop())),
+  );
   const order: PosOrderRecord = {
     id: nextId(tables.posOrders),
-    name: fields.named === false ? false : `${config.name}/${pad(inShop.length + 1, 4)}`,
-    pos_reference: `Order ${pad(session.id, 5)}-001-${pad(inSession.length + 1, 4)}`,
+    name: fields.named === false ? false : `${config.name}/${pad(shopNumber + 1, 4)}`,
+    pos_reference: `Order ${pad(session.id, 5)}-001-${pad(tillNumber + 1, 4)}`,
     state: fields.state,
     date_order: fields.date,
     session_id: session.id,
