@@ -80,7 +80,7 @@ export function RecentOrders({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      className={`flex-row items-center gap-1 rounded-lg px-3 py-1.5 ${ground}`}
+      className={`flex-row-reverse items-center gap-1 rounded-lg px-3 py-1.5 ${ground}`}
     >
       <Ionicons name={icon} size={16} color="#ffffff" />
       <Text className="text-sm text-white">{label}</Text>
@@ -88,7 +88,7 @@ export function RecentOrders({
   );
 
   const renderDraftActions = (order: PosOrder) => (
-    <View className="mt-3 flex-row justify-end gap-2 border-t border-gray-100 pt-3">
+    <View className="mt-3 flex-row-reverse justify-end gap-2 border-t border-gray-100 pt-3">
       {renderAction(
         `pos-order-delete-${order.id}`,
         'trash-outline',
@@ -115,7 +115,7 @@ export function RecentOrders({
           accessibilityRole="button"
           onPress={() => onSelectOrder(order.id)}
         >
-          <View className="flex-row items-center justify-between">
+          <View className="flex-row-reverse items-center justify-between">
             <Text testID={`pos-order-name-${order.id}`} className="text-base font-semibold text-gray-900">
               {order.name || `Order #${order.id}`}
             </Text>
@@ -123,7 +123,7 @@ export function RecentOrders({
               {formatCurrency(order.amount_total)}
             </Text>
           </View>
-          <View className="mt-2 flex-row items-center justify-between">
+          <View className="mt-2 flex-row-reverse items-center justify-between">
             <Text testID={`pos-order-time-${order.id}`} className="text-sm text-gray-500">
               {formatPosTime(order.date_order)}
             </Text>

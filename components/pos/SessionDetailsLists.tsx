@@ -32,28 +32,22 @@ export function OrdersTab({
         onPress={() => onSelectOrder(order.id)}
         className="mb-3 rounded-xl bg-white p-4 shadow-sm"
       >
-        <View className="flex-row items-center justify-between">
-          <Text className="text-base font-semibold text-gray-900" style={{ textAlign: 'left' }}>
-            {order.name || order.pos_reference}
-          </Text>
+        <View className="flex-row-reverse items-center justify-between">
+          <Text className="text-base font-semibold text-gray-900">{order.name || order.pos_reference}</Text>
           <StatusPill
             testID={`session-order-${order.id}-state`}
             text={getOrderStateLabel(order.state, t)}
             colors={{ backgroundColor: getStateColor(order.state), color: getStateTextColor(order.state) }}
           />
         </View>
-        <View className="mt-2 flex-row items-center justify-between">
-          <Text className="text-sm text-gray-500" style={{ textAlign: 'left' }}>
-            {formatPosDateTime(order.date_order)}
-          </Text>
+        <View className="mt-2 flex-row-reverse items-center justify-between">
+          <Text className="text-sm text-gray-500">{formatPosDateTime(order.date_order)}</Text>
           <Text testID={`session-order-${order.id}-amount`} className="text-base font-semibold text-gray-900">
             {formatAmount(order.amount_total)}
           </Text>
         </View>
         {order.partner_id ? (
-          <Text className="mt-1 text-sm text-gray-600" style={{ textAlign: 'left' }}>
-            {`${t('pos.customer')}: ${customer}`}
-          </Text>
+          <Text className="mt-1 text-sm text-gray-600">{`${t('pos.customer')}: ${customer}`}</Text>
         ) : null}
       </Pressable>
     );
@@ -85,16 +79,14 @@ export function PaymentsTab({ payments, t }: { payments: PosPayment[]; t: Transl
     const key = payment.id ?? `at-${index}`;
     return (
       <View testID={`session-payment-${key}`} className="mb-3 rounded-xl bg-white p-4 shadow-sm">
-        <View className="flex-row items-center justify-between">
-          <Text className="text-base font-semibold text-gray-900" style={{ textAlign: 'left' }}>
+        <View className="flex-row-reverse items-center justify-between">
+          <Text className="text-base font-semibold text-gray-900">
             {getPairName(payment.payment_method_id)}
           </Text>
           <Text className="text-base font-semibold text-gray-900">{formatAmount(payment.amount)}</Text>
         </View>
-        <View className="mt-2 flex-row items-center justify-between">
-          <Text className="text-sm text-gray-500" style={{ textAlign: 'left' }}>
-            {formatPosDateTime(payment.payment_date)}
-          </Text>
+        <View className="mt-2 flex-row-reverse items-center justify-between">
+          <Text className="text-sm text-gray-500">{formatPosDateTime(payment.payment_date)}</Text>
           <Text testID={`session-payment-${key}-order`} className="text-sm text-gray-600">
             {`${t('pos.order')}: ${payment.pos_order_id ? payment.pos_order_id[1] : '-'}`}
           </Text>

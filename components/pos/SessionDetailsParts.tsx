@@ -26,23 +26,16 @@ export function DetailsHeader({
   const title = session?.name || `${t('pos.session')} #${sessionId}`;
   const shop = session ? getPairName(session.config_id) : '';
   return (
-    <View className="flex-row items-center gap-3 border-b border-gray-200 bg-white px-4 py-3">
+    // Built right to left like the app's other headers: the back arrow at the right edge.
+    <View className="flex-row-reverse items-center gap-3 border-b border-gray-200 bg-white px-4 py-3">
       <Pressable testID="session-details-back" accessibilityRole="button" onPress={onBack} hitSlop={8}>
-        <Ionicons name="arrow-back" size={24} color="#111827" />
+        <Ionicons name="arrow-forward" size={24} color="#111827" />
       </Pressable>
       <View className="flex-1">
-        <Text
-          testID="session-details-title"
-          className="text-lg font-semibold text-gray-900"
-          style={{ textAlign: 'left' }}
-        >
+        <Text testID="session-details-title" className="text-lg font-semibold text-gray-900">
           {title}
         </Text>
-        <Text
-          testID="session-details-subtitle"
-          className="text-sm text-gray-500"
-          style={{ textAlign: 'left' }}
-        >
+        <Text testID="session-details-subtitle" className="text-sm text-gray-500">
           {shop || t('pos.pointOfSale')}
         </Text>
       </View>
@@ -69,7 +62,7 @@ export function DetailsTabs({
     { tab: 'payments', label: `${t('pos.payments')} (${paymentCount})` },
   ];
   return (
-    <View className="flex-row gap-2 bg-white px-4 py-2">
+    <View className="flex-row-reverse gap-2 bg-white px-4 py-2">
       {tabs.map(({ tab, label }) => {
         const active = tab === activeTab;
         return (
@@ -93,19 +86,15 @@ export function DetailsTabs({
 
 function InfoRow({ label, testID, children }: { label: string; testID: string; children: React.ReactNode }) {
   return (
-    <View testID={testID} className="flex-row items-center justify-between py-1.5">
-      <Text className="text-sm text-gray-600" style={{ textAlign: 'left' }}>
-        {`${label}:`}
-      </Text>
+    <View testID={testID} className="flex-row-reverse items-center justify-between py-1.5">
+      <Text className="text-sm text-gray-600">{`${label}:`}</Text>
       {children}
     </View>
   );
 }
 
 const CardTitle = ({ text }: { text: string }) => (
-  <Text className="mb-2 text-base font-semibold text-gray-900" style={{ textAlign: 'left' }}>
-    {text}
-  </Text>
+  <Text className="mb-2 text-base font-semibold text-gray-900">{text}</Text>
 );
 
 const Value = ({ text, strong }: { text: string; strong?: boolean }) => (
@@ -175,16 +164,14 @@ function SessionHistoryCard({ summary, t }: { summary: SessionSummary; t: Transl
       </InfoRow>
       {summary.payment_methods.length ? (
         <View testID="session-history-methods" className="mt-2">
-          <Text className="text-sm font-semibold text-gray-700" style={{ textAlign: 'left' }}>
-            {`${t('pos.paymentMethods')}:`}
-          </Text>
+          <Text className="text-sm font-semibold text-gray-700">{`${t('pos.paymentMethods')}:`}</Text>
           {summary.payment_methods.map((method, index) => (
             <View
               key={index}
               testID={`session-history-method-${index}`}
-              className="flex-row justify-between py-1 ps-4"
+              className="flex-row-reverse justify-between py-1 pe-4"
             >
-              <Text className="text-sm text-gray-600" style={{ textAlign: 'left' }}>{`${method.name}:`}</Text>
+              <Text className="text-sm text-gray-600">{`${method.name}:`}</Text>
               <Value text={`${formatAmount(method.amount)} (${method.count ?? 0})`} />
             </View>
           ))}

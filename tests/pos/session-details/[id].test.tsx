@@ -17,7 +17,7 @@ const tier = startTestMiddleTier();
 
 testInEnglish('all');
 
-// The Cairo shop's first session: closed, opened with 500 and counted 4820.50 at the close.
+// The Cairo shop's first session, closed; it was opened with 500.
 const CLOSED = 1;
 
 const ORDER = 55;
@@ -115,6 +115,52 @@ async function openDetails(id: string | number = CLOSED) {
 
 const text = (id: string) => screen.getByTestId(id);
 
+describe('session details: the demo shops', () => {
+  const db = () => tier.current.db();
+  const methodName = (id: number) => db().posPaymentMethods.find((method) => method.id === id)!.name;
+
+  test('a closed day of the Cairo shop: its figures, its orders and an order paid twice', async () => {
+    await openDetails(CLOSED);
+    const orders = db().posOrders.filter((order) => order.session_id === CLOSED);
+    const payments = db().posPayments.filter((payment) => payment.session_id === CLOSED);
+    expect(text('session-details-title')).toHaveTextContent('CAI/00001');
+    expect(text('session-info-closing-balance')).toHaveTextContent('Closing Balance:5069.12');
+    expect(text('session-info-difference-value')).toHaveTextContent('4569.12');
+    await screen.findByTestId('session-history');
+    expect(text('session-history-orders')).toHaveTextContent(`Total Orders:${orders.length}`);
+    await waitFor(() =>
+      expect(text('session-tab-payments')).toHaveTextContent(`Payments (${payments.length})`),
+    );
+
+    const paidTwice = orders.find(
+      (order) => payments.filter((payment) => payment.pos_order_id === order.id).length > 1,
+    )!;
+    const names = payments
+      .filter((payment) => payment.pos_order_id === paidTwice.id)
+      .sort((a, b) => b.id - a.id)
+      .map((payment) => methodName(payment.payment_method_id));
+    fireEvent.press(text('session-tab-orders'));
+    fireEvent.press(await screen.findByTestId(`session-order-${paidTwice.id}`));
+    await screen.findByTestId('receipt-modal');
+    expect(text('receipt-payment-method')).toHaveTextContent(`Payment Method: ${names.join(', ')}`);
+    expect(text('receipt-total')).toHaveTextContent(`Total${formatCurrency(paidTwice.amount_total)}`);
+    expect(text('receipt-subtotal')).toHaveTextContent(
+      `Subtotal${formatCurrency(paidTwice.amount_total - paidTwice.amount_tax)}`,
+    );
+    expect(screen.getAllByTestId(/^receipt-item-/)).toHaveLength(paidTwice.lines.length);
+  });
+
+  test.each([
+    ['the Riyadh day counted below its opening cash', 2, '287.50', '-12.50', 'text-red-600'],
+    ['the kiosk day whose count is 0: the expected cash', 5, '3798.00', '3648.00', 'text-green-600'],
+  ])('%s', async (_case, id, closing, difference, colour) => {
+    await openDetails(id);
+    expect(text('session-info-closing-balance')).toHaveTextContent(`Closing Balance:${closing}`);
+    expect(text('session-info-difference-value')).toHaveTextContent(difference);
+    expect(text('session-info-difference-value').props.className).toContain(colour);
+  });
+});
+
 describe('session details: the summary', () => {
   test('asks for the session, all its orders, its payments and its summary, side by side', async () => {
     answerSession();
@@ -133,6 +179,7 @@ describe('session details: the summary', () => {
   });
 
   test('a closed session: its name and shop, dates, figures with two decimals and no currency', async () => {
+    seededSession({ cash_register_balance_end_real: 4820.5 });
     answerSession();
     await openDetails();
     expect(text('session-details-title')).toHaveTextContent('CAI/00001');

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, harnessForSuite, newSignedInPage } from './harness';
+
+// The Cairo shop's first day: closed, opened with 500.
+const CLOSED = 1;
+
+/** An element of the screen on top: the screens below stay mounted, with the same testIDs. */
+const inScreen = (page: Page, screen: string, id: string) =>
+  byTestId(page, screen).last().locator(`[data-testid="${id}"]`);
+
+describe('point-of-sale session details', () => {
+  const harness = harnessForSuite();
+  const db = () => harness.tier.db();
+
+  test('from the list with closed sessions: a closed day, its figures, and the receipt of an order paid twice', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    await page.goto(`${harness.base}/pos`);
+    const list = byTestId(page, 'pos-screen').last();
+    await list.getByRole('switch').click();
+    await inScreen(page, 'pos-screen', `pos-session-${CLOSED}-details`).click();
+    await page.waitForURL(`${harness.base}/pos/session-details/${CLOSED}`);
+
+    const details = (id: string) => inScreen(page, 'session-details-screen', id);
+    await details('session-details-title').getByText('CAI/00001').waitFor();
+    await details('session-info-opening-balance').getByText('500.00').waitFor();
+    await details('session-info-closing-balance').getByText('5069.12').waitFor();
+    await details('session-info-difference-value').getByText('4569.12').waitFor();
+    const orders = db().posOrders.filter((order) => order.session_id === CLOSED);
+    await details('session-history-orders').getByText(String(orders.length)).waitFor();
+
+    const payments = db().posPayments.filter((payment) => payment.session_id === CLOSED);
+    const paidTwice = orders.find(
+      (order) => payments.filter((payment) => payment.pos_order_id === order.id).length > 1,
+    )!;
+    const methods = payments
+      .filter((payment) => payment.pos_order_id === paidTwice.id)
+      .sort((a, b) => b.id - a.id)
+      .map(
+        (payment) => db().posPaymentMethods.find((method) => method.id === payment.payment_method_id)!.name,
+      );
+
+    await details('session-tab-orders').click();
+    // A double tap reads the order once.
+    await details(`session-order-${paidTwice.id}`).dblclick();
+    const receipt = byTestId(page, 'receipt-modal');
+    await receipt.waitFor();
+    await byTestId(page, 'receipt-order').getByText(`Order #${paidTwice.id}`).waitFor();
+    await byTestId(page, 'receipt-payment-method')
+      .getByText(`Payment Method: ${methods.join(', ')}`)
+      .waitFor();
+    assert.equal(
+      harness.tier.requests.filter((request) => request.path === `/pos/orders/${paidTwice.id}`).length,
+      1,
+    );
+
+    await byTestId(page, 'receipt-close').click();
+    await receipt.waitFor({ state: 'detached' });
+    await details('session-details-back').click();
+    await page.waitForURL(`${harness.base}/pos`);
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
