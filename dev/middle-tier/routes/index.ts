@@ -8,6 +8,8 @@ import { registerInvoicingRoutes } from './invoicing';
 import { registerLeadsRoutes } from './leads';
 import { registerPlacesRoutes } from './places';
 import { registerPosRoutes } from './pos';
+import { registerPosClosingRoutes } from './posClosing';
+import { registerPosOrdersRoutes } from './posOrders';
 import { registerProductsRoutes } from './products';
 import { registerSalesRoutes } from './sales';
 import { registerShellRoutes } from './shell';
@@ -27,4 +29,6 @@ export function registerRoutes(router: Router, context: RouteContext) {
   registerHrRoutes(router, context);
   registerInvoicingRoutes(router, context);
   registerPosRoutes(router, context);
+  registerPosClosingRoutes(router, context);
+  registerPosOrdersRoutes(router, context);
 }

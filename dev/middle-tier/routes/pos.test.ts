@@ -10,6 +10,96 @@ async function post(path: string, body?: unknown) {
 
 const sessionOf = (id: unknown) => tier.current.db().posSessions.find((session) => session.id === id);
 
+type Pair = [number, string] | false;
+type Order = {
+  id: number;
+  name: string | false;
+  pos_reference: string;
+  state: string;
+  date_order: string;
+  amount_total: number;
+  amount_tax: number;
+  amount_paid: number;
+  partner_id: Pair;
+  session_id: Pair;
+  lines?: {
+    product_id: Pair;
+    qty: number;
+    price_unit: number;
+    price_subtotal: number;
+    price_subtotal_incl: number;
+    tax_ids: number[];
+  }[];
+};
+type Payment = {
+  id: number;
+  payment_method_id: Pair;
+  amount: number;
+  payment_date: string;
+  pos_order_id: Pair;
+};
+type Summary = {
+  total_orders: number;
+  total_sales: number;
+  total_tax: number;
+  opening_balance: number;
+  payment_methods: { id: number; name: string; amount: number; count: number }[];
+};
+type Session = {
+  id: number;
+  name: string;
+  state: string;
+  start_at: string | false;
+  stop_at: string | false;
+  cash_register_balance_start: number;
+  cash_register_balance_end: number;
+  cash_register_balance_end_real: number;
+  closing_notes?: string | false;
+};
+type Answer = {
+  success?: boolean;
+  message?: string;
+  code?: string;
+  order_id?: number;
+  orders?: Order[];
+  order?: Order;
+  payments?: Payment[];
+  summary?: Summary;
+  session?: Session;
+  sessions?: Session[];
+  products?: { id: number; available_in_pos: boolean; pos_categ_ids: number[] }[];
+  categories?: { id: number; name: string; parent_id: Pair; image: string }[];
+};
+
+async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown) {
+  const answer =
+    method === 'GET'
+      ? await apiClient.get(path)
+      : method === 'DELETE'
+        ? await apiClient.delete(path)
+        : method === 'PUT'
+          ? await apiClient.put(path, body)
+          : await apiClient.post(path, body);
+  return { status: answer.status, body: (answer.data ?? {}) as Answer };
+}
+
+const read = async (path: string) => (await call('GET', path)).body;
+const summaryOf = async (id: number) => (await read(`/pos/sessions/${id}/summary`)).summary!;
+const paymentsOf = async (id: number) => (await read(`/pos/sessions/${id}/payments`)).payments!;
+const ordersOf = async (id: number) => (await read(`/pos/orders?session_id=${id}`)).orders!;
+const sessionAt = async (id: number) => (await read(`/pos/sessions/${id}`)).session!;
+const methodOf = (summary: Summary, name: string) =>
+  summary.payment_methods.find((method) => method.name === name)!;
+const round2 = (value: number) => Math.round(value * 100) / 100;
+const sumOf = (values: number[]) => round2(values.reduce((total, value) => total + value, 0));
+
+// The seeded sessions by state.
+const CLOSED = [1, 2, 3, 4, 5];
+const OPENED = 6;
+const OPENING = 7;
+const CLOSING = 8;
+const RECEIVABLE = 1;
+
 describe('point-of-sale sessions', () => {
   test.each([
     ['an unknown shop', { config_id: 99, opening_balance: 0 }],
@@ -26,7 +116,7 @@ describe('point-of-sale sessions', () => {
   });
 
   test.each([
-    ['an empty count carries the last closing cash', { opening_balance: 0 }, 1675.25],
+    ['an empty count carries the last closing cash', { opening_balance: 0 }, 2244.02],
     ['a forced count starts from it', { opening_balance: 0, force_reset_balance: true }, 0],
     ['a counted figure starts from it', { opening_balance: 80 }, 80],
   ])('%s', async (_case, body, start) => {
@@ -48,5 +138,433 @@ describe('point-of-sale sessions', () => {
     const again = await post('/pos/sessions/7/open');
     expect(again.status).toBe(400);
     expect(again.body.code).toBe('INVALID_STATE');
+  });
+});
+
+const odooNow = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+describe('point-of-sale demo data', () => {
+  test('every session that was opened sold inside its hours, and its figures add up', async () => {
+    const sessions = (await read('/pos/sessions?include_all=true')).sessions!;
+    expect(sessions).toHaveLength(8);
+    for (const session of sessions) {
+      const [orders, payments, summary] = await Promise.all([
+        ordersOf(session.id),
+        paymentsOf(session.id),
+        summaryOf(session.id),
+      ]);
+      if (session.state === 'opening_control') {
+        expect(orders).toEqual([]);
+        continue;
+      }
+      expect(orders.length).toBeGreaterThan(0);
+      for (const order of orders) {
+        expect(order.date_order >= String(session.start_at)).toBe(true);
+        expect(order.date_order <= (session.stop_at || odooNow())).toBe(true);
+      }
+      const sales = orders.filter((order) => order.state !== 'draft');
+      expect(summary).toMatchObject({
+        total_orders: sales.length,
+        total_sales: sumOf(sales.map((order) => order.amount_total)),
+        total_tax: sumOf(sales.map((order) => order.amount_tax)),
+        opening_balance: session.cash_register_balance_start,
+      });
+      expect(summary.payment_methods.map((method) => method.name)).toEqual(['Cash', 'Card']);
+      expect(sumOf(summary.payment_methods.map((method) => method.amount))).toBe(
+        sumOf(payments.map((payment) => payment.amount)),
+      );
+      expect(summary.payment_methods.reduce((count, method) => count + method.count, 0)).toBe(
+        payments.length,
+      );
+      expect(session.cash_register_balance_end).toBe(
+        round2(session.cash_register_balance_start + methodOf(summary, 'Cash').amount),
+      );
+      // Only the session in closing control is short, by a cent.
+      const gap = round2(sumOf(payments.map((payment) => payment.amount)) - summary.total_sales);
+      expect([session.id, gap]).toEqual([session.id, session.id === CLOSING ? -0.01 : 0]);
+    }
+  });
+
+  test('closed sessions count short, exact or not at all; the opened one holds drafts', async () => {
+    const closed = await Promise.all(CLOSED.map(sessionAt));
+    const differences = closed.map((session) =>
+      session.cash_register_balance_end_real === 0
+        ? 'uncounted'
+        : Math.sign(round2(session.cash_register_balance_end_real - session.cash_register_balance_end)),
+    );
+    expect(differences).toEqual(expect.arrayContaining(['uncounted', -1, 0]));
+    expect(closed.every((session) => session.cash_register_balance_end > 0)).toBe(true);
+    // One closed below the cash it opened with.
+    expect(
+      closed.some(
+        (session) =>
+          session.cash_register_balance_end_real > 0 &&
+          session.cash_register_balance_end_real < session.cash_register_balance_start,
+      ),
+    ).toBe(true);
+    // A shop's next session opened with what its last one closed with.
+    expect((await sessionAt(4)).cash_register_balance_start).toBe(closed[0].cash_register_balance_end_real);
+
+    const opened = await ordersOf(OPENED);
+    expect(opened.filter((order) => order.state === 'draft').length).toBeGreaterThanOrEqual(2);
+    expect(new Set((await ordersOf(1)).map((order) => order.state))).toEqual(new Set(['done', 'invoiced']));
+  });
+
+  test('orders are numbered by shop and referenced by session, one without a number, Riyadh at 15 %', async () => {
+    const orders = (await read('/pos/orders')).orders!;
+    expect(orders.map((order) => order.name)).toEqual(
+      expect.arrayContaining(['Cairo Shop/0001', 'Riyadh Shop/0001']),
+    );
+    expect(orders.every((order) => /^Order \d{5}-001-\d{4}$/.test(order.pos_reference))).toBe(true);
+    expect(orders.filter((order) => !order.name).length).toBeGreaterThan(0);
+    const riyadh = (await read(`/pos/orders/${(await ordersOf(2))[0].id}`)).order!;
+    expect(riyadh.lines!.every((line) => line.tax_ids.join() === '2')).toBe(true);
+    const untaxed = sumOf(riyadh.lines!.map((line) => line.price_subtotal));
+    expect(riyadh.amount_tax).toBeCloseTo(untaxed * 0.15, 1);
+    // One order was paid in two payments of the same method.
+    const payments = await paymentsOf(1);
+    const perOrder = payments.map((payment) => payment.pos_order_id && payment.pos_order_id[0]);
+    expect(perOrder.some((id, index) => perOrder.indexOf(id) !== index)).toBe(true);
+  });
+
+  test('the categories form a tree several levels deep, some with a picture', async () => {
+    const categories = (await read('/products/categories?pos_only=true')).categories!;
+    const byId = new Map(categories.map((category) => [category.id, category]));
+    const depth = (id: number, seen: number[] = []): number => {
+      expect(seen).not.toContain(id);
+      const parent = byId.get(id)!.parent_id;
+      return parent ? 1 + depth(parent[0], [...seen, id]) : 1;
+    };
+    for (const category of categories) {
+      if (category.parent_id) expect(byId.get(category.parent_id[0])?.name).toBe(category.parent_id[1]);
+    }
+    expect(Math.max(...categories.map((category) => depth(category.id)))).toBeGreaterThanOrEqual(3);
+    expect(categories.some((category) => category.image.startsWith('data:image/png;base64,'))).toBe(true);
+    expect(categories.some((category) => category.image === '')).toBe(true);
+  });
+
+  test('pos_only lists only what the shops sell, filed in leaves, middle levels or nowhere', async () => {
+    const products = (await read('/products?pos_only=true&limit=100')).products!;
+    const categories = (await read('/products/categories?pos_only=true')).categories!;
+    const sold = tier.current.db().products.filter((product) => product.available_in_pos);
+    expect(products.map((product) => product.id)).toEqual(sold.map((product) => product.id));
+    expect(products.every((product) => product.available_in_pos)).toBe(true);
+    const parents = new Set(categories.map((category) => category.parent_id && category.parent_id[0]));
+    const filed = products.flatMap((product) => product.pos_categ_ids);
+    expect(filed.every((id) => categories.some((category) => category.id === id))).toBe(true);
+    expect(filed.some((id) => parents.has(id))).toBe(true);
+    expect(filed.some((id) => !parents.has(id))).toBe(true);
+    expect(products.some((product) => product.pos_categ_ids.length === 0)).toBe(true);
+    const all = (await read('/products?limit=500')).products!;
+    expect(all.some((product) => !product.available_in_pos)).toBe(true);
+  });
+
+  test('the availability switch takes a product off the pos_only list and back', async () => {
+    const listed = async () =>
+      (await read('/products?pos_only=true&limit=100')).products!.map((entry) => entry.id);
+    expect(await listed()).toContain(4);
+    await call('PUT', '/products/4', { available_in_pos: false });
+    expect(await listed()).not.toContain(4);
+    await call('PUT', '/products/4', { available_in_pos: true });
+    expect(await listed()).toContain(4);
+  });
+});
+
+// Two mice at 14 % and a coffee without tax: 640 + 89.60 + 95.
+const SALE_LINES = [
+  { product_id: 4, quantity: 2, price_unit: 320, discount: 0, tax_id: [1] },
+  { product_id: 11, quantity: 1, price_unit: 95, discount: 0, tax_id: [] },
+];
+const sale = (overrides: Record<string, unknown> = {}) => ({
+  session_id: String(OPENED),
+  partner_id: null,
+  order_lines: SALE_LINES,
+  payment_method: 'cash',
+  amount_paid: 1000,
+  ...overrides,
+});
+
+describe('selling into a session', () => {
+  test('a cash sale changes the orders, payments, summary and expected cash together', async () => {
+    const [before, cashBefore] = [
+      await summaryOf(OPENED),
+      (await sessionAt(OPENED)).cash_register_balance_end,
+    ];
+    const { status, body } = await call('POST', '/pos/orders', sale());
+    expect([status, body.success]).toEqual([200, true]);
+
+    const order = (await read(`/pos/orders/${body.order_id}`)).order!;
+    expect(order).toMatchObject({ state: 'paid', amount_tax: 89.6, amount_total: 824.6, amount_paid: 1000 });
+    expect(order.session_id).toEqual([OPENED, 'CAI/00003']);
+    expect(order.lines).toEqual([
+      expect.objectContaining({
+        product_id: [4, 'Wireless Mouse'],
+        qty: 2,
+        price_unit: 320,
+        price_subtotal_incl: 729.6,
+      }),
+      expect.objectContaining({
+        product_id: [11, 'Turkish Coffee 250g'],
+        qty: 1,
+        price_subtotal_incl: 95,
+        tax_ids: [],
+      }),
+    ]);
+    expect((await read(`/pos/orders?session_id=${OPENED}&limit=1`)).orders!.map((entry) => entry.id)).toEqual(
+      [body.order_id],
+    );
+    const payments = (await paymentsOf(OPENED)).filter(
+      (payment) => payment.pos_order_id && payment.pos_order_id[0] === body.order_id,
+    );
+    expect(payments).toEqual([
+      expect.objectContaining({
+        payment_method_id: [1, 'Cash'],
+        amount: 824.6,
+        pos_order_id: [body.order_id, order.name],
+      }),
+    ]);
+
+    const after = await summaryOf(OPENED);
+    expect(after.total_orders).toBe(before.total_orders + 1);
+    expect(after.total_sales).toBe(round2(before.total_sales + 824.6));
+    expect(after.total_tax).toBe(round2(before.total_tax + 89.6));
+    expect(methodOf(after, 'Cash')).toEqual({
+      ...methodOf(before, 'Cash'),
+      amount: round2(methodOf(before, 'Cash').amount + 824.6),
+      count: methodOf(before, 'Cash').count + 1,
+    });
+    expect((await sessionAt(OPENED)).cash_register_balance_end).toBe(round2(cashBefore + 824.6));
+  });
+
+  test('a card sale leaves the drawer alone; a Riyadh till charges its own 15 % VAT', async () => {
+    const cash = (await sessionAt(OPENED)).cash_register_balance_end;
+    const before = methodOf(await summaryOf(OPENED), 'Card');
+    await call('POST', '/pos/orders', sale({ payment_method: 'card', amount_paid: 824.6 }));
+    expect((await sessionAt(OPENED)).cash_register_balance_end).toBe(cash);
+    expect(methodOf(await summaryOf(OPENED), 'Card')).toEqual({
+      ...before,
+      amount: round2(before.amount + 824.6),
+      count: before.count + 1,
+    });
+
+    await post(`/pos/sessions/${OPENING}/open`);
+    const riyadh = await call('POST', '/pos/orders', sale({ session_id: String(OPENING) }));
+    const order = (await read(`/pos/orders/${riyadh.body.order_id}`)).order!;
+    expect(order).toMatchObject({ name: 'Riyadh Shop/0007', amount_tax: 96, amount_total: 831 });
+    expect(order.lines![0].tax_ids).toEqual([2]);
+  });
+
+  test.each<[string, Record<string, unknown>, number, string]>([
+    ['a closed session', { session_id: '1' }, 400, 'INVALID_STATE'],
+    ['a session in closing control', { session_id: String(CLOSING) }, 400, 'INVALID_STATE'],
+    ['a session waiting for opening control', { session_id: String(OPENING) }, 400, 'INVALID_STATE'],
+    ['an unknown session', { session_id: '99' }, 404, 'NOT_FOUND'],
+    ['a session id in a list', { session_id: [OPENED] }, 400, 'VALIDATION_ERROR'],
+    ['no lines', { order_lines: [] }, 400, 'EMPTY_ORDER'],
+    ['lines that are no list', { order_lines: 'mouse' }, 400, 'EMPTY_ORDER'],
+    [
+      'an unknown product',
+      { order_lines: [{ ...SALE_LINES[0], product_id: 9999 }] },
+      404,
+      'PRODUCT_NOT_FOUND',
+    ],
+    ['a quantity of 0', { order_lines: [{ ...SALE_LINES[0], quantity: 0 }] }, 400, 'VALIDATION_ERROR'],
+    ['a negative quantity', { order_lines: [{ ...SALE_LINES[0], quantity: -1 }] }, 400, 'VALIDATION_ERROR'],
+    ['a quantity as text', { order_lines: [{ ...SALE_LINES[0], quantity: '2' }] }, 400, 'VALIDATION_ERROR'],
+    ['a missing price', { order_lines: [{ ...SALE_LINES[0], price_unit: null }] }, 400, 'VALIDATION_ERROR'],
+    ['a price as text', { order_lines: [{ ...SALE_LINES[0], price_unit: '320' }] }, 400, 'VALIDATION_ERROR'],
+    ['an unknown tax', { order_lines: [{ ...SALE_LINES[0], tax_id: [42] }] }, 400, 'VALIDATION_ERROR'],
+    ['nothing paid', { amount_paid: 0 }, 400, 'VALIDATION_ERROR'],
+    ['a paid amount as text', { amount_paid: '1000' }, 400, 'VALIDATION_ERROR'],
+    ['another way to pay', { payment_method: 'cheque' }, 400, 'VALIDATION_ERROR'],
+  ])('an order with %s is refused and changes nothing', async (_case, overrides, status, code) => {
+    const { posOrders, posPayments } = tier.current.db();
+    const counts = [posOrders.length, posPayments.length];
+    const answer = await call('POST', '/pos/orders', sale(overrides));
+    expect([answer.status, answer.body.success, answer.body.code]).toEqual([status, false, code]);
+    expect(answer.body.message).toEqual(expect.any(String));
+    expect([posOrders.length, posPayments.length]).toEqual(counts);
+  });
+
+  test('a session lists its orders newest first, all of them without a limit', async () => {
+    const all = await ordersOf(OPENED);
+    expect(all).toHaveLength(8);
+    const dates = all.map((order) => order.date_order);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect((await read(`/pos/orders?session_id=${OPENED}&limit=2`)).orders).toEqual(all.slice(0, 2));
+    expect((await call('GET', '/pos/orders?session_id=99')).status).toBe(404);
+    expect((await call('GET', '/pos/orders/9999')).status).toBe(404);
+  });
+});
+
+describe('draft orders', () => {
+  const draftOf = async () => (await ordersOf(OPENED)).find((order) => order.state === 'draft')!;
+
+  test('deleting a draft removes it and nothing else; a paid order cannot be deleted', async () => {
+    const draft = await draftOf();
+    const [summary, payments] = [await summaryOf(OPENED), await paymentsOf(OPENED)];
+    const answer = await call('DELETE', `/pos/orders/${draft.id}`);
+    expect([answer.status, answer.body.success]).toEqual([200, true]);
+    expect((await ordersOf(OPENED)).map((order) => order.id)).not.toContain(draft.id);
+    expect(await summaryOf(OPENED)).toEqual(summary);
+    expect(await paymentsOf(OPENED)).toEqual(payments);
+    expect((await call('DELETE', `/pos/orders/${draft.id}`)).status).toBe(404);
+
+    const paid = (await ordersOf(OPENED)).find((order) => order.state === 'paid')!;
+    const refused = await call('DELETE', `/pos/orders/${paid.id}`);
+    expect([refused.status, refused.body.code]).toEqual([400, 'INVALID_STATE']);
+    expect((await ordersOf(OPENED)).map((order) => order.id)).toContain(paid.id);
+  });
+
+  test('confirming a draft pays it in cash once; a second confirm is refused', async () => {
+    const draft = await draftOf();
+    const [summary, cash] = [await summaryOf(OPENED), (await sessionAt(OPENED)).cash_register_balance_end];
+    const answer = await call('POST', `/pos/orders/${draft.id}/confirm`);
+    expect([answer.status, answer.body.success]).toEqual([200, true]);
+    expect((await read(`/pos/orders/${draft.id}`)).order).toMatchObject({
+      state: 'paid',
+      amount_paid: draft.amount_total,
+    });
+    const payments = (await paymentsOf(OPENED)).filter(
+      (payment) => payment.pos_order_id && payment.pos_order_id[0] === draft.id,
+    );
+    expect(payments).toEqual([
+      expect.objectContaining({ payment_method_id: [1, 'Cash'], amount: draft.amount_total }),
+    ]);
+    const after = await summaryOf(OPENED);
+    expect([after.total_orders, after.total_sales]).toEqual([
+      summary.total_orders + 1,
+      round2(summary.total_sales + draft.amount_total),
+    ]);
+    expect((await sessionAt(OPENED)).cash_register_balance_end).toBe(round2(cash + draft.amount_total));
+
+    const again = await call('POST', `/pos/orders/${draft.id}/confirm`);
+    expect([again.status, again.body.code]).toEqual([400, 'INVALID_STATE']);
+    expect(tier.current.db().posPayments.filter((payment) => payment.pos_order_id === draft.id)).toHaveLength(
+      1,
+    );
+  });
+});
+
+/** Confirms the first draft of the opened session and deletes the others. */
+async function settleDrafts() {
+  const drafts = (await ordersOf(OPENED)).filter((order) => order.state === 'draft');
+  await call('POST', `/pos/orders/${drafts[0].id}/confirm`);
+  for (const draft of drafts.slice(1)) await call('DELETE', `/pos/orders/${draft.id}`);
+}
+
+const closing = (overrides: Record<string, unknown> = {}) => ({
+  closing_balance: 0,
+  closing_note: '',
+  force_close: false,
+  account_id: RECEIVABLE,
+  ...overrides,
+});
+
+describe('closing a session', () => {
+  test('a session with drafts is refused; once settled it closes with its counted cash and note', async () => {
+    const refused = await call('POST', `/pos/sessions/${OPENED}/close`, closing());
+    expect([refused.status, refused.body.code]).toEqual([400, 'DRAFT_ORDERS']);
+    expect(refused.body.message).toMatch(/draft/);
+    expect(sessionOf(OPENED)?.state).toBe('opened');
+
+    await settleDrafts();
+    const expected = (await sessionAt(OPENED)).cash_register_balance_end;
+    const answer = await call(
+      'POST',
+      `/pos/sessions/${OPENED}/close`,
+      closing({
+        closing_balance: expected - 20,
+        closing_note: 'Two notes of 10 short',
+      }),
+    );
+    expect([answer.status, answer.body.success]).toEqual([200, true]);
+    const session = await sessionAt(OPENED);
+    expect(session).toMatchObject({
+      state: 'closed',
+      cash_register_balance_end_real: round2(expected - 20),
+      cash_register_balance_end: expected,
+      closing_notes: 'Two notes of 10 short',
+    });
+    expect(session.stop_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(new Set((await ordersOf(OPENED)).map((order) => order.state))).toEqual(new Set(['done']));
+
+    const again = await call('POST', `/pos/sessions/${OPENED}/close`, closing());
+    expect([again.status, again.body.code]).toEqual([400, 'INVALID_STATE']);
+    // The shop takes a new session, opening with the cash just counted.
+    const next = await post('/pos/sessions', { config_id: 1, opening_balance: 0 });
+    await post(`/pos/sessions/${next.body.session_id}/open`);
+    expect(sessionOf(next.body.session_id)?.cash_register_balance_start).toBe(round2(expected - 20));
+  });
+
+  test('payments that do not add up to the sales close only by force, with a receivable account', async () => {
+    await settleDrafts();
+    // A payment a cent short of its order.
+    const payment = tier.current.db().posPayments.find((entry) => entry.session_id === OPENED)!;
+    payment.amount = round2(payment.amount - 0.01);
+    const plain = await call('POST', `/pos/sessions/${OPENED}/close`, closing());
+    expect([plain.status, plain.body.code]).toEqual([400, 'PAYMENT_DIFFERENCE']);
+    const without = await call(
+      'POST',
+      `/pos/sessions/${OPENED}/close`,
+      closing({ force_close: true, account_id: null }),
+    );
+    expect([without.status, without.body.code]).toEqual([400, 'ACCOUNT_REQUIRED']);
+    expect(sessionOf(OPENED)?.state).toBe('opened');
+    const forced = await call('POST', `/pos/sessions/${OPENED}/close`, closing({ force_close: true }));
+    expect(forced.body.success).toBe(true);
+    expect(sessionOf(OPENED)).toMatchObject({
+      state: 'closed',
+      balancing_account_id: [1, 'Account Receivable'],
+    });
+  });
+
+  test('a session in closing control closes only by force, with an existing receivable account', async () => {
+    for (const body of [closing(), closing({ force_close: true, account_id: null })]) {
+      const refused = await call('POST', `/pos/sessions/${CLOSING}/close`, body);
+      expect([refused.status, refused.body.success]).toEqual([400, false]);
+    }
+    for (const account of [2, 99]) {
+      const refused = await call(
+        'POST',
+        `/pos/sessions/${CLOSING}/close`,
+        closing({ force_close: true, account_id: account }),
+      );
+      expect([refused.status, refused.body.code]).toEqual([400, 'VALIDATION_ERROR']);
+    }
+    expect(sessionOf(CLOSING)?.state).toBe('closing_control');
+    const forced = await call(
+      'POST',
+      `/pos/sessions/${CLOSING}/close`,
+      closing({ force_close: true, account_id: 7, closing_balance: 2000 }),
+    );
+    expect(forced.body.success).toBe(true);
+    expect(sessionOf(CLOSING)).toMatchObject({
+      state: 'closed',
+      cash_register_balance_end_real: 2000,
+      balancing_account_id: [7, 'Customer Advances'],
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ['a list', [1]],
+    ['no counted cash', { closing_note: '' }],
+    ['a counted cash as text', closing({ closing_balance: '100' })],
+    ['a negative counted cash', closing({ closing_balance: -1 })],
+    ['a note that is no text', closing({ closing_note: 12 })],
+    ['a force flag as text', closing({ force_close: 'yes' })],
+    ['an account id as text', closing({ account_id: '1' })],
+  ])('a closing body with %s is refused and changes nothing', async (_case, body) => {
+    const before = { ...sessionOf(CLOSING) };
+    const answer = await call('POST', `/pos/sessions/${CLOSING}/close`, body);
+    expect([answer.status, answer.body.code]).toEqual([400, 'VALIDATION_ERROR']);
+    expect(sessionOf(CLOSING)).toEqual(before);
+  });
+
+  test('an unknown session has no summary, payments or close', async () => {
+    for (const path of ['/pos/sessions/99/summary', '/pos/sessions/99/payments']) {
+      expect((await call('GET', path)).status).toBe(404);
+    }
+    expect((await call('POST', '/pos/sessions/99/close', closing())).status).toBe(404);
   });
 });

@@ -1,13 +1,13 @@
 import { bodyRecord, fail, matchesSearch, numberField, ok, page, readText, toId, type Router } from '../http';
-import type { Db } from '../seed';
 import { configPair, sessionName, type PosConfigRecord, type PosSessionRecord } from '../seed/pos';
+import { round2 } from '../seed/clock';
+import { refreshExpectedCash } from '../seed/posOrders';
 
 import type { RouteContext } from './context';
+import { findSession } from './posOrders';
 
-const MAX_BALANCE = 1_000_000_000;
-const MAX_NOTE = 2000;
-
-const round2 = (value: number) => Math.round(value * 100) / 100;
+export const MAX_BALANCE = 1_000_000_000;
+export const MAX_NOTE = 2000;
 
 /** Odoo lets a shop hold one session that is not closed. */
 const isOpen = (session: PosSessionRecord) => session.state !== 'closed';
@@ -17,18 +17,13 @@ function presentConfig(config: PosConfigRecord) {
   return fields;
 }
 
-function presentSession(session: PosSessionRecord) {
-  const { force_reset_balance: _forced, ...fields } = session;
+export function presentSession(session: PosSessionRecord) {
+  const { force_reset_balance: _forced, balancing_account_id: _account, ...fields } = session;
   return fields;
 }
 
-function findSession(db: Db, id: unknown) {
-  const sessionId = toId(id);
-  return sessionId === null ? undefined : db.posSessions.find((session) => session.id === sessionId);
-}
-
 /** An opening cash figure of a body: absent is `fallback`; anything but a finite amount from 0 up is null. */
-function readBalance(value: unknown, fallback: number): number | null {
+export function readBalance(value: unknown, fallback: number): number | null {
   if (value === undefined || value === null) return fallback;
   const amount = numberField(value);
   return amount !== null && amount >= 0 && amount <= MAX_BALANCE ? round2(amount) : null;
@@ -116,9 +111,11 @@ export function registerPosRoutes(router: Router, { db }: RouteContext) {
       stop_at: false,
       cash_register_balance_start: start,
       cash_register_balance_end_real: 0,
-      cash_register_balance_end: 0,
+      cash_register_balance_end: start,
       opening_notes: false,
+      closing_notes: false,
       force_reset_balance: forced,
+      balancing_account_id: false,
     };
     data.posSessions.push(session);
     return ok({
@@ -148,6 +145,7 @@ export function registerPosRoutes(router: Router, { db }: RouteContext) {
     session.state = 'opened';
     session.start_at = data.odooDateTime(new Date());
     session.cash_register_balance_start = balance;
+    refreshExpectedCash(data, session);
     if (note.trim()) session.opening_notes = note;
     return ok({ success: true, message: 'Session opened', session: presentSession(session) });
   });

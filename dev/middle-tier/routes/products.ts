@@ -1,6 +1,7 @@
 import { bodyRecord, fail, matchesSearch, ok, page, toId, type DemoSessionUser, type Router } from '../http';
 
 import { companyOf, type Db } from '../seed';
+import { POS_CATEGORIES } from '../seed/posCatalogue';
 import { PLACEHOLDER_IMAGE, type CatalogueProduct } from '../seed/products';
 import { quantityOnHand } from '../seed/stock';
 
@@ -23,6 +24,7 @@ function presentCatalogueProduct(data: Db, product: CatalogueProduct, user: Demo
     detailed_type: product.type,
     qty_available: quantityOnHand(data.stock, product.id),
     available_in_pos: product.available_in_pos,
+    pos_categ_ids: product.pos_categ_ids,
     description_sale: product.description,
     taxes_id: product.taxes_id,
     uom_id: product.uom_id,
@@ -62,12 +64,13 @@ export function registerProductsRoutes(router: Router, { db }: RouteContext) {
     });
   });
 
-  // The whole catalogue, 50 a page, searched by name, internal reference or barcode.
+  // The whole catalogue, 50 a page, searched by name, internal reference or barcode;
+  // with pos_only, only what the shops sell.
   router.get('/products', ({ query, user }) => {
     const data = db();
-    const rows = data.products.filter((product) =>
-      matchesSearch(query.search, product.name, product.default_code, product.barcode),
-    );
+    const rows = data.products
+      .filter((product) => query.pos_only !== 'true' || product.available_in_pos)
+      .filter((product) => matchesSearch(query.search, product.name, product.default_code, product.barcode));
     const result = page(rows, query, 50);
     return ok({
       success: true,
@@ -76,6 +79,15 @@ export function registerProductsRoutes(router: Router, { db }: RouteContext) {
       limit: result.limit,
       offset: result.offset,
     });
+  });
+
+  // The point of sale's own tree with pos_only, else the catalogue's product categories.
+  router.get('/products/categories', ({ query }) => {
+    const categories =
+      query.pos_only === 'true'
+        ? POS_CATEGORIES
+        : db().productCategories.map((category) => ({ ...category, image: '' }));
+    return ok({ success: true, categories: categories.map((category) => ({ ...category })) });
   });
 
   router.get('/products/:id', ({ params, user }) => {

@@ -23,6 +23,7 @@ export type { Account, Invoice, Journal, Tax } from './invoicing';
 export type { Lead } from './leads';
 export type { Place } from './places';
 export type { PosConfigRecord, PosPaymentMethod, PosSessionRecord } from './pos';
+export type { PosOrderRecord, PosPaymentRecord } from './posOrders';
 export type { CatalogueProduct, Product } from './products';
 export type { StockLocationRecord, StockMoveRecord, StockQuant } from './stock';
 export type { OrderLine, SaleOrder } from './sales';
@@ -52,7 +53,7 @@ export function createSeed(now: Date = new Date()) {
     products: products.products.slice(0, 30),
   });
   const hr = seedHr(clock, shell.users);
-  const pos = seedPos(clock);
+  const pos = seedPos(clock, { products: products.products, customers: customers.customers });
   return {
     ...shell,
     ...places,

@@ -7,6 +7,8 @@
  * sale.
  */
 import { round2, type IdName } from './clock';
+import { CATEGORY_PICTURES } from './pictures';
+import { posFiling } from './posCatalogue';
 
 export type ProductType = 'product' | 'consu' | 'service';
 
@@ -22,7 +24,8 @@ export type CatalogueProduct = {
   /** Sales taxes by id; 1 is Egypt's 14 % VAT. */
   taxes_id: number[];
   available_in_pos: boolean;
-  pos_categ_id: IdName;
+  /** Point-of-sale categories (seed/posCatalogue.ts). */
+  pos_categ_ids: number[];
   type: ProductType;
   sale_ok: boolean;
   description: string | false;
@@ -68,18 +71,15 @@ const UOM = {
 
 type Uom = keyof typeof UOM;
 
-// One flat colour per category, so the list shows a few pictures among the cube icons.
-const CATEGORY_IMAGES: Record<number, string> = {
-  1: 'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mNIWPqLJMQwqmFUw/DVAAAO4v8QpxFslwAAAABJRU5ErkJggg==',
-  2: 'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mMwuTyTJMQwqmFUw/DVAADDVKAQ3ZEFMwAAAABJRU5ErkJggg==',
-  3: 'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mP4vV+FJMQwqmFUw/DVAAD09N4QmHBpOAAAAABJRU5ErkJggg==',
-  4: 'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mP4UVhIEmIY1TCqYfhqAACEmtoQRHyHpwAAAABJRU5ErkJggg==',
-  6: 'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mNY3v2LJMQwqmFUw/DVAABB7Swfxlf1yQAAAABJRU5ErkJggg==',
-  7: 'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mPQvbKfJMQwqmFUw/DVAACZM8AQ9/spKwAAAABJRU5ErkJggg==',
-  8: 'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mP4UrSNJMQwqmFUw/DVAABRhRwfbqq3PwAAAABJRU5ErkJggg==',
+type Entry = {
+  name: string;
+  price: number;
+  type: ProductType;
+  category: number;
+  uom?: Uom;
+  /** The family a variant belongs to; the point of sale files products by it. */
+  line?: string;
 };
-
-type Entry = { name: string; price: number; type: ProductType; category: number; uom?: Uom };
 
 // The products the seeded sales orders refer to, by id (position + 1).
 const ORDERED_PRODUCTS: Entry[] = [
@@ -371,7 +371,8 @@ function reorderingMinimum(entry: Entry, id: number): number {
 function build(entry: Entry, id: number, saleOk: boolean): CatalogueProduct {
   const category = PRODUCT_CATEGORIES.find((record) => record.id === entry.category)!;
   const goods = entry.type !== 'service';
-  const image = goods && id % 5 !== 1 && id % 3 !== 2 ? (CATEGORY_IMAGES[entry.category] ?? false) : false;
+  const pos = posFiling(entry.line ?? entry.name);
+  const image = goods && id % 5 !== 1 && id % 3 !== 2 ? (CATEGORY_PICTURES[entry.category] ?? false) : false;
   return {
     id,
     name: entry.name,
@@ -382,8 +383,8 @@ function build(entry: Entry, id: number, saleOk: boolean): CatalogueProduct {
     uom_id: UOM[entry.uom ?? 'units'],
     categ_id: [category.id, category.name],
     taxes_id: [VAT_14_TAX_ID],
-    available_in_pos: goods && saleOk,
-    pos_categ_id: goods && saleOk ? [category.id, category.name] : false,
+    available_in_pos: goods && saleOk && pos.available,
+    pos_categ_ids: goods && saleOk ? pos.categories : [],
     type: entry.type,
     sale_ok: saleOk,
     description: describe(entry, id),
@@ -400,6 +401,7 @@ export function createProducts(): CatalogueProduct[] {
     family.variants.forEach((variant, index) => {
       const entry: Entry = {
         name: `${family.name} ${variant}`,
+        line: family.name,
         // Larger variants cost more, by steps of about a fifth.
         price: Math.round(family.price * (1 + index * 0.18)),
         type: family.type ?? 'product',
