@@ -35,7 +35,8 @@ export function CloseSummary({
           {paymentMethods.map((method, index) => (
             <View
               key={`${method.id ?? 'none'}-${index}`}
-              testID={`pos-close-method-${index}`}
+              // A method the middle tier sent without an id is named by its place.
+              testID={method.id === null ? `pos-close-method-row-${index}` : `pos-close-method-${method.id}`}
               className="flex-row-reverse items-center justify-between border-b border-gray-100 py-2"
             >
               <Text className="text-gray-800">

@@ -114,16 +114,16 @@ function typeKeys(testID: string, text: string) {
 
 describe('what the dialog shows', () => {
   test('the totals, each method and the cash to count against', async () => {
-    answerSummary(OPENED, summaryOf({ methods: [...summaryOf().payment_methods, { id: 3, amount: 0 }] }));
+    answerSummary(OPENED, summaryOf({ methods: [...summaryOf().payment_methods, { amount: 0 }] }));
     renderDialog();
     expect(screen.getByTestId('pos-close-loading')).toHaveTextContent('Loading session data...');
     await loaded();
     expect(screen.getByTestId('pos-close-total-orders')).toHaveTextContent('Total Orders: 4');
     expect(screen.getByTestId('pos-close-total-sales')).toHaveTextContent('750.00 LE');
-    expect(screen.getByTestId('pos-close-method-0')).toHaveTextContent('Cash (3)500.00 LE');
-    expect(screen.getByTestId('pos-close-method-1')).toHaveTextContent('Card (1)250.00 LE');
+    expect(screen.getByTestId('pos-close-method-1')).toHaveTextContent('Cash (3)500.00 LE');
+    expect(screen.getByTestId('pos-close-method-2')).toHaveTextContent('Card (1)250.00 LE');
     // A method without a name is shown, never a reason to refuse the whole summary.
-    expect(screen.getByTestId('pos-close-method-2')).toHaveTextContent('Unnamed (0)0.00 LE');
+    expect(screen.getByTestId('pos-close-method-row-2')).toHaveTextContent('Unnamed (0)0.00 LE');
     expect(screen.getByTestId('pos-close-expected')).toHaveTextContent('1500.00 LE');
     expect(screen.getByTestId('pos-close-counted-cash').props.value).toBe('0');
     expect(screen.getByTestId('pos-close-difference')).toHaveTextContent('-1500.00 LE');
