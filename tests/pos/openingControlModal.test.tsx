@@ -1,32 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OpeningControlModal } from '@/components/pos/OpeningControlModal';
 import { readPosSession, type PosSession } from '@/components/pos/records';
-import { AppProvider, useToast } from '@/core/AppContext';
-import { LanguageProvider } from '@/i18n/LanguageProvider';
-import { Text } from '@/ui/Text';
 
 import { testInEnglish } from '../helpers/language';
 import { startTestMiddleTier } from '../helpers/middleTier';
+import { AppProviders, ToastProbe } from '../helpers/providers';
 
 const tier = startTestMiddleTier({ signedIn: true });
 
 testInEnglish('all');
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 // The Riyadh shop's session waiting in opening control.
 const WAITING = 7;
-
-function ToastProbe() {
-  const { toast } = useToast();
-  return toast.isVisible ? <Text testID="toast-text">{toast.message}</Text> : null;
-}
 
 function waitingSession(overrides: Record<string, unknown> = {}): PosSession {
   const record = tier.current.db().posSessions.find((session) => session.id === WAITING)!;
@@ -37,14 +24,10 @@ function renderDialog(session: PosSession | null) {
   const onClose = jest.fn();
   const onSuccess = jest.fn();
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <LanguageProvider>
-        <AppProvider>
-          <OpeningControlModal visible session={session} onClose={onClose} onSuccess={onSuccess} />
-          <ToastProbe />
-        </AppProvider>
-      </LanguageProvider>
-    </SafeAreaProvider>,
+    <AppProviders>
+      <OpeningControlModal visible session={session} onClose={onClose} onSuccess={onSuccess} />
+      <ToastProbe />
+    </AppProviders>,
   );
   return { onClose, onSuccess };
 }
