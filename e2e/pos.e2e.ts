@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { byTestId, harnessForSuite, newSignedInPage } from './harness';
 
 const STARTED = 'تم بدء جلسة نقطة البيع بنجاح';
+const SOLD = 'Order completed successfully';
+const CLOSED_AND_POSTED = 'مغلقة ومُرحّلة';
 const OPENED = 'تم فتح الجلسة بنجاح';
 const ACTIVE = 'نشطة';
 
@@ -13,6 +15,14 @@ const ACTIVE = 'نشطة';
 const OUTLET = 4;
 // The Riyadh shop's session waiting in opening control.
 const WAITING = 7;
+// The Cairo shop's opened session, holding three drafts.
+const SELLING = 6;
+
+// Shop products: Turkish Coffee (95) under Drinks > Hot Drinks > Coffee, Laptop Stand (450), Mint Tea (60).
+const TURKISH_COFFEE = 11;
+const LAPTOP_STAND = 3;
+const MINT_TEA = 12;
+const [DRINKS, HOT_DRINKS, COFFEE] = [1, 2, 3];
 
 /** An element of the screen on top: the screens below stay mounted, with the same testIDs. */
 const inScreen = (page: Page, screen: string, id: string) =>
@@ -65,6 +75,144 @@ describe('point of sale', () => {
     await page.getByText(OPENED).waitFor();
     await inScreen(page, 'pos-screen', `pos-session-${WAITING}-state`).getByText(ACTIVE).waitFor();
     assert.equal(db().posSessions.find((session) => session.id === WAITING)?.state, 'opened');
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('open a waiting session with a counted cash, sell by category and by search, and keep what is added while a slow sale runs', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    const selling = (id: string) => inScreen(page, 'pos-selling-screen', id);
+    await page.goto(`${harness.base}/pos`);
+    await inScreen(page, 'pos-screen', `pos-session-${WAITING}-register`).click();
+    await page.waitForURL(`${harness.base}/pos/session/${WAITING}`);
+
+    // The session waits in opening control: the header asks for the count at once.
+    const cash = byTestId(page, 'opening-control-cash');
+    await cash.fill('');
+    await cash.pressSequentially('2150.50');
+    await byTestId(page, 'opening-control-submit').click();
+    await page.getByText(OPENED).waitFor();
+    await selling(`pos-category-${DRINKS}`).waitFor();
+    const session = db().posSessions.find((entry) => entry.id === WAITING)!;
+    assert.equal(session.state, 'opened');
+    assert.equal(session.cash_register_balance_start, 2150.5);
+
+    // One product found through the category tree, one by searching.
+    await selling(`pos-category-${DRINKS}`).click();
+    await selling(`pos-category-${HOT_DRINKS}`).click();
+    await selling(`pos-category-${COFFEE}`).click();
+    await selling(`pos-product-${TURKISH_COFFEE}`).click();
+    await selling(`pos-product-${TURKISH_COFFEE}`).click();
+    await selling('pos-product-search').pressSequentially('laptop st');
+    await selling(`pos-product-${LAPTOP_STAND}`).click();
+    await selling('pos-cart-count').getByText('2').waitFor();
+
+    await selling('pos-cart-toggle').click();
+    await selling('pos-pay').click();
+    const amount = selling('pos-payment-amount');
+    assert.equal(await amount.inputValue(), '640.00');
+    await amount.fill('');
+    await amount.pressSequentially('700');
+    await selling('pos-payment-cash').click();
+    await selling('pos-payment-confirm').dblclick();
+    await page.getByText(SOLD).waitFor();
+
+    // The receipt gives the middle tier's figures: the Riyadh shop's 15 % VAT on each line.
+    const receipt = byTestId(page, 'receipt-modal');
+    await receipt.waitFor();
+    const sold = db().posOrders.at(-1)!;
+    assert.equal(sold.session_id, WAITING);
+    assert.equal(sold.amount_total, 736);
+    assert.equal(sold.amount_tax, 96);
+    await byTestId(page, 'receipt-total').getByText('736.00').waitFor();
+    await byTestId(page, 'receipt-subtotal').getByText('640.00').waitFor();
+    await byTestId(page, 'receipt-amount-paid').getByText('700.00').waitFor();
+    assert.equal(
+      harness.tier.requests.filter((request) => request.method === 'POST' && request.path === '/pos/orders')
+        .length,
+      1,
+    );
+    await byTestId(page, 'receipt-close').click();
+    await receipt.waitFor({ state: 'hidden' });
+    await selling(`pos-order-card-${sold.id}`).waitFor();
+    // The sheet stayed open over the catalogue; the cashier folds it away.
+    await selling('pos-cart-toggle').click();
+
+    // A slow sale: the cashier goes on adding products while it runs.
+    harness.tier.faults.add({ path: '/pos/orders', method: 'POST', kind: 'delay', delayMs: 3000, times: 1 });
+    await selling('pos-tab-products').click();
+    await selling('pos-product-search').fill('');
+    await selling('pos-product-search').pressSequentially('mint');
+    await selling(`pos-product-${MINT_TEA}`).click();
+    await selling('pos-cart-toggle').click();
+    await selling('pos-pay').click();
+    await selling('pos-payment-confirm').click();
+    assert.equal(await selling('pos-payment-close').isDisabled(), true);
+    await selling('pos-product-search').fill('');
+    await selling('pos-product-search').pressSequentially('laptop st');
+    await selling(`pos-product-${LAPTOP_STAND}`).click();
+    await receipt.waitFor();
+    await byTestId(page, 'receipt-total').getByText('69.00').waitFor();
+    await byTestId(page, 'receipt-close').click();
+    await receipt.waitFor({ state: 'hidden' });
+    await selling(`pos-cart-line-${LAPTOP_STAND}`).waitFor();
+    assert.equal(await selling(`pos-cart-line-${MINT_TEA}`).count(), 0);
+    await selling('pos-cart-total').getByText('450.00').waitFor();
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('handle the drafts in the recent orders, close the day with a cash count and read its details', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    const selling = (id: string) => inScreen(page, 'pos-selling-screen', id);
+    const drafts = db()
+      .posOrders.filter((order) => order.session_id === SELLING && order.state === 'draft')
+      .map((order) => order.id);
+    assert.equal(drafts.length, 3);
+    const [confirmed, deleted, last] = drafts;
+
+    await page.goto(`${harness.base}/pos`);
+    await inScreen(page, 'pos-screen', `pos-session-${SELLING}-register`).click();
+    await page.waitForURL(`${harness.base}/pos/session/${SELLING}`);
+    await selling('pos-tab-orders').click();
+
+    await selling(`pos-order-confirm-${confirmed}`).click();
+    await selling(`pos-order-state-${confirmed}`).getByText('Paid').waitFor();
+    assert.equal(db().posOrders.find((order) => order.id === confirmed)?.state, 'paid');
+
+    await selling(`pos-order-delete-${deleted}`).click();
+    await byTestId(page, 'pos-order-delete-yes').click();
+    await selling(`pos-order-card-${deleted}`).waitFor({ state: 'detached' });
+    assert.equal(
+      db().posOrders.some((order) => order.id === deleted),
+      false,
+    );
+
+    // A day closes only without drafts: the last one is confirmed too.
+    await selling(`pos-order-confirm-${last}`).click();
+    await selling(`pos-order-state-${last}`).getByText('Paid').waitFor();
+
+    await selling('pos-close-session').click();
+    const counted = byTestId(page, 'pos-close-counted-cash');
+    await counted.waitFor();
+    await counted.fill('');
+    await counted.pressSequentially('2500.25');
+    await byTestId(page, 'pos-close-submit').click();
+    await page.waitForURL(`${harness.base}/pos`);
+    const session = db().posSessions.find((entry) => entry.id === SELLING)!;
+    assert.equal(session.state, 'closed');
+    assert.equal(session.cash_register_balance_end_real, 2500.25);
+
+    // The list no longer offers the register of the closed day; its details read the count.
+    await byTestId(page, 'pos-screen').last().getByRole('switch').click();
+    await inScreen(page, 'pos-screen', `pos-session-${SELLING}-details`).click();
+    await page.waitForURL(`${harness.base}/pos/session-details/${SELLING}`);
+    const details = (id: string) => inScreen(page, 'session-details-screen', id);
+    await details('session-details-title').getByText('CAI/00003').waitFor();
+    await details('session-info-closing-balance').getByText('2500.25').waitFor();
+    await details('session-info-state-pill').getByText(CLOSED_AND_POSTED).waitFor();
 
     assert.deepEqual(errors, []);
     await context.close();
