@@ -60,8 +60,8 @@ export function Button({
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
-      className={`flex-row items-center justify-center rounded-xl ${look.box} ${dimensions.box} ${className ?? ''}`}
-      style={({ pressed }) => ({ opacity: inactive ? 0.6 : pressed ? 0.8 : 1 })}
+      className={`flex-row items-center justify-center rounded-xl ${look.box} ${dimensions.box} ${inactive ? '' : 'active:opacity-80'} ${className ?? ''}`}
+      style={{ opacity: inactive ? 0.6 : 1 }}
       {...rest}
     >
       {loading ? (

@@ -127,8 +127,7 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
       testID={`customer-card-${id}`}
       accessibilityRole="button"
       onPress={onPress}
-      className="mx-4 mb-3 overflow-hidden rounded-2xl bg-white"
-      style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+      className="mx-4 mb-3 overflow-hidden rounded-2xl bg-white active:opacity-80"
     >
       {customer.isNewCustomer === true ? (
         <View testID={`customer-card-${id}-new`} className="h-1 w-full bg-blue-500" />

@@ -28,8 +28,7 @@ export function CustomerOrderCard({ order, onPress }: CustomerOrderCardProps) {
       testID={`customer-order-${order.id}`}
       accessibilityRole="button"
       onPress={onPress}
-      className="mb-3 rounded-xl border border-gray-100 bg-white p-4"
-      style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+      className="mb-3 rounded-xl border border-gray-100 bg-white p-4 active:opacity-80"
     >
       <View className="flex-row-reverse items-center justify-between">
         <Text className="text-base font-semibold text-gray-900">

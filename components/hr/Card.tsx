@@ -29,8 +29,8 @@ export function Card({
       accessibilityRole="button"
       disabled={disabled}
       onPress={onPress}
-      className={look}
-      style={({ pressed }) => [shadow, { opacity: pressed ? 0.8 : 1 }]}
+      className={`${look} active:opacity-80`}
+      style={shadow}
     >
       {children}
     </Pressable>

@@ -21,8 +21,8 @@ export function ContactRow({ id, icon, label, value, onPress }: ContactRowProps)
       testID={`contact-${id}`}
       accessibilityRole="link"
       onPress={onPress}
-      className="flex-row-reverse items-center rounded-xl bg-gray-50 p-3"
-      style={({ pressed }) => ({ gap: 12, opacity: pressed ? 0.7 : 1 })}
+      className="flex-row-reverse items-center rounded-xl bg-gray-50 p-3 active:opacity-70"
+      style={{ gap: 12 }}
     >
       <View className="h-10 w-10 items-center justify-center rounded-full bg-indigo-100">
         <Ionicons name={icon} size={20} color="#4F46E5" />

@@ -35,8 +35,8 @@ export function MainFunctionCards() {
         testID={`function-card-${card.id}`}
         accessibilityRole="button"
         onPress={() => handleCardPress(card, available, missing)}
-        className="rounded-2xl bg-white p-4"
-        style={({ pressed }) => ({ flex: 1, opacity: available ? (pressed ? 0.8 : 1) : 0.7 })}
+        className={`rounded-2xl bg-white p-4 ${available ? 'active:opacity-80' : ''}`}
+        style={{ flex: 1, opacity: available ? 1 : 0.7 }}
       >
         {!available ? (
           <View

@@ -33,8 +33,8 @@ export function QuickActions() {
           testID={`quick-action-${action.id}`}
           accessibilityRole="button"
           onPress={() => handleActionPress(action, available)}
-          className="grow items-center rounded-2xl bg-white px-1 py-3"
-          style={({ pressed }) => ({ opacity: available ? (pressed ? 0.8 : 1) : 0.7 })}
+          className={`grow items-center rounded-2xl bg-white px-1 py-3 ${available ? 'active:opacity-80' : ''}`}
+          style={{ opacity: available ? 1 : 0.7 }}
         >
           {!available ? (
             <View
