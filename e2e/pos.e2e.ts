@@ -217,4 +217,38 @@ describe('point of sale', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('the catalogue lays its cards out evenly: two a row on a phone, four on a tablet; Pay is dimmed while the cart is empty', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    const selling = (id: string) => inScreen(page, 'pos-selling-screen', id);
+    const widthsOfFirstRow = () =>
+      page.evaluate(() => {
+        const cards = Array.from(document.querySelectorAll('[data-testid^="pos-product-"][role="button"]'));
+        const top = cards[0].getBoundingClientRect().top;
+        return cards
+          .map((card) => card.getBoundingClientRect())
+          .filter((box) => Math.abs(box.top - top) < 1)
+          .map((box) => Math.round(box.width));
+      });
+
+    for (const [viewport, perRow] of [
+      [{ width: 400, height: 860 }, 2],
+      [{ width: 1100, height: 800 }, 4],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await page.goto(`${harness.base}/pos/session/${SELLING}`);
+      await selling(`pos-product-${LAPTOP_STAND}`).waitFor();
+      const widths = await widthsOfFirstRow();
+      assert.equal(widths.length, perRow, `cards in the first row at ${viewport.width}`);
+      assert.ok(Math.max(...widths) - Math.min(...widths) <= 1, `even widths: ${widths.join(', ')}`);
+    }
+
+    const pay = selling('pos-pay');
+    assert.equal(await pay.evaluate((element) => getComputedStyle(element).opacity), '0.6');
+    await selling(`pos-product-${MINT_TEA}`).click();
+    assert.equal(await pay.evaluate((element) => getComputedStyle(element).opacity), '1');
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

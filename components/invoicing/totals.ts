@@ -63,7 +63,6 @@ export function calculateTotals(lines: DraftLine[], taxes: Tax[]): InvoiceTotals
   return { subtotal, tax, total: subtotal + tax };
 }
 
-
 export function toRequestLines(lines: DraftLine[]): NewInvoiceLine[] {
   return lines.filter(isValidLine).map((line) => ({
     product_id: line.product_id as number,

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
@@ -15,19 +15,25 @@ export type ProductCardProps = { product: PosProduct; onAddToCart: (product: Pos
 /** The selling screen's product: one tap adds one unit. */
 export function ProductCard({ product, onAddToCart }: ProductCardProps) {
   const { width } = useWindowDimensions();
+  // A picture that does not decode (a placeholder text, say) gets the empty box instead of a blank.
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+  const picture = product.image_128 && product.image_128 !== failedPicture ? product.image_128 : null;
   return (
     <Pressable
       testID={`pos-product-${product.id}`}
       accessibilityRole="button"
       accessibilityLabel={product.name}
       onPress={() => onAddToCart(product)}
-      className="mb-3 items-center rounded-xl border border-gray-100 bg-white p-3"
-      style={({ pressed }) => ({ width: width >= TABLET_WIDTH ? '23%' : '48%', opacity: pressed ? 0.7 : 1 })}
+      className="mb-3 items-center rounded-xl border border-gray-100 bg-white p-3 active:opacity-70"
+      // A plain object: a styled Pressable ignores a style function, and the card would shrink to its text.
+      // With its margins a card takes a quarter or a half of the row, so a short last row stays in line.
+      style={{ width: width >= TABLET_WIDTH ? '23%' : '48%', marginHorizontal: '1%' }}
     >
-      {product.image_128 ? (
+      {picture ? (
         <Image
           testID={`pos-product-${product.id}-image`}
-          source={{ uri: `data:image/png;base64,${product.image_128}` }}
+          source={{ uri: `data:image/png;base64,${picture}` }}
+          onError={() => setFailedPicture(picture)}
           style={{ width: 64, height: 64 }}
           resizeMode="contain"
         />

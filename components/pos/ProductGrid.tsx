@@ -1,11 +1,11 @@
 import React from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, useWindowDimensions, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SearchField } from '@/ui/SearchField';
 import { StateView } from '@/ui/StateView';
 
-import { ProductCard } from './ProductCard';
+import { ProductCard, TABLET_WIDTH } from './ProductCard';
 import type { PosProduct } from './records';
 
 export type ProductGridProps = {
@@ -29,6 +29,8 @@ export function ProductGrid({
   CategoryListComponent,
 }: ProductGridProps) {
   const { t } = useLanguage();
+  // Cards are a quarter of the row wide on a tablet: four of them fill it.
+  const columns = useWindowDimensions().width >= TABLET_WIDTH ? 4 : 2;
   return (
     <View className="flex-1">
       <View className="px-3 pt-3">
@@ -40,12 +42,13 @@ export function ProductGrid({
         />
       </View>
       <FlatList
+        // A list cannot change its number of columns in place.
+        key={columns}
         testID="pos-product-grid"
         data={products}
-        numColumns={2}
+        numColumns={columns}
         keyExtractor={(product) => String(product.id)}
         renderItem={({ item }) => <ProductCard product={item} onAddToCart={onAddToCart} />}
-        columnWrapperStyle={{ justifyContent: 'space-between' }}
         ListHeaderComponent={CategoryListComponent}
         ListEmptyComponent={
           <StateView testID="pos-products-empty" icon="cube-outline" title={t('products.noProductsFound')} />

@@ -158,7 +158,13 @@ export type PosOrderBody = {
   /** The session id as the route gave it. */
   session_id: string;
   partner_id: null;
-  order_lines: { product_id: number; quantity: number; price_unit: number; discount: number; tax_id: number[] }[];
+  order_lines: {
+    product_id: number;
+    quantity: number;
+    price_unit: number;
+    discount: number;
+    tax_id: number[];
+  }[];
   payment_method: 'cash' | 'card';
   amount_paid: number;
 };

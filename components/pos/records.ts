@@ -104,7 +104,12 @@ export function findSessionOfConfig(sessions: PosSession[], configId: number): P
 }
 
 /** One payment method's line of a session summary, in the middle tier's order. */
-export type SummaryPaymentMethod = { id: number | null; name: string; amount: number | null; count: number | null };
+export type SummaryPaymentMethod = {
+  id: number | null;
+  name: string;
+  amount: number | null;
+  count: number | null;
+};
 
 /** The totals of one session. A missing figure stays null: each screen says what it shows for it. */
 export type SessionSummary = {
@@ -146,7 +151,12 @@ export function readPosCategory(value: unknown): PosCategory | null {
   if (!isRecord(value)) return null;
   const id = readId(value.id);
   if (id === null) return null;
-  return { id, name: readText(value.name), parent_id: readPair(value.parent_id), image: readText(value.image) };
+  return {
+    id,
+    name: readText(value.name),
+    parent_id: readPair(value.parent_id),
+    image: readText(value.image),
+  };
 }
 
 export function readPosCategories(value: unknown): PosCategory[] {

@@ -153,6 +153,15 @@ describe('finding products', () => {
     expect(requests('GET', '/products')).toHaveLength(1);
   });
 
+  test('a picture that does not decode gives way to the empty box', async () => {
+    await openSelling();
+    typeInto('pos-product-search', 'turkish');
+    // The demo catalogue sends the placeholder text for goods without a picture.
+    fireEvent(screen.getByTestId(`pos-product-${TURKISH_COFFEE}-image`), 'error');
+    expect(screen.getByTestId(`pos-product-${TURKISH_COFFEE}-no-image`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`pos-product-${TURKISH_COFFEE}-image`)).toBeNull();
+  });
+
   test('a category shows the products of its whole branch; going up selects the level above', async () => {
     await openSelling();
     tap(`pos-category-${DRINKS}`);
