@@ -218,6 +218,30 @@ describe('point of sale', () => {
     await context.close();
   });
 
+  test('on a short window the opening dialog scrolls its buttons into reach', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    await page.setViewportSize({ width: 400, height: 480 });
+    await page.goto(`${harness.base}/pos/session/${WAITING}`);
+    const sheet = byTestId(page, 'opening-control');
+    await byTestId(page, 'opening-control-cash').waitFor();
+
+    // Scrolled into the sheet, Cancel is under the pointer, not cut off below it.
+    const cancel = byTestId(page, 'opening-control-cancel');
+    await cancel.scrollIntoViewIfNeeded();
+    const [box, frame] = [await cancel.boundingBox(), await sheet.boundingBox()];
+    assert.ok(
+      box && frame && box.y + box.height <= frame.y + frame.height + 1,
+      'Cancel lies inside the sheet',
+    );
+    await cancel.click();
+    await sheet.waitFor({ state: 'hidden' });
+    await inScreen(page, 'pos-selling-screen', 'pos-open-session').click();
+    await sheet.waitFor();
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('the catalogue lays its cards out evenly: two a row on a phone, four on a tablet; Pay is dimmed while the cart is empty', async () => {
     const { page, context, errors } = await newSignedInPage(harness);
     const selling = (id: string) => inScreen(page, 'pos-selling-screen', id);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { useToast } from '@/core/AppContext';
 import { getFailureText } from '@/core/failures';
@@ -79,61 +79,64 @@ export function OpeningControlModal({ visible, onClose, session, onSuccess }: Op
       onClose={onClose}
       busy={busy}
     >
-      <SessionDetailsBox session={session} />
-      <Text className="mb-1 text-sm font-medium text-gray-700">{`${t('pos.openingCash', 'Opening cash')}:`}</Text>
-      <View className="mb-3 flex-row-reverse items-center gap-2">
+      {/* On a short window (a phone on its side, the keyboard up) the buttons scroll into reach. */}
+      <ScrollView keyboardShouldPersistTaps="handled" style={{ flexGrow: 0 }}>
+        <SessionDetailsBox session={session} />
+        <Text className="mb-1 text-sm font-medium text-gray-700">{`${t('pos.openingCash', 'Opening cash')}:`}</Text>
+        <View className="mb-3 flex-row-reverse items-center gap-2">
+          <TextInput
+            testID="opening-control-cash"
+            className={`flex-1 ${FIELD}`}
+            style={{ textAlign: 'right' }}
+            value={openingCash}
+            onChangeText={setOpeningCash}
+            keyboardType="decimal-pad"
+            editable={!busy}
+          />
+          <Ionicons name="cash-outline" size={24} color="#16a34a" />
+        </View>
+        <Text className="mb-1 text-sm font-medium text-gray-700">{`${t('pos.openingNote', 'Opening note')}:`}</Text>
         <TextInput
-          testID="opening-control-cash"
-          className={`flex-1 ${FIELD}`}
-          style={{ textAlign: 'right' }}
-          value={openingCash}
-          onChangeText={setOpeningCash}
-          keyboardType="decimal-pad"
+          testID="opening-control-note"
+          className={`mb-4 ${FIELD}`}
+          style={{ textAlign: 'right', minHeight: 72, textAlignVertical: 'top' }}
+          value={openingNote}
+          onChangeText={setOpeningNote}
+          placeholder={t('pos.addOpeningNote', 'Add an opening note...')}
+          placeholderTextColor={colors.placeholder}
+          multiline
           editable={!busy}
         />
-        <Ionicons name="cash-outline" size={24} color="#16a34a" />
-      </View>
-      <Text className="mb-1 text-sm font-medium text-gray-700">{`${t('pos.openingNote', 'Opening note')}:`}</Text>
-      <TextInput
-        testID="opening-control-note"
-        className={`mb-4 ${FIELD}`}
-        style={{ textAlign: 'right', minHeight: 72, textAlignVertical: 'top' }}
-        value={openingNote}
-        onChangeText={setOpeningNote}
-        placeholder={t('pos.addOpeningNote', 'Add an opening note...')}
-        placeholderTextColor={colors.placeholder}
-        multiline
-        editable={!busy}
-      />
-      <Pressable
-        testID="opening-control-submit"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={() => void handleOpenSession()}
-        className="mb-2 flex-row items-center justify-center gap-2 rounded-xl bg-green-600 py-3"
-        style={{ opacity: busy ? 0.6 : 1 }}
-      >
-        {busy ? (
-          <ActivityIndicator testID="opening-control-spinner" size="small" color={colors.white} />
-        ) : null}
-        <Text textCenter className="font-semibold text-white">
-          {t('pos.openSession', 'Open Session')}
-        </Text>
-      </Pressable>
-      <Pressable
-        testID="opening-control-cancel"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
-        onPress={onClose}
-        className="items-center rounded-xl bg-gray-200 py-3"
-        style={{ opacity: busy ? 0.6 : 1 }}
-      >
-        <Text textCenter className="font-medium text-gray-700">
-          {t('common.cancel', 'Cancel')}
-        </Text>
-      </Pressable>
+        <Pressable
+          testID="opening-control-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void handleOpenSession()}
+          className="mb-2 flex-row items-center justify-center gap-2 rounded-xl bg-green-600 py-3"
+          style={{ opacity: busy ? 0.6 : 1 }}
+        >
+          {busy ? (
+            <ActivityIndicator testID="opening-control-spinner" size="small" color={colors.white} />
+          ) : null}
+          <Text textCenter className="font-semibold text-white">
+            {t('pos.openSession', 'Open Session')}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="opening-control-cancel"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={onClose}
+          className="items-center rounded-xl bg-gray-200 py-3"
+          style={{ opacity: busy ? 0.6 : 1 }}
+        >
+          <Text textCenter className="font-medium text-gray-700">
+            {t('common.cancel', 'Cancel')}
+          </Text>
+        </Pressable>
+      </ScrollView>
     </PosSheet>
   );
 }
