@@ -122,12 +122,9 @@ export function useRecentOrders(
     getId: (order) => order.id,
     initialQuery: sessionId,
     pageSize: 20,
-    // The list shown before stays.
-    onFailed: (failure) =>
-      notify(
-        failure ? getFailureText(failure, t, 'Failed to load recent orders') : 'Failed to load recent orders',
-        'error',
-      ),
+    // The list shown before stays. The text names the list, never the server's words: after a
+    // confirm or a delete that went through, those would read as if the action had failed.
+    onFailed: () => notify('Failed to load recent orders', 'error'),
   });
   const { load } = list;
 
