@@ -218,6 +218,35 @@ describe('point of sale', () => {
     await context.close();
   });
 
+  test('a prefilled amount is replaced by what the cashier types into it, never run into', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    /** Taps the field where a finger would, then types: no clearing first. */
+    const tapAndType = async (id: string, text: string) => {
+      const field = byTestId(page, id).last();
+      await field.click();
+      // A person takes longer than a tick between the tap and the first key; the web build selects then.
+      await page.waitForTimeout(100);
+      await page.keyboard.type(text);
+      return field.inputValue();
+    };
+
+    await page.goto(`${harness.base}/pos/new-session`);
+    await inScreen(page, 'new-session-screen', `pos-config-${OUTLET}`).click();
+    assert.equal(await tapAndType('new-session-balance', '500'), '500');
+
+    await page.goto(`${harness.base}/pos/session/${WAITING}`);
+    await byTestId(page, 'opening-control-cash').waitFor();
+    assert.equal(await tapAndType('opening-control-cash', '300'), '300');
+
+    await page.goto(`${harness.base}/pos/session/${SELLING}`);
+    await inScreen(page, 'pos-selling-screen', 'pos-close-session').click();
+    await byTestId(page, 'pos-close-counted-cash').waitFor();
+    assert.equal(await tapAndType('pos-close-counted-cash', '2500'), '2500');
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('on a short window the opening dialog scrolls its buttons into reach', async () => {
     const { page, context, errors } = await newSignedInPage(harness);
     await page.setViewportSize({ width: 400, height: 480 });

@@ -84,6 +84,8 @@ export function CashControl({
         style={{ textAlign: 'right' }}
         value={countedCash}
         onChangeText={onChangeCountedCash}
+        // The field starts with a figure: typing replaces it instead of running into it.
+        selectTextOnFocus
         keyboardType="decimal-pad"
         editable={editable}
       />

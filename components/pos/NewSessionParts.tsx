@@ -101,6 +101,8 @@ export function OpeningBalanceCard({
           testID="new-session-balance"
           value={value}
           onChangeText={onChange}
+          // The field starts with a figure: typing replaces it instead of running into it.
+          selectTextOnFocus
           placeholder="0.00"
           placeholderTextColor={colors.placeholder}
           keyboardType="decimal-pad"

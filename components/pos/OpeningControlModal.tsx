@@ -90,6 +90,8 @@ export function OpeningControlModal({ visible, onClose, session, onSuccess }: Op
             style={{ textAlign: 'right' }}
             value={openingCash}
             onChangeText={setOpeningCash}
+            // The field starts with the session's figure: typing replaces it instead of running into it.
+            selectTextOnFocus
             keyboardType="decimal-pad"
             editable={!busy}
           />
