@@ -242,6 +242,20 @@ describe('point of sale', () => {
     await inScreen(page, 'pos-selling-screen', 'pos-close-session').click();
     await byTestId(page, 'pos-close-counted-cash').waitFor();
     assert.equal(await tapAndType('pos-close-counted-cash', '2500'), '2500');
+    await byTestId(page, 'pos-close-sheet-close').click();
+
+    // The payment proposes the total; the tendered amount typed over it is what goes out.
+    const selling = (id: string) => inScreen(page, 'pos-selling-screen', id);
+    await selling(`pos-product-${MINT_TEA}`).click();
+    await selling('pos-cart-toggle').click();
+    await selling('pos-pay').click();
+    assert.equal(await tapAndType('pos-payment-amount', '100'), '100');
+    await selling('pos-payment-confirm').click();
+    await byTestId(page, 'receipt-modal').waitFor();
+    const sale = harness.tier.requests.find(
+      (request) => request.method === 'POST' && request.path === '/pos/orders',
+    );
+    assert.equal((sale?.body as { amount_paid?: number }).amount_paid, 100);
 
     assert.deepEqual(errors, []);
     await context.close();

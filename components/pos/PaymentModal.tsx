@@ -111,6 +111,8 @@ export function PaymentModal({ visible, totalAmount, onClose, onConfirm, process
         style={{ textAlign: 'right' }}
         value={amountText}
         onChangeText={setAmountText}
+        // The field starts with the total: the tendered amount typed replaces it instead of running into it.
+        selectTextOnFocus
         keyboardType="decimal-pad"
         editable={!processing}
       />
