@@ -14,7 +14,14 @@ const HOSTILE_NAME = '<b>x</b>';
 async function pay(page: Page, base: string, invoiceId: number, amount?: string) {
   await page.goto(`${base}/invoicing/payment/${invoiceId}`);
   await byTestId(page, 'payment-screen').waitFor();
-  if (amount !== undefined) await byTestId(page, 'payment-amount').fill(amount);
+  if (amount !== undefined) {
+    // Tapped and typed as a person does: the amount due it proposes gives way to the keys.
+    const field = byTestId(page, 'payment-amount');
+    await field.click();
+    await page.waitForTimeout(100);
+    await page.keyboard.type(amount);
+    assert.equal(await field.inputValue(), amount);
+  }
   await byTestId(page, 'payment-submit').dblclick();
   await page.getByText(ar.invoicing.paymentRegistered).waitFor();
   await page.waitForURL(`${base}/invoicing/${invoiceId}`);

@@ -188,6 +188,13 @@ describe('sales orders', () => {
     await page.getByText(ar.sales.orderConfirmedSuccess).waitFor();
     await byTestId(page, 'payment-confirm').waitFor();
     await byTestId(page, `payment-journal-${db.journals[0].id}`).click();
+    // The cashier taps the proposed amount and types the figure handed over: it replaces the proposal.
+    const amount = byTestId(page, 'payment-amount');
+    const proposed = await amount.inputValue();
+    await amount.click();
+    await page.waitForTimeout(100);
+    await page.keyboard.type(proposed);
+    assert.equal(await amount.inputValue(), proposed);
     await byTestId(page, 'payment-confirm').dblclick();
     await page.getByText(ar.sales.paymentRegisteredSuccess).waitFor();
     await byTestId(page, 'payment-modal').waitFor({ state: 'detached' });

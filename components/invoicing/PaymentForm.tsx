@@ -88,6 +88,8 @@ export function PaymentForm({ invoice, journals, fields, onChange, t }: Props) {
         testID="payment-amount"
         value={fields.amount}
         onChangeText={(amount) => onChange({ amount })}
+        // The field proposes a figure: typing replaces it instead of running into it.
+        selectTextOnFocus
         keyboardType="decimal-pad"
         placeholder="0.00"
         textAlign="right"

@@ -76,6 +76,8 @@ export function PaymentModal({ visible, onClose, orderId, orderTotal, onPaymentS
         <TextInput
           testID="payment-amount"
           className="flex-1 rounded-lg border border-gray-300 bg-white px-3 py-3 text-right text-base"
+          // The field proposes a figure: typing replaces it instead of running into it.
+          selectTextOnFocus
           keyboardType="decimal-pad"
           placeholder="0.00"
           value={payment.amountText}
