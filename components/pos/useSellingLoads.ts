@@ -124,7 +124,14 @@ export function useRecentOrders(
     pageSize: 20,
     // The list shown before stays. The text names the list, never the server's words: after a
     // confirm or a delete that went through, those would read as if the action had failed.
-    onFailed: () => notify('Failed to load recent orders', 'error'),
+    // A lost connection or an ended session still says so.
+    onFailed: (failure) => {
+      const text = 'Failed to load recent orders';
+      notify(
+        failure ? getFailureText(failure, t, text, { notFound: text, refused: text, server: text }) : text,
+        'error',
+      );
+    },
   });
   const { load } = list;
 

@@ -395,28 +395,40 @@ describe('recent orders', () => {
     expect(tier.current.db().posOrders.some((entry) => entry.id === second)).toBe(false);
   });
 
-  test('a confirm that went through but whose list did not reload says so, not the server’s words', async () => {
-    await openSelling();
-    tap('pos-tab-orders');
-    const [first] = DRAFTS;
-    await screen.findByTestId(`pos-order-confirm-${first}`);
-    tier.current.faults.add({
-      path: '/pos/orders',
-      method: 'GET',
-      kind: 'status',
-      status: 500,
-      body: { success: false, message: 'Odoo is down' },
-      times: 1,
-    });
-    tap(`pos-order-confirm-${first}`);
-    await untilShown(() =>
-      expect(screen.getByTestId('toast-message')).toHaveTextContent('Failed to load recent orders'),
-    );
-    expect(screen.queryByText('Odoo is down')).toBeNull();
-    expect(tier.current.db().posOrders.find((entry) => entry.id === first)?.state).toBe('paid');
-    // The list shown before stays.
-    expect(screen.getByTestId(`pos-order-card-${first}`)).toBeTruthy();
-  });
+  test.each<[string, Fault, string]>([
+    [
+      'a server error',
+      {
+        path: '/pos/orders',
+        method: 'GET',
+        kind: 'status',
+        status: 500,
+        body: { success: false, message: 'Odoo is down' },
+        times: 1,
+      },
+      'Failed to load recent orders',
+    ],
+    [
+      'a lost connection',
+      { path: '/pos/orders', method: 'GET', kind: 'drop', times: 1 },
+      'Network error. Please check your internet connection and try again.',
+    ],
+  ])(
+    'a confirm that went through but whose list did not reload (%s) says so, not the server’s words',
+    async (_case, fault, text) => {
+      await openSelling();
+      tap('pos-tab-orders');
+      const [first] = DRAFTS;
+      await screen.findByTestId(`pos-order-confirm-${first}`);
+      tier.current.faults.add(fault);
+      tap(`pos-order-confirm-${first}`);
+      await untilShown(() => expect(screen.getByTestId('toast-message')).toHaveTextContent(text));
+      expect(screen.queryByText('Odoo is down')).toBeNull();
+      expect(tier.current.db().posOrders.find((entry) => entry.id === first)?.state).toBe('paid');
+      // The list shown before stays.
+      expect(screen.getByTestId(`pos-order-card-${first}`)).toBeTruthy();
+    },
+  );
 
   test('a refused confirm shows the middle tier’s message and keeps the draft', async () => {
     tier.current.faults.add({
