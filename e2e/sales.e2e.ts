@@ -104,8 +104,8 @@ describe('sales orders', () => {
       delay: 30,
     });
     await byTestId(page, `order-customer-sheet-row-${customer.id}`).click();
-    // Keys typed into the line the moment its product is chosen, while the sheet is still
-    // going, all land in the field: a price key by key with its decimal point, a discount.
+    // Keys typed into the line as soon as its product is chosen all land in the field, in
+    // place of the figure it starts with: a price key by key with its decimal point, a discount.
     for (const [product, field, typed] of [
       [first, 'price', '12.5'],
       [second, 'discount', '10'],
@@ -114,7 +114,8 @@ describe('sales orders', () => {
       await byTestId(page, `order-product-selector-sheet-row-${product.id}`).click();
       const input = byTestId(page, `order-line-${product.id}-${field}`);
       await input.click();
-      await page.keyboard.press('ControlOrMeta+A');
+      // A person takes longer than a tick between the tap and the first key; the web build selects then.
+      await page.waitForTimeout(100);
       await page.keyboard.type(typed, { delay: 30 });
       assert.equal(await input.inputValue(), typed);
       await byTestId(page, 'order-product-selector-sheet').waitFor({ state: 'detached' });

@@ -67,6 +67,8 @@ export function InvoiceLineCard({ line, index, taxes, t, onChange, onProduct, on
             testID={`${id}-quantity`}
             value={line.quantity}
             onChangeText={(quantity) => onChange(line.key, { quantity })}
+            // Each field starts with a figure: typing replaces it instead of running into it.
+            selectTextOnFocus
             keyboardType="decimal-pad"
             textAlign="right"
             className={INPUT}
@@ -78,6 +80,7 @@ export function InvoiceLineCard({ line, index, taxes, t, onChange, onProduct, on
             testID={`${id}-price`}
             value={line.price_unit}
             onChangeText={(price_unit) => onChange(line.key, { price_unit })}
+            selectTextOnFocus
             keyboardType="decimal-pad"
             textAlign="right"
             className={INPUT}

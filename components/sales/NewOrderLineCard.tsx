@@ -83,6 +83,8 @@ export function NewOrderLineCard({ line, t, onQuantity, onPrice, onDiscount, onR
               testID={`${id}-price`}
               className={INPUT}
               style={INPUT_STYLE}
+              // Each field starts with a figure: typing replaces it instead of running into it.
+              selectTextOnFocus
               keyboardType="decimal-pad"
               value={line.priceText}
               onChangeText={onPrice}
@@ -96,6 +98,7 @@ export function NewOrderLineCard({ line, t, onQuantity, onPrice, onDiscount, onR
               testID={`${id}-discount`}
               className={INPUT}
               style={INPUT_STYLE}
+              selectTextOnFocus
               keyboardType="decimal-pad"
               value={line.discountText}
               onChangeText={onDiscount}
