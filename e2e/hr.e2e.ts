@@ -22,6 +22,14 @@ async function atPosition(
   await context.setGeolocation(position);
 }
 
+async function typeInto(page: Page, testId: string, text: string) {
+  const field = byTestId(page, testId);
+  await field.click();
+  await page.waitForTimeout(100);
+  await page.keyboard.type(text);
+  assert.equal(await field.inputValue(), text);
+}
+
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(ARTIFACTS, `hr-${name}.png`) });
 }
@@ -122,12 +130,15 @@ describe('hr', () => {
       await shot(page, 'map-picker');
       await byTestId(page, 'map-picker-confirm').click();
       await byTestId(page, 'map-picker').waitFor({ state: 'detached' });
+      // Tapped and typed as a person does: the proposed 100 gives way to the keys.
+      await typeInto(page, 'location-form-radius', '250');
       await byTestId(page, 'location-add-dialog-confirm').click();
       await byTestId(page, 'location-add-dialog').waitFor({ state: 'detached' });
       const added = hr().locations.at(-1)!;
       assert.equal(added.name, 'Alexandria Showroom');
       assert.equal(added.latitude, 31.2001);
       assert.equal(added.longitude, 29.9187);
+      assert.equal(added.radius, 250);
       await byTestId(page, `location-card-${added.id}`).waitFor();
       assert.deepEqual(errors, []);
     } finally {
@@ -173,6 +184,27 @@ describe('hr', () => {
       assert.deepEqual(admin.errors, []);
     } finally {
       await admin.context.close();
+    }
+  });
+
+  test('the admin adds a location on the administration screen, typing over the proposed radius', async () => {
+    const { page, context, errors } = await newSignedInPage(harness, ADMIN);
+    try {
+      await page.goto(`${harness.base}/admin/attendance-locations`);
+      await byTestId(page, 'admin-location-1').waitFor();
+      await typeInto(page, 'admin-location-name', 'Giza Gate');
+      await typeInto(page, 'admin-location-latitude', '30.01');
+      await typeInto(page, 'admin-location-longitude', '31.2');
+      await typeInto(page, 'admin-location-radius', '50');
+      await byTestId(page, 'admin-location-add').dblclick();
+      await byTestId(page, 'admin-location-radius').and(page.locator('[value="100"]')).waitFor();
+      const added = hr().locations.filter((row) => row.name === 'Giza Gate');
+      assert.equal(added.length, 1);
+      assert.equal(added[0].radius, 50);
+      await byTestId(page, `admin-location-${added[0].id}`).waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
     }
   });
 

@@ -61,6 +61,8 @@ function CoordinateFields({
           testID="location-form-longitude"
           value={form.longitude}
           onChangeText={(longitude) => onChangeForm({ longitude })}
+          // An edited location's figures give way to the keys instead of running into them.
+          selectTextOnFocus
           placeholder="29.9187"
           keyboardType="numbers-and-punctuation"
           className="flex-1 rounded-xl border border-gray-300 px-3 py-3 text-base"
@@ -69,6 +71,7 @@ function CoordinateFields({
           testID="location-form-latitude"
           value={form.latitude}
           onChangeText={(latitude) => onChangeForm({ latitude })}
+          selectTextOnFocus
           placeholder="31.2001"
           keyboardType="numbers-and-punctuation"
           className="flex-1 rounded-xl border border-gray-300 px-3 py-3 text-base"
@@ -144,6 +147,8 @@ export function LocationFormDialog({
         label={`${t('hr.radiusMeters')} *`}
         value={form.radius}
         onChangeText={(radius) => onChangeForm({ radius })}
+        // The field proposes 100 (or the location's radius): typing replaces it.
+        selectTextOnFocus
         placeholder="100"
         keyboardType="numeric"
       />

@@ -134,6 +134,8 @@ export default function AttendanceLocationsScreen() {
             label={t('admin.radius', 'Radius (meters)')}
             value={form.radiusMeters}
             onChangeText={(radiusMeters) => setForm((f) => ({ ...f, radiusMeters }))}
+            // The field proposes 100: typing replaces it instead of running into it.
+            selectTextOnFocus
             placeholder="e.g. 100"
             keyboardType="numeric"
           />
