@@ -34,12 +34,22 @@ export function getFailureMessage(result: ApiResult): string | null {
   return getServerMessage(result) || null;
 }
 
+/**
+ * A read of a list: a success whose body can't be read (cut off, not JSON) is a failure,
+ * so the screen says the load failed instead of showing an empty list.
+ */
+async function fetchList(path: string): Promise<ApiResult> {
+  const result = await fetchWithAuth(path);
+  if (!result.success || !result.unreadable) return result;
+  return { ...result, success: false, error: undefined };
+}
+
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 // ---- Employees ----------------------------------------------------------
 
 export async function fetchEmployees(query: QueryValues = {}) {
-  const result = await fetchWithAuth(withQuery('/api/hr/employees', query));
+  const result = await fetchList(withQuery('/api/hr/employees', query));
   return {
     result,
     employees: result.success ? readEmployees(result.employees) : [],
@@ -66,12 +76,12 @@ export type AttendanceQuery = {
 };
 
 export async function fetchAttendances(query: AttendanceQuery) {
-  const result = await fetchWithAuth(withQuery('/api/hr/attendance', query));
+  const result = await fetchList(withQuery('/api/hr/attendance', query));
   return { result, attendances: result.success ? readAttendances(result.attendances) : ([] as Attendance[]) };
 }
 
 export async function fetchActiveAttendances() {
-  const result = await fetchWithAuth('/api/hr/attendance/active');
+  const result = await fetchList('/api/hr/attendance/active');
   return { result, attendances: result.success ? readAttendances(result.attendances) : ([] as Attendance[]) };
 }
 
@@ -92,7 +102,7 @@ export function checkEmployeeOut(employeeId: number): Promise<ApiResult> {
 // ---- Time off --------------------------------------------------------------
 
 export async function fetchTimeOffs(query: QueryValues) {
-  const result = await fetchWithAuth(withQuery('/api/hr/time-off', query));
+  const result = await fetchList(withQuery('/api/hr/time-off', query));
   return {
     result,
     timeOffs: result.success ? readTimeOffs(result.time_offs) : ([] as TimeOffRequest[]),
@@ -101,7 +111,7 @@ export async function fetchTimeOffs(query: QueryValues) {
 }
 
 export async function fetchLeaveTypes(): Promise<{ result: ApiResult; leaveTypes: LeaveType[] }> {
-  const result = await fetchWithAuth('/api/hr/leave-types');
+  const result = await fetchList('/api/hr/leave-types');
   return { result, leaveTypes: result.success ? readLeaveTypes(result.leave_types) : [] };
 }
 
@@ -219,7 +229,7 @@ export async function fetchOdooLocations(): Promise<{
   result: ApiResult;
   locations: LocationRecord[] | null;
 }> {
-  const result = await fetchWithAuth('/api/odoo-models/attendance-locations');
+  const result = await fetchList('/api/odoo-models/attendance-locations');
   const present = result.success && Array.isArray(result.locations);
   return { result, locations: present ? readOdooLocations(result.locations) : null };
 }

@@ -87,14 +87,12 @@ describe('employees page', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/hr/employee/4'));
   });
 
-  test('a failed load shows its reason and the empty view', async () => {
-    tier.current.faults.add({
-      path: '/hr/employees',
-      kind: 'status',
-      status: 500,
-      body: { success: false, message: 'Odoo is down' },
-    });
+  test.each([
+    ['its reason', { kind: 'status', status: 500, body: { success: false, message: 'Odoo is down' } }, 'Odoo is down'],
+    ['that it failed, for an answer cut off', { kind: 'malformed' }, 'Failed to load employees'],
+  ] as const)('a failed load shows %s and the empty view', async (_what, fault, text) => {
+    tier.current.faults.add({ path: '/hr/employees', ...fault });
     await renderSignedIn(tier.current, '/hr/employees', { waitFor: 'employees-empty' });
-    await screen.findByText('Odoo is down');
+    await screen.findByText(text);
   });
 });
