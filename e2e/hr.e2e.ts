@@ -42,8 +42,16 @@ describe('hr', () => {
   test('the admin checks an employee in and out from the attendance page', async () => {
     const { page, context, errors } = await newSignedInPage(harness, ADMIN);
     try {
+      // English, whose button texts are the longest, on a narrow phone.
+      await page.addInitScript(() => window.localStorage.setItem('language', 'en'));
+      await page.setViewportSize({ width: 360, height: 780 });
       await page.goto(`${harness.base}/hr/attendance`);
       await byTestId(page, 'attendance-list').waitFor();
+      // On a narrow phone both buttons of the list's head stay on the screen.
+      for (const button of ['attendance-manage-locations', 'attendance-record']) {
+        const box = (await byTestId(page, button).boundingBox())!;
+        assert.ok(box.x >= 0 && box.x + box.width <= 360, `${button} runs off the screen`);
+      }
       await byTestId(page, 'attendance-record').click();
       await byTestId(page, 'employee-selector-search').fill('Omar');
       await byTestId(page, 'employee-option-5-check-in').click();

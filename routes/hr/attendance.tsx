@@ -356,8 +356,9 @@ export default function AttendancePage() {
         renderItem={renderEmployeeGroup}
         ListHeaderComponent={
           <View>
-            <View className="flex-row items-center justify-between px-4 py-2" style={{ gap: 6 }}>
-              <Text testID="attendance-count" className="flex-1 text-sm text-gray-600">
+            {/* On a narrow phone the buttons wrap under the count instead of running off the screen. */}
+            <View className="flex-row flex-wrap items-center justify-end px-4 py-2" style={{ gap: 6 }}>
+              <Text testID="attendance-count" className="mr-auto text-sm text-gray-600">
                 {`${list.items.length} ${list.items.length === 1 ? t('hr.record') : t('hr.records')}`}
               </Text>
               {isAdmin ? (
