@@ -146,4 +146,27 @@ describe('invoices', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('on a narrow phone the state chips start from the right, with All in view and tappable', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto(`${harness.base}/invoicing`);
+    await byTestId(page, 'invoice-list').waitFor();
+    const all = byTestId(page, 'invoice-state-all');
+    const chip = await all.boundingBox();
+    const dates = await byTestId(page, 'invoice-date-filter').boundingBox();
+    // Beside the date button, not hidden under it or beyond the screen.
+    assert.ok(chip && dates && chip.x >= 0 && chip.x + chip.width <= dates.x, JSON.stringify({ chip, dates }));
+    await page.mouse.click(chip.x + chip.width / 2, chip.y + chip.height / 2);
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="invoice-state-all"]')?.classList.contains('bg-blue-600'),
+    );
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="invoice-list-reloading"]'),
+    );
+    const listed = harness.tier.requests.filter((request) => request.path === '/invoicing');
+    assert.equal(listed.at(-1)?.query.state, undefined);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
