@@ -121,4 +121,52 @@ describe('invoices', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('a payment date typed key by key into the date field is the date sent', async () => {
+    const invoice = harness.tier.db().invoices.find((entry) => entry.amount_residual > 0 && entry.state === 'posted')!;
+    const { page, context, errors } = await newSignedInPage(harness);
+    await page.goto(`${harness.base}/invoicing/payment/${invoice.id}`);
+    await byTestId(page, 'payment-screen').waitFor();
+    await byTestId(page, 'payment-date').click();
+    const input = byTestId(page, 'payment-date-picker-input');
+    await input.waitFor();
+    // The browser's field reports a whole date after every key: the panel stays until Done.
+    const box = await input.boundingBox();
+    await page.mouse.click(box!.x + 15, box!.y + box!.height / 2);
+    await page.waitForTimeout(100);
+    await page.keyboard.type('03152026', { delay: 50 });
+    assert.equal(await input.inputValue(), '2026-03-15');
+    await byTestId(page, 'payment-date-picker-done').click();
+    await byTestId(page, 'payment-date').getByText('2026-03-15').waitFor();
+    await byTestId(page, 'payment-submit').click();
+    await page.getByText(ar.invoicing.paymentRegistered).waitFor();
+    const sent = harness.tier.requests.filter((request) => request.path === `/invoicing/${invoice.id}/register-payment`);
+    assert.equal(sent.length, 1);
+    assert.equal((sent[0].body as { payment_date: string }).payment_date, '2026-03-15');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('on a narrow phone the state chips start from the right, with All in view and tappable', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto(`${harness.base}/invoicing`);
+    await byTestId(page, 'invoice-list').waitFor();
+    const all = byTestId(page, 'invoice-state-all');
+    const chip = await all.boundingBox();
+    const dates = await byTestId(page, 'invoice-date-filter').boundingBox();
+    // Beside the date button, not hidden under it or beyond the screen.
+    assert.ok(chip && dates && chip.x >= 0 && chip.x + chip.width <= dates.x, JSON.stringify({ chip, dates }));
+    await page.mouse.click(chip.x + chip.width / 2, chip.y + chip.height / 2);
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="invoice-state-all"]')?.classList.contains('bg-blue-600'),
+    );
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="invoice-list-reloading"]'),
+    );
+    const listed = harness.tier.requests.filter((request) => request.path === '/invoicing');
+    assert.equal(listed.at(-1)?.query.state, undefined);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

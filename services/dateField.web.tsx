@@ -17,11 +17,18 @@ const FIXED_OVERLAY = {
   zIndex: 1000,
 } as unknown as ViewStyle;
 
-/** The browser's own date input, in a small panel over the screen. */
+/**
+ * The browser's own date input, in a small panel over the screen. A day chosen
+ * in the browser's calendar is picked at once; a date typed key by key is
+ * picked by Enter or Done, since the input reports a whole date after every key.
+ */
 export function DateField({ value, visible, onPick, onDismiss, testID }: DateFieldProps) {
   const input = useRef<HTMLInputElement | null>(null);
+  // A key went down since the last change: that change is typing, not a pick.
+  const keyed = useRef(false);
   useEffect(() => {
     if (!visible) return;
+    keyed.current = false;
     input.current?.focus();
     try {
       input.current?.showPicker?.();
@@ -30,9 +37,25 @@ export function DateField({ value, visible, onPick, onDismiss, testID }: DateFie
     }
   }, [visible]);
   if (!visible) return null;
+  const pickTyped = () => {
+    const date = fromCalendarDate(input.current?.value ?? '');
+    if (date) onPick(date);
+  };
   const handleChange = (event: { target: { value: string } }) => {
+    if (keyed.current) {
+      keyed.current = false;
+      return;
+    }
     const date = fromCalendarDate(event.target.value);
     if (date) onPick(date);
+  };
+  const handleKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      pickTyped();
+      return;
+    }
+    keyed.current = true;
   };
   return (
     <View
@@ -48,15 +71,27 @@ export function DateField({ value, visible, onPick, onDismiss, testID }: DateFie
           'data-testid': `${testID}-input`,
           defaultValue: toCalendarDate(value ?? new Date()),
           onChange: handleChange,
+          onKeyDown: handleKeyDown,
           style: { fontSize: 18, padding: 8, width: '100%' },
         })}
-        <Pressable
-          testID={`${testID}-dismiss`}
-          onPress={onDismiss}
-          className="mt-3 items-center rounded-lg bg-gray-100 py-2"
-        >
-          <Text textCenter>{t('common.cancel')}</Text>
-        </Pressable>
+        <View className="mt-3 flex-row gap-2">
+          <Pressable
+            testID={`${testID}-dismiss`}
+            onPress={onDismiss}
+            className="flex-1 items-center rounded-lg bg-gray-100 py-2"
+          >
+            <Text textCenter>{t('common.cancel')}</Text>
+          </Pressable>
+          <Pressable
+            testID={`${testID}-done`}
+            onPress={pickTyped}
+            className="flex-1 items-center rounded-lg bg-blue-600 py-2"
+          >
+            <Text textCenter className="text-white">
+              {t('common.done')}
+            </Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );

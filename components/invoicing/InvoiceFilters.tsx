@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import type { Translate, TranslationKey } from '@/i18n/engine';
@@ -38,6 +38,7 @@ function getRangeText(range: DateRange, t: Translate): string {
 /** The head of the invoice list: date filter, state chips and the applied range. */
 export function InvoiceFilters({ state, range, reloading, t, onOpenDates, onState, onClearRange }: Props) {
   const ranged = !!(range.start || range.end);
+  const chips = useRef<ScrollView>(null);
   return (
     <View className="px-4 pb-3 pt-3">
       {reloading ? (
@@ -56,8 +57,11 @@ export function InvoiceFilters({ state, range, reloading, t, onOpenDates, onStat
           </Text>
         </Pressable>
         <ScrollView
+          ref={chips}
           horizontal
           showsHorizontalScrollIndicator={false}
+          // The row reads from the right: on a narrow phone it starts there, with "All" in view.
+          onContentSizeChange={() => chips.current?.scrollToEnd({ animated: false })}
           contentContainerStyle={{ gap: 8, flexDirection: 'row-reverse' }}
         >
           {STATE_CHIPS.map((chip) => {
