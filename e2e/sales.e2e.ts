@@ -60,6 +60,8 @@ describe('sales orders', () => {
     assert.ok(customer);
     customer.email = 'buyer@nile.example';
     const { page, context, errors } = await newSignedInPage(harness);
+    // A phone on its side: the dialog is taller than the window, its fields and buttons scroll.
+    await page.setViewportSize({ width: 740, height: 360 });
 
     // Opened from a link.
     await page.goto(`${harness.base}/sales/${quotation.id}`);
@@ -72,6 +74,12 @@ describe('sales orders', () => {
       await byTestId(page, 'quotation-email-subject').inputValue(),
       `${ar.sales.quotation}: ${quotation.name}`,
     );
+    for (const id of ['quotation-send-close', 'quotation-send-email']) {
+      const control = byTestId(page, id);
+      await control.scrollIntoViewIfNeeded();
+      const box = await control.boundingBox();
+      assert.ok(box && box.y >= 0 && box.y + box.height <= 360, `${id} can be reached`);
+    }
     await byTestId(page, 'quotation-send-email').dblclick();
     await byTestId(page, 'quotation-send-success').waitFor();
     await byTestId(page, 'quotation-send-ok').click();

@@ -108,6 +108,28 @@ describe('sales payment dialog', () => {
     expect(posts(/register-payment$|\/payment$|\/post$/)).toHaveLength(0);
   });
 
+  test('hidden by the back action while paying and shown again, it sends no second payment', async () => {
+    const order = unInvoicedOrder();
+    const { paid, reopen } = openDialog(order);
+    await formShown();
+    tier.current.faults.add({
+      path: `/sales/invoices/${order.invoice_ids[0]}/register-payment`,
+      kind: 'delay',
+      delayMs: 600,
+      times: 1,
+    });
+    fireEvent.press(screen.getByTestId(`payment-journal-${journal().id}`));
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+    // The payment has reached the server and waits for its answer.
+    await waitFor(() => expect(posts(/register-payment$/)).toHaveLength(1));
+    expect(paid).toHaveLength(0);
+    await reopen();
+    expect(screen.getByTestId('payment-confirm')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+    await waitFor(() => expect(paid).toHaveLength(1));
+    expect(posts(/register-payment$/)).toHaveLength(1);
+  });
+
   test('proposes what is left of an invoice paid in part', async () => {
     const order = unInvoicedOrder();
     openDialog(order, '');

@@ -11,6 +11,7 @@ import {
   Modal as NativeModal,
   Platform,
   Pressable,
+  ScrollView,
   View,
 } from 'react-native';
 
@@ -50,7 +51,7 @@ export function QuotationEmailModal(props: QuotationEmailModalProps) {
             testID="quotation-send"
             onPress={Keyboard.dismiss}
             className="overflow-hidden rounded-2xl bg-white"
-            style={{ width: '100%', maxWidth: 448, alignSelf: 'center' }}
+            style={{ width: '100%', maxWidth: 448, maxHeight: '100%', alignSelf: 'center' }}
           >
             <View className="flex-row items-center justify-between bg-blue-600 px-5 py-4">
               <Text
@@ -69,13 +70,18 @@ export function QuotationEmailModal(props: QuotationEmailModalProps) {
                 <Ionicons name="close" size={24} color="#ffffff" />
               </Pressable>
             </View>
-            <View className="p-5">
+            {/* On a short window (a phone on its side, the keyboard up) the fields and buttons scroll into reach. */}
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              style={{ flexShrink: 1 }}
+              contentContainerStyle={{ padding: 20 }}
+            >
               {sending.whatsAppStep ? (
                 <QuotationWhatsAppStep sending={sending} t={t} />
               ) : (
                 <QuotationEmailStep sending={sending} t={t} />
               )}
-            </View>
+            </ScrollView>
           </Pressable>
         </Pressable>
       </KeyboardAvoidingView>

@@ -130,6 +130,8 @@ export function useSalesPayment({ visible, orderId, orderTotal, onPaymentSuccess
   const [invoicing, setInvoicing] = useState(false);
   const [remaining, setRemaining] = useState<number | null>(null);
   const opening = useRef(0);
+  // A payment still on its way when the dialog is shown again (hidden by the back action meanwhile).
+  const paying = useRef(false);
   const id = parseRouteId(orderId);
 
   const applyJournals = (result: Awaited<ReturnType<typeof fetchPaymentJournals>>) => {
@@ -167,7 +169,8 @@ export function useSalesPayment({ visible, orderId, orderTotal, onPaymentSuccess
   useEffect(() => {
     if (!visible) return;
     opening.current += 1;
-    guard.release();
+    // The lock kept after a success goes with the new opening; one still sending keeps it.
+    if (!paying.current) guard.release();
     const ticket = opening.current;
     void fetchPaymentJournals().then(applyJournals);
     if (id !== null) void openOrderInvoice(id, orderTotal, t).then((opened) => applyInvoice(opened, ticket));
@@ -182,38 +185,47 @@ export function useSalesPayment({ visible, orderId, orderTotal, onPaymentSuccess
 
   const handleSubmitPayment = () =>
     void guard.run(async () => {
-      if (journalId === null) return warn(t('payments.pleaseSelectPaymentMethod'));
-      const amount = readNumber(amountText);
-      if (amount === null || amount <= 0) return warn(t('payments.pleaseEnterValidAmount'));
-      if (remaining !== null && amount > remaining)
-        return warn(t('payments.amountExceedsRemaining', { amount: amountText, remaining }));
-      if (id === null) return warn(t('payments.failedToProcessPayment'));
-      setMessage(null);
-      const stop = invoiceId === null ? null : await confirmInvoice(invoiceId, t);
-      if (stop) {
-        setMessage({ type: 'error', text: stop });
-        return false;
+      paying.current = true;
+      try {
+        return await submitPayment();
+      } finally {
+        paying.current = false;
       }
-      const result = await registerSalesPayment(invoiceId !== null ? { invoiceId } : { orderId: id }, {
-        amount,
-        payment_method_id: journalId,
-        memo: `Payment for ${invoiceId !== null ? `invoice ${invoiceId}` : `order ${id}`}`,
-        payment_date: getLocalDate(),
-      });
-      if (result.ok) {
-        const answer = result.value;
-        onPaymentSuccess({
-          id: answer.payment_id,
-          amount: answer.amount_paid,
-          journal_id: journalId,
-          fully_paid: answer.fully_paid,
-          payment_state: answer.payment_state,
-        });
-        return true;
-      }
-      setMessage(getPaymentFailureMessage(result.failure, t));
-      return false;
     });
+
+  const submitPayment = async (): Promise<boolean> => {
+    if (journalId === null) return warn(t('payments.pleaseSelectPaymentMethod'));
+    const amount = readNumber(amountText);
+    if (amount === null || amount <= 0) return warn(t('payments.pleaseEnterValidAmount'));
+    if (remaining !== null && amount > remaining)
+      return warn(t('payments.amountExceedsRemaining', { amount: amountText, remaining }));
+    if (id === null) return warn(t('payments.failedToProcessPayment'));
+    setMessage(null);
+    const stop = invoiceId === null ? null : await confirmInvoice(invoiceId, t);
+    if (stop) {
+      setMessage({ type: 'error', text: stop });
+      return false;
+    }
+    const result = await registerSalesPayment(invoiceId !== null ? { invoiceId } : { orderId: id }, {
+      amount,
+      payment_method_id: journalId,
+      memo: `Payment for ${invoiceId !== null ? `invoice ${invoiceId}` : `order ${id}`}`,
+      payment_date: getLocalDate(),
+    });
+    if (result.ok) {
+      const answer = result.value;
+      onPaymentSuccess({
+        id: answer.payment_id,
+        amount: answer.amount_paid,
+        journal_id: journalId,
+        fully_paid: answer.fully_paid,
+        payment_state: answer.payment_state,
+      });
+      return true;
+    }
+    setMessage(getPaymentFailureMessage(result.failure, t));
+    return false;
+  };
 
   return {
     journals,
