@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, harnessForSuite, newSignedInPage } from './harness';
+import { byTestId, harnessForSuite, newSignedInPage, readPrintedDocument } from './harness';
 
 // The Cairo shop's first day: closed, opened with 500.
 const CLOSED = 1;
@@ -57,7 +57,17 @@ describe('point-of-sale session details', () => {
       1,
     );
 
-    await byTestId(page, 'receipt-close').click();
+    // Shared from a browser, the receipt is a picture to keep: no print view comes up first.
+    const download = page.waitForEvent('download');
+    await byTestId(page, 'receipt-share').click();
+    assert.equal((await download).suggestedFilename(), `receipt-${paidTwice.id}.png`);
+    await page.getByText('Receipt shared successfully').last().waitFor();
+    assert.equal(await readPrintedDocument(page), '');
+
+    await byTestId(page, 'receipt-print').click();
+    await page.getByText('Receipt printed successfully').last().waitFor();
+    assert.match(await readPrintedDocument(page), new RegExp(`Order #:</strong> ${paidTwice.id}<`));
+    // A print closes the dialog by itself a moment later.
     await receipt.waitFor({ state: 'detached' });
     await details('session-details-back').click();
     await page.waitForURL(`${harness.base}/pos`);

@@ -56,10 +56,10 @@ export const documents: DocumentService = {
       return { ok: false, reason: describeFailure(error) };
     }
   },
-  async makePdf(html) {
-    // Browsers make PDFs from their print view ("Save as PDF"); there is no file to hand back.
-    const printed = await documents.printHtml(html);
-    return printed.ok ? { ok: false, reason: 'saved from the print view' } : printed;
+  async makePdf() {
+    // A browser makes a PDF only from its print view ("Save as PDF"), which gives no file
+    // back; opening that view here would put a print dialog in front of a share.
+    return { ok: false, reason: 'no PDF file in a browser' };
   },
   async captureView(view) {
     try {
