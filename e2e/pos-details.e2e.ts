@@ -8,6 +8,19 @@ import { byTestId, harnessForSuite, newSignedInPage, readPrintedDocument } from 
 // The Cairo shop's first day: closed, opened with 500.
 const CLOSED = 1;
 
+/** The message is what a person sees at its place: drawn over the dialog, not under it. */
+async function assertToastOnTop(page: Page, message: string) {
+  const toast = page.getByTestId('toast-message').filter({ hasText: message }).last();
+  await toast.waitFor();
+  const box = (await toast.boundingBox())!;
+  const onTop = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid="toast-message"]')?.textContent ?? '',
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  assert.equal(onTop, message);
+}
+
 /** An element of the screen on top: the screens below stay mounted, with the same testIDs. */
 const inScreen = (page: Page, screen: string, id: string) =>
   byTestId(page, screen).last().locator(`[data-testid="${id}"]`);
@@ -61,11 +74,11 @@ describe('point-of-sale session details', () => {
     const download = page.waitForEvent('download');
     await byTestId(page, 'receipt-share').click();
     assert.equal((await download).suggestedFilename(), `receipt-${paidTwice.id}.png`);
-    await page.getByText('Receipt shared successfully').last().waitFor();
+    await assertToastOnTop(page, 'Receipt shared successfully');
     assert.equal(await readPrintedDocument(page), '');
 
     await byTestId(page, 'receipt-print').click();
-    await page.getByText('Receipt printed successfully').last().waitFor();
+    await assertToastOnTop(page, 'Receipt printed successfully');
     assert.match(await readPrintedDocument(page), new RegExp(`Order #:</strong> ${paidTwice.id}<`));
     // A print closes the dialog by itself a moment later.
     await receipt.waitFor({ state: 'detached' });

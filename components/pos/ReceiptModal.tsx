@@ -11,6 +11,7 @@ import {
 
 import { formatCurrency } from '@/ui/format';
 import { Text } from '@/ui/Text';
+import { Toast } from '@/ui/Toast';
 
 import { FROM_CART_NOTE } from './receipt';
 import type { PosReceipt } from './records';
@@ -168,6 +169,8 @@ export function ReceiptModal({ visible, receipt, onClose, showToast }: ReceiptMo
           </View>
         </View>
       </View>
+      {/* The dialog lies over the app's own banner: its messages are drawn here, above the card. */}
+      <Toast />
     </NativeModal>
   );
 }

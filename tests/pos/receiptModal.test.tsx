@@ -4,8 +4,11 @@ import React from 'react';
 import { NO_RECEIPT_HTML } from '@/components/pos/receipt';
 import { ReceiptModal } from '@/components/pos/ReceiptModal';
 import type { PosReceipt } from '@/components/pos/records';
+import { useToast } from '@/core/AppContext';
 import { documentControl } from '@/jest/fakes/documents';
 import { formatCurrency } from '@/ui/format';
+
+import { AppProviders } from '../helpers/providers';
 
 const receipt: PosReceipt = {
   order_id: 42,
@@ -23,7 +26,9 @@ const receipt: PosReceipt = {
 function renderModal(shown: PosReceipt | null = receipt) {
   const onClose = jest.fn();
   const showToast = jest.fn();
-  const view = render(<ReceiptModal visible receipt={shown} onClose={onClose} showToast={showToast} />);
+  const view = render(<ReceiptModal visible receipt={shown} onClose={onClose} showToast={showToast} />, {
+    wrapper: AppProviders,
+  });
   const toasts = () => showToast.mock.calls.map(([message, type]) => `${type}: ${message}`);
   const rerender = (visible: boolean) =>
     view.rerender(<ReceiptModal visible={visible} receipt={shown} onClose={onClose} showToast={showToast} />);
@@ -67,6 +72,31 @@ describe('receipt preview', () => {
     expect(screen.queryByTestId('receipt-preview')).toBeNull();
     press('receipt-close');
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('messages', () => {
+  // The host's app-wide banner lies under the dialog; the dialog draws the message itself.
+  function WithAppToast() {
+    const { showToast } = useToast();
+    return <ReceiptModal visible receipt={receipt} onClose={jest.fn()} showToast={showToast} />;
+  }
+
+  test.each([
+    ['a print', [], 'receipt-print', 'Receipt printed successfully'],
+    [
+      'a print that fails twice',
+      ['print', 'pdf'],
+      'receipt-print',
+      'Printing failed: Failed to generate print preview',
+    ],
+    ['a share', [], 'receipt-share', 'Receipt shared successfully'],
+  ] as const)('the outcome of %s shows over the dialog', async (_case, failing, button, message) => {
+    failing.forEach((operation) => documentControl.failNext(operation));
+    render(<WithAppToast />, { wrapper: AppProviders });
+    press(button);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('toast-message')).toHaveTextContent(message);
   });
 });
 
