@@ -318,4 +318,23 @@ describe('point of sale', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+  test('on a phone, a category chosen at the end of the strip opens its level at the head: the way up is in view and selected', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto(`${harness.base}/pos/session/${SELLING}`);
+    const strip = byTestId(page, 'pos-category-list');
+    // Stationery, the last first-level card, lies past the phone's edge: the cashier swipes to it.
+    const STATIONERY = 15;
+    await byTestId(page, `pos-category-${STATIONERY}`).waitFor();
+    await strip.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+    await byTestId(page, `pos-category-${STATIONERY}`).click();
+    const up = byTestId(page, 'pos-category-parent');
+    await up.getByText('Stationery').waitFor();
+    assert.equal(await strip.evaluate((element) => element.scrollLeft), 0);
+    assert.equal(await up.getAttribute('aria-selected'), 'true');
+    assert.ok(await byTestId(page, 'pos-category-all').isVisible());
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

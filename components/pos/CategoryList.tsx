@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import type { Translate } from '@/i18n/engine';
@@ -90,6 +90,10 @@ function CategoryCard({ testID, name, image, icon, selected, parent, withChildre
 /** The strip of categories at the head of the grid; it walks the tree itself, the screen keeps the selection. */
 export function CategoryList({ categories, currentCategory, onSelectCategory, t }: CategoryListProps) {
   const [level, setLevel] = useState<CategoryLevel>({ visible: [], levelParent: null });
+  const strip = useRef<ScrollView>(null);
+  // A new level starts at the strip's head, where "all" and the way up are: a strip left
+  // scrolled to the end of the last level would hide both, and the selected card with them.
+  const showLevelHead = () => strip.current?.scrollTo({ x: 0, animated: false });
 
   const [shownCategories, setShownCategories] = useState<PosCategory[] | null>(null);
 
@@ -102,23 +106,28 @@ export function CategoryList({ categories, currentCategory, onSelectCategory, t 
 
   const handleAll = () => {
     setLevel({ visible: getRootCategories(categories), levelParent: null });
+    showLevelHead();
     onSelectCategory(null);
   };
 
   const handleCategory = (category: PosCategory) => {
     setLevel((current) => enterCategory(categories, category, current));
+    // A category without children is only selected; the strip stays where it is.
+    if (hasChildCategories(categories, category.id)) showLevelHead();
     onSelectCategory(category.id);
   };
 
   const handleUp = (levelParent: PosCategory) => {
     const { selected, ...next } = leaveCategory(categories, levelParent);
     setLevel(next);
+    showLevelHead();
     onSelectCategory(selected);
   };
 
   const { visible, levelParent } = level;
   return (
     <ScrollView
+      ref={strip}
       testID="pos-category-list"
       horizontal
       showsHorizontalScrollIndicator={false}
