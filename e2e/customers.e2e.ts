@@ -49,8 +49,11 @@ describe('customers', () => {
     await byTestId(page, 'city-option-2').click();
     await byTestId(page, 'country-city-picker-city').getByText('جدة').waitFor();
 
+    // The search page takes the keys typed right after the tap, without a tap on its input.
     await byTestId(page, 'address-autocomplete-field').click();
-    await byTestId(page, 'address-search-input').fill('Tahlia');
+    await page.waitForTimeout(100);
+    await page.keyboard.type('Tahlia', { delay: 50 });
+    assert.equal(await byTestId(page, 'address-search-input').inputValue(), 'Tahlia');
     await byTestId(page, 'address-suggestion-saudi-2-jeddah-1').click();
     await byTestId(page, 'address-autocomplete-text').getByText('Tahlia Street, Jeddah').waitFor();
 
