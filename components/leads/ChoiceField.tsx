@@ -1,11 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Modal as NativeModal, Pressable, View } from 'react-native';
+import { Modal as NativeModal, Platform, Pressable, View } from 'react-native';
 
 import { FieldLabel } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
 
 export type Choice = { key: string; label: string };
+
+/**
+ * On the web a window keeps the focus until its closing fade ends, then hands it back to the field
+ * that opened it: keys typed meanwhile into the next field are lost, and a space reopens the list.
+ * There the window fades in but goes at once.
+ */
+const getWindowAnimation = (open: boolean) => (Platform.OS === 'web' && !open ? 'none' : 'fade');
 
 type Props = {
   label: string;
@@ -35,7 +42,7 @@ export function ChoiceField({ label, options, value, onChoose, open, setOpen, te
           {chosen?.label ?? ''}
         </Text>
       </Pressable>
-      <NativeModal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <NativeModal visible={open} transparent animationType={getWindowAnimation(open)} onRequestClose={close}>
         <Pressable
           testID={`${testID}-backdrop`}
           onPress={close}
