@@ -1,18 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Modal as NativeModal, Platform, Pressable, View } from 'react-native';
+import { Modal as NativeModal, Pressable, View } from 'react-native';
 
 import { FieldLabel } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
+import { getWindowAnimation } from '@/ui/windowAnimation';
 
 export type Choice = { key: string; label: string };
-
-/**
- * On the web a window keeps the focus until its closing fade ends, then hands it back to the field
- * that opened it: keys typed meanwhile into the next field are lost, and a space reopens the list.
- * There the window fades in but goes at once.
- */
-const getWindowAnimation = (open: boolean) => (Platform.OS === 'web' && !open ? 'none' : 'fade');
 
 type Props = {
   label: string;
