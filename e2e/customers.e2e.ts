@@ -70,7 +70,13 @@ describe('customers', () => {
     assert.equal(created.partner_latitude, 21.55);
     assert.equal(created.partner_longitude, 39.165);
 
-    await byTestId(page, 'header-search').fill('Jeddah Star');
+    // The street chip's dialog, then the search typed straight after closing it.
+    await byTestId(page, 'customer-card-320-street').click();
+    await byTestId(page, 'customer-address-close').click();
+    await byTestId(page, 'header-search').click();
+    await page.waitForTimeout(100);
+    await page.keyboard.type('Jeddah Star', { delay: 30 });
+    assert.equal(await byTestId(page, 'header-search').inputValue(), 'Jeddah Star');
     const card = byTestId(page, `customer-card-${created.id}`);
     await card.waitFor();
     await byTestId(page, 'customer-card-320').waitFor({ state: 'detached' });
