@@ -49,8 +49,11 @@ describe('customers', () => {
     await byTestId(page, 'city-option-2').click();
     await byTestId(page, 'country-city-picker-city').getByText('جدة').waitFor();
 
+    // The search page takes the keys typed right after the tap, without a tap on its input.
     await byTestId(page, 'address-autocomplete-field').click();
-    await byTestId(page, 'address-search-input').fill('Tahlia');
+    await page.waitForTimeout(100);
+    await page.keyboard.type('Tahlia', { delay: 50 });
+    assert.equal(await byTestId(page, 'address-search-input').inputValue(), 'Tahlia');
     await byTestId(page, 'address-suggestion-saudi-2-jeddah-1').click();
     await byTestId(page, 'address-autocomplete-text').getByText('Tahlia Street, Jeddah').waitFor();
 
@@ -67,7 +70,13 @@ describe('customers', () => {
     assert.equal(created.partner_latitude, 21.55);
     assert.equal(created.partner_longitude, 39.165);
 
-    await byTestId(page, 'header-search').fill('Jeddah Star');
+    // The street chip's dialog, then the search typed straight after closing it.
+    await byTestId(page, 'customer-card-320-street').click();
+    await byTestId(page, 'customer-address-close').click();
+    await byTestId(page, 'header-search').click();
+    await page.waitForTimeout(100);
+    await page.keyboard.type('Jeddah Star', { delay: 30 });
+    assert.equal(await byTestId(page, 'header-search').inputValue(), 'Jeddah Star');
     const card = byTestId(page, `customer-card-${created.id}`);
     await card.waitFor();
     await byTestId(page, 'customer-card-320').waitFor({ state: 'detached' });

@@ -70,6 +70,34 @@ describe('leads', () => {
     await context.close();
   });
 
+  test('keys typed right after a choice of source or priority land in the next field', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    await page.goto(`${harness.base}/leads/new`);
+    const typeInto = async (field: string, text: string) => {
+      await byTestId(page, `new-lead-${field}`).click();
+      await page.waitForTimeout(100);
+      await page.keyboard.type(text, { delay: 30 });
+    };
+    await typeInto('name', 'Salma Nabil');
+    await byTestId(page, 'new-lead-source').click();
+    await byTestId(page, 'new-lead-source-option-referral').click();
+    await typeInto('expected_revenue', '12500');
+    await byTestId(page, 'new-lead-priority').click();
+    await byTestId(page, 'new-lead-priority-option-high').click();
+    // A space typed here once reopened the priority list.
+    await typeInto('tags', 'vip, wholesale');
+    assert.equal(await byTestId(page, 'new-lead-priority-backdrop').count(), 0);
+    await byTestId(page, 'new-lead-submit').click();
+    await page.waitForURL(`${harness.base}/leads`);
+    const created = harness.tier.db().leads.find((lead) => lead.contact_name === 'Salma Nabil');
+    assert.ok(created);
+    assert.equal(created.expected_revenue, 12500);
+    assert.equal(created.priority, '2');
+    assert.deepEqual(created.tags, ['vip', 'wholesale']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('going back after a sent form or a conversion never sends it again', async () => {
     const { page, context, errors } = await newSignedInPage(harness);
     await page.goto(`${harness.base}/dashboard`);

@@ -126,10 +126,14 @@ describe('shell', () => {
     assert.ok(riyadh, 'the demo settings hold a Riyadh user');
     const { page, context, errors } = await newPage(harness);
     try {
-      await page.addInitScript(() => window.localStorage.setItem('language', 'en'));
       await page.goto(`${harness.base}/login`);
+      // English is chosen on the screen itself, and the address typed straight after the choice.
+      await byTestId(page, 'login-language-button').click();
+      await byTestId(page, 'language-option-en').click();
       const field = byTestId(page, 'login-server-url');
-      await field.pressSequentially(`https://${SERVER}/`, { delay: 15 });
+      await field.click();
+      await page.waitForTimeout(100);
+      await page.keyboard.type(`https://${SERVER}/`, { delay: 15 });
       assert.equal(await field.inputValue(), `https://${SERVER}/`);
       await byTestId(page, 'login-validate').click();
       await byTestId(page, 'login-step-credentials').waitFor();

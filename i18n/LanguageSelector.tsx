@@ -3,6 +3,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { getWindowAnimation } from '@/ui/windowAnimation';
 
 import { useLanguage } from './LanguageProvider';
 
@@ -50,7 +51,7 @@ export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={getWindowAnimation(visible)} onRequestClose={onClose}>
       <View
         style={{
           flex: 1,

@@ -5,7 +5,7 @@
  * answer for the text in the input, never one for an older text.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, type TextInput, View } from 'react-native';
 
 import { useRemoteSearch, type SearchResult } from '@/core/useRemoteSearch';
@@ -64,10 +64,16 @@ export function AddressAutocomplete({
   const shownPlaceholder = placeholder ?? t('customers.searchAddress');
   const [pageOpen, setPageOpen] = useState(false);
 
-  // On the web the modal moves focus to its first control once it opens; the input takes it back.
-  const focusInput = useCallback((input: TextInput | null) => {
-    if (input && Platform.OS === 'web') setTimeout(() => input.focus(), 50);
-  }, []);
+  // On the web each window holds focus inside itself while it is the top one, and a page becomes the
+  // top one only once it is shown: until then the customer form's window takes the focus back to its
+  // own controls. So on the web the page opens without sliding in, and the input asks for the focus
+  // again once the page is shown; keys typed right after the tap land in it.
+  const input = useRef<TextInput | null>(null);
+  const [shownCount, setShownCount] = useState(0);
+  const handleShow = () => setShownCount((count) => count + 1);
+  useEffect(() => {
+    if (shownCount > 0 && Platform.OS === 'web') input.current?.focus();
+  }, [shownCount]);
 
   const getCurrentCityId = (): string | number | undefined => {
     if (cityId !== undefined && cityId !== null && cityId !== '') return cityId;
@@ -244,7 +250,12 @@ export function AddressAutocomplete({
         <Ionicons name="location-outline" size={20} color="#2563EB" />
       </Pressable>
 
-      <Modal visible={pageOpen} animationType="slide" onRequestClose={closeModal}>
+      <Modal
+        visible={pageOpen}
+        animationType={Platform.OS === 'web' ? 'none' : 'slide'}
+        onRequestClose={closeModal}
+        onShow={handleShow}
+      >
         <View testID="address-search-page" className="flex-1 bg-white">
           <View className="flex-row items-center border-b border-gray-100 px-4 py-3">
             <Pressable
@@ -278,7 +289,7 @@ export function AddressAutocomplete({
             value={searchText}
             onChangeText={handleChangeText}
             placeholder={shownPlaceholder}
-            inputRef={focusInput}
+            inputRef={input}
             autoFocus
             rtl
           />

@@ -8,6 +8,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { geoPointLink, geoSearchLink, mailtoLink, openLink, telLink } from '@/services/links';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
+import { getWindowAnimation } from '@/ui/windowAnimation';
 
 import { readCategoryNames, readCoordinate, readPairName, readText, type Customer } from './records';
 
@@ -225,7 +226,7 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
       <Modal
         visible={addressOpen}
         transparent
-        animationType="fade"
+        animationType={getWindowAnimation(addressOpen)}
         onRequestClose={() => setAddressOpen(false)}
       >
         <View className="flex-1 items-center justify-center bg-black/50 px-6">

@@ -4,6 +4,7 @@ import { Modal as NativeModal, Pressable, View } from 'react-native';
 
 import { FieldLabel } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
+import { getWindowAnimation } from '@/ui/windowAnimation';
 
 export type Choice = { key: string; label: string };
 
@@ -35,7 +36,7 @@ export function ChoiceField({ label, options, value, onChoose, open, setOpen, te
           {chosen?.label ?? ''}
         </Text>
       </Pressable>
-      <NativeModal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <NativeModal visible={open} transparent animationType={getWindowAnimation(open)} onRequestClose={close}>
         <Pressable
           testID={`${testID}-backdrop`}
           onPress={close}
