@@ -8,13 +8,14 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useContext, useEffect, useRef } from 'react';
-import { FlatList, Modal, Platform, Pressable, View } from 'react-native';
+import { FlatList, Modal, Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { SearchField } from './SearchField';
 import { StateView, type StateAction } from './StateView';
 import { Text } from './Text';
+import { getWindowAnimation } from './windowAnimation';
 
 export type PickerRow = {
   title: string;
@@ -159,14 +160,6 @@ function renderPickerRow({
   );
 }
 
-/**
- * On the web a modal traps focus until its closing animation ends, then hands
- * focus back to the element that opened it: keys typed into the next field
- * while the sheet slides away would land in the sheet, then be lost. There the
- * sheet slides in but goes at once.
- */
-const getSheetAnimation = (visible: boolean) => (Platform.OS === 'web' && !visible ? 'none' : 'slide');
-
 // Lets the sheet draw its rows before the list scrolls to one.
 const SCROLL_DELAY_MS = 300;
 const SCROLL_RETRY_MS = 100;
@@ -296,7 +289,7 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
   const renderEmpty = () => renderPickerState(props);
 
   return (
-    <Modal visible={visible} transparent animationType={getSheetAnimation(visible)} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={getWindowAnimation(visible, 'slide')} onRequestClose={onClose}>
       <View className="flex-1 justify-end" style={{ backgroundColor: colors.overlay }}>
         <Pressable
           testID={`${testID}-backdrop`}
