@@ -44,6 +44,17 @@ export function readIdNamePair(value: unknown): { id: number; name: string } | n
   return { id, name: typeof value[1] === 'string' ? value[1] : '' };
 }
 
+/** An id-name pair as Odoo sends it, or false. */
+export function readPair(value: unknown): IdNamePair {
+  const pair = readIdNamePair(value);
+  return pair ? [pair.id, pair.name] : false;
+}
+
+/** A list of record ids; entries that are no id are dropped. */
+export function readIds(value: unknown): number[] {
+  return Array.isArray(value) ? value.map(readId).filter((id): id is number => id !== null) : [];
+}
+
 /** The display name of an id-name pair, or "". */
 export function readPairName(value: unknown): string {
   return Array.isArray(value) && typeof value[1] === 'string' ? value[1] : '';

@@ -7,7 +7,8 @@ import {
   isRecord,
   readAmount,
   readId,
-  readIdNamePair,
+  readIds,
+  readPair,
   readPairName,
   readText,
   type IdNamePair,
@@ -86,16 +87,6 @@ export type Journal = { id: number; name: string; type: string };
 /** An amount; anything that is no amount (false, nothing, "12 EGP") counts as 0. */
 function readMoney(value: unknown): number {
   return readAmount(value) ?? 0;
-}
-
-/** An id-name pair as Odoo sends it, or false. */
-export function readPair(value: unknown): IdNamePair {
-  const pair = readIdNamePair(value);
-  return pair ? [pair.id, pair.name] : false;
-}
-
-function readIds(value: unknown): number[] {
-  return Array.isArray(value) ? value.map(readId).filter((id): id is number => id !== null) : [];
 }
 
 function readList<T>(value: unknown, read: (item: unknown, index: number) => T | null): T[] {

@@ -3,7 +3,7 @@
  * the shape: a row without a usable id is dropped, a field of another shape
  * reads as missing.
  */
-import { isRecord, readAmount, readIdNamePair, readId, readText, type IdNamePair } from '@/core/readers';
+import { isRecord, readAmount, readId, readIds, readPair, readText, type IdNamePair } from '@/core/readers';
 
 export type PosSessionState = 'opening_control' | 'opened' | 'closing_control' | 'closed';
 
@@ -27,11 +27,6 @@ export type PosConfig = {
   company_id: IdNamePair;
   has_opening_control: boolean;
 };
-
-function readPair(value: unknown): IdNamePair {
-  const pair = readIdNamePair(value);
-  return pair ? [pair.id, pair.name] : false;
-}
 
 const readDateText = (value: unknown): string | false => (typeof value === 'string' && value ? value : false);
 
@@ -175,11 +170,6 @@ export type PosProduct = {
   image_128: string | false;
   pos_categ_ids: number[];
 };
-
-function readIds(value: unknown): number[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(readId).filter((id) => id !== null);
-}
 
 export function readPosProduct(value: unknown): PosProduct | null {
   if (!isRecord(value)) return null;
