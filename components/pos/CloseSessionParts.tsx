@@ -162,21 +162,25 @@ export function CloseButton({
   enabled,
   closing,
   onPress,
+  testID = 'pos-close-submit',
+  className = '',
 }: {
   enabled: boolean;
   closing: boolean;
   onPress: () => void;
+  testID?: string;
+  className?: string;
 }) {
   const { t } = useLanguage();
   const disabled = !enabled || closing;
   return (
     <Pressable
-      testID="pos-close-submit"
+      testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy: closing }}
       disabled={disabled}
       onPress={onPress}
-      className={`flex-row items-center justify-center gap-2 rounded-xl py-3 ${enabled ? 'bg-red-600' : 'bg-gray-400'}`}
+      className={`flex-row items-center justify-center gap-2 rounded-xl py-3 ${enabled ? 'bg-red-600' : 'bg-gray-400'} ${className}`}
       style={{ opacity: closing ? 0.6 : 1 }}
     >
       {closing ? <ActivityIndicator size="small" color={colors.white} /> : null}

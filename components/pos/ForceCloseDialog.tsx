@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Modal as NativeModal, Pressable, ScrollView, View } from 'react-native';
+import { Modal as NativeModal, Pressable, ScrollView, View } from 'react-native';
 
 import type { Account } from '@/components/invoicing/records';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
 import { Text } from '@/ui/Text';
 
-import { RetryLink } from './CloseSessionParts';
+import { CloseButton, RetryLink } from './CloseSessionParts';
 import { formatCloseAmount } from './closeSession';
 import type { LoadStatus } from './useCloseSessionData';
 
@@ -124,20 +124,13 @@ export function ForceCloseDialog(props: ForceCloseDialogProps) {
               {errorText}
             </Text>
           ) : null}
-          <Pressable
+          <CloseButton
             testID="pos-force-close-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: closing, busy: closing }}
-            disabled={closing}
+            className="mt-4"
+            enabled
+            closing={closing}
             onPress={onSubmit}
-            className="mt-4 flex-row items-center justify-center gap-2 rounded-xl bg-red-600 py-3"
-            style={{ opacity: closing ? 0.6 : 1 }}
-          >
-            {closing ? <ActivityIndicator size="small" color={colors.white} /> : null}
-            <Text textCenter className="font-semibold text-white">
-              {t('pos.closeSession')}
-            </Text>
-          </Pressable>
+          />
           <Pressable
             testID="pos-force-close-cancel"
             accessibilityRole="button"
