@@ -4,6 +4,9 @@ import { getFailureKind } from './failures';
 /** What a subsystem's api call resolves to: the value read from the answer, or the failed result. */
 export type Loaded<T> = { ok: true; value: T } | { ok: false; failure: ApiResult };
 
+/** One page of a list. `received`: rows the server sent before unusable ones were dropped; paging counts those. */
+export type Page<T> = { rows: T[]; hasMore?: boolean; received?: number };
+
 /**
  * One authenticated call whose answer is read by `read` only when it succeeded. An unreadable body
  * (an HTML page, a cut-off answer) is a failure too: nothing half-read is shown.

@@ -16,6 +16,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from './api';
+import type { Loaded, Page } from './loaded';
 
 /**
  * `received`: rows the server sent before unusable ones were dropped; paging counts those.
@@ -29,8 +30,16 @@ export type ListStatus = 'idle' | 'loading' | 'ready' | 'failed';
 /** `more`: the answer was a next page rather than a first one. */
 export type PageInfo<Q> = { query: Q; more: boolean };
 
+// Until every list hands over `Loaded<Page<T>>`, the older page form is read too.
+type AnyPage<T> = PageResult<T> | Loaded<Page<T>>;
+
+function toPageResult<T>(result: AnyPage<T>): PageResult<T> {
+  if ('value' in result) return { ok: true, ...result.value };
+  return result;
+}
+
 export type ListLoaderOptions<T, Q> = {
-  fetchPage: (query: Q, offset: number) => Promise<PageResult<T>>;
+  fetchPage: (query: Q, offset: number) => Promise<AnyPage<T>>;
   getId: (row: T) => string | number;
   initialQuery: Q;
   /** Rows per page; a shorter page ends the list. */
@@ -127,7 +136,7 @@ export function useListLoader<T, Q>({
       }
       let result: PageResult<T>;
       try {
-        result = await fetchRef.current(current, 0);
+        result = toPageResult(await fetchRef.current(current, 0));
       } catch {
         result = { ok: false };
       }
@@ -180,7 +189,7 @@ export function useListLoader<T, Q>({
     const mine = generation.current;
     let result: PageResult<T>;
     try {
-      result = await fetchRef.current(queryRef.current, offset.current);
+      result = toPageResult(await fetchRef.current(queryRef.current, offset.current));
     } catch {
       result = { ok: false };
     }

@@ -11,18 +11,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from './api';
+import type { Loaded } from './loaded';
 import { getFailureKind } from './failures';
 import { parseRouteId } from './paths';
 
 export type RecordResult<T> =
   { ok: true; record: T } | { ok: false; failure?: ApiResult; notFound?: boolean };
 
+// Until every record hands over `Loaded<T>`, the older record form is read too.
+type AnyRecord<T> = RecordResult<T> | Loaded<T>;
+
+function toRecordResult<T>(result: AnyRecord<T>): RecordResult<T> {
+  if ('value' in result) return { ok: true, record: result.value };
+  return result;
+}
+
 export type RecordStatus = 'loading' | 'ready' | 'notFound' | 'failed';
 
 export type RecordLoaderOptions<T> = {
   /** The route parameter as it came. */
   id: string | string[] | number | null | undefined;
-  fetchRecord: (id: number) => Promise<RecordResult<T>>;
+  fetchRecord: (id: number) => Promise<AnyRecord<T>>;
   /** Leaves the first load to the screen (one that loads on focus calls `reload`). */
   manual?: boolean;
   onLoaded?: (record: T) => void;
@@ -73,7 +82,7 @@ export function useRecordLoader<T>({
     const mine = ++generation.current;
     let result: RecordResult<T>;
     try {
-      result = await latest.current.fetchRecord(recordId);
+      result = toRecordResult(await latest.current.fetchRecord(recordId));
     } catch {
       result = { ok: false };
     }
