@@ -6,7 +6,9 @@
  * client reports both with a made-up status), then the HTTP status, then a
  * success status whose body refuses or cannot be read.
  */
-import { SESSION_ENDED_TEXT, type ApiResponse, type ApiResult } from './api';
+import type { ApiResponse } from './apiClient';
+import { GENERIC_ERROR, readBodyMessage, type ApiResult } from './envelope';
+import { SESSION_ENDED_TEXT } from './sessionEnd';
 import { isRecord } from './readers';
 
 export type FailureKind =
@@ -62,16 +64,19 @@ export function getFailureKind(outcome: Outcome): FailureKind | null {
   return getKindOfStatus(outcome.status >= 300 ? outcome.status : 400, body);
 }
 
-const GENERIC_ERROR = 'An error occurred';
-
-/** The server's own message of a failure, or "" when it sent none (a problem code is no message). */
+/**
+ * The server's own words of a failure: the body's `message`, else its `error` when that is
+ * text; "" when it sent none (a problem code is no message).
+ */
 export function getServerMessage(outcome: Outcome): string {
-  const message = getFailureBody(outcome)?.message;
-  if (typeof message === 'string' && message.trim()) return message.trim();
+  const problem = outcome.problem ?? null;
+  // A problem code or the client's generic text is no message of the server.
+  const isWords = (text: string) => text !== '' && text !== problem && text !== GENERIC_ERROR;
+  const own = readBodyMessage(getFailureBody(outcome));
+  if (isWords(own)) return own;
   if (isResponse(outcome)) return '';
-  // The envelope's `error` is the body's message, else the problem code, else the generic text.
-  const { error, problem } = outcome;
-  return typeof error === 'string' && error !== problem && error !== GENERIC_ERROR ? error.trim() : '';
+  const error = typeof outcome.error === 'string' ? outcome.error.trim() : '';
+  return isWords(error) ? error : '';
 }
 
 export const NETWORK_TEXT_KEY = 'common.networkError';

@@ -119,5 +119,3 @@ export function Modal({
     </NativeModal>
   );
 }
-
-export default Modal;

@@ -336,5 +336,3 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
     </Modal>
   );
 }
-
-export default PickerSheet;

@@ -154,5 +154,3 @@ export function BottomNavigation({ currentRoute }: BottomNavigationProps) {
     </View>
   );
 }
-
-export default BottomNavigation;

@@ -67,5 +67,3 @@ export function MainFunctionCards() {
     </View>
   );
 }
-
-export default MainFunctionCards;

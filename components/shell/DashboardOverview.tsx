@@ -117,5 +117,3 @@ export function DailyOverview({ stats, loading, failureText, onRetry }: DailyOve
     </View>
   );
 }
-
-export default DailyOverview;

@@ -74,5 +74,3 @@ export function QuickActions() {
     </View>
   );
 }
-
-export default QuickActions;
