@@ -79,6 +79,30 @@ export function getServerMessage(outcome: Outcome): string {
   return isWords(error) ? error : '';
 }
 
+// Codes are upper snake case; anything else is never made into a dictionary key.
+const CODE_FORM = /^[A-Z][A-Z0-9_]*$/;
+
+/**
+ * The user's-language text of a refusal whose code has one (`errors.<CODE>`), its
+ * placeholders filled from the body's fields of the same names; "" when the code has
+ * no text or a placeholder finds no field (the server's own words then serve).
+ */
+export function getCodeText(outcome: Outcome, t: TranslateFallback): string {
+  const body = getFailureBody(outcome);
+  const code = getCode(body);
+  if (!body || !CODE_FORM.test(code)) return '';
+  const text = (t as (key: string, fallback: string) => string)(`errors.${code}`, '');
+  if (!text) return '';
+  let complete = true;
+  const filled = text.replace(/\{([A-Za-z]+)\}/g, (placeholder, name: string) => {
+    const value = Object.prototype.hasOwnProperty.call(body, name) ? body[name] : undefined;
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return String(value);
+    complete = false;
+    return placeholder;
+  });
+  return complete ? filled : '';
+}
+
 export const NETWORK_TEXT_KEY = 'common.networkError';
 export const UNREADABLE_TEXT_KEY = 'common.unreadableAnswer';
 
@@ -88,7 +112,8 @@ const UNREADABLE_FALLBACK = "The server's answer could not be read. Please try a
 /**
  * The text to show for a failed result. The network text for no answer or a
  * time-out, the session-ended text after a 401, a clear text for an unreadable
- * body, and otherwise the server's message, else the caller's fallback.
+ * body, and otherwise the text of the refusal's code in the user's language, else the
+ * server's message, else the caller's fallback.
  * `texts` replaces the text of a kind where a screen has its own.
  */
 export function getFailureText(
@@ -111,6 +136,6 @@ export function getFailureText(
     case 'unreadable':
       return translate(UNREADABLE_TEXT_KEY, UNREADABLE_FALLBACK);
     default:
-      return getServerMessage(outcome) || fallback;
+      return getCodeText(outcome, t) || getServerMessage(outcome) || fallback;
   }
 }
