@@ -70,9 +70,10 @@ describe('useSubmitGuard', () => {
 describe('a named guard keeps its write by history entry', () => {
   // The screen's history entry as the router hands it down; the same key is the same entry brought back.
   function entryOf(key: string) {
-    const listeners: ((event: { preventDefault: () => void }) => void)[] = [];
+    type Removal = { data: { action: { type: string } }; preventDefault: () => void };
+    const listeners: ((event: Removal) => void)[] = [];
     const navigation = {
-      addListener: (_: string, listener: (event: { preventDefault: () => void }) => void) => {
+      addListener: (_: string, listener: (event: Removal) => void) => {
         listeners.push(listener);
         return () => listeners.splice(listeners.indexOf(listener), 1);
       },
@@ -84,13 +85,16 @@ describe('a named guard keeps its write by history entry', () => {
         </NavigationRouteContext.Provider>
       </NavigationContext.Provider>
     );
-    /** Whether a back action would be let through now. */
-    const backAllowed = () => {
+    /** Whether a removal of the screen by this action would be let through now. */
+    const allows = (type: string) => {
       let allowed = true;
-      listeners.forEach((listener) => listener({ preventDefault: () => (allowed = false) }));
+      listeners.forEach((listener) =>
+        listener({ data: { action: { type } }, preventDefault: () => (allowed = false) }),
+      );
       return allowed;
     };
-    return { wrapper, backAllowed };
+    const backAllowed = () => allows('GO_BACK');
+    return { wrapper, backAllowed, allows };
   }
 
   afterEach(() => forgetWrites());
@@ -103,6 +107,8 @@ describe('a named guard keeps its write by history entry', () => {
       void first.result.current.run(() => new Promise((resolve) => (answer = resolve)));
     });
     expect(entry.backAllowed()).toBe(false);
+    // The screen's own way on once the write went through is not held.
+    expect(entry.allows('REPLACE')).toBe(true);
     first.unmount();
 
     const again = renderHook(() => useSubmitGuard<{ amount: number }>('payment'), { wrapper: entry.wrapper });

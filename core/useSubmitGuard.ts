@@ -18,6 +18,8 @@ import { NavigationContext, NavigationRouteContext } from 'expo-router/react-nav
 
 import { useMounted } from './useMounted';
 
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 type Entry<V> = { state: 'sending' } | { state: 'done'; value: V };
 
 // Writes of named guards, by history entry and name, for the whole run of the app.
@@ -143,10 +145,13 @@ export function useSubmitGuard<V = true>(name?: string): SubmitGuard<V> {
   );
 
   const sending = entry?.state === 'sending';
-  // The back action waits while the write is on its way.
+  // The back action waits while the write is on its way; the screen's own way on (a replace
+  // once the write went through) is not a back action.
   useEffect(() => {
     if (!sending || !navigation) return;
-    return navigation.addListener('beforeRemove', (event) => event.preventDefault());
+    return navigation.addListener('beforeRemove', (event) => {
+      if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+    });
   }, [sending, navigation]);
 
   return {
