@@ -69,5 +69,3 @@ async function searchAddresses(
 }
 
 export const GeocodingService = { getAddressFromCoordinates, searchAddresses };
-
-export default GeocodingService;

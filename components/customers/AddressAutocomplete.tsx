@@ -301,5 +301,3 @@ export function AddressAutocomplete({
     </View>
   );
 }
-
-export default AddressAutocomplete;

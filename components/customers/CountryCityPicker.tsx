@@ -366,5 +366,3 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
     </View>
   );
 }
-
-export default CountryCityPicker;

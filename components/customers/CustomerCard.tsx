@@ -4,7 +4,6 @@ import { Modal, Pressable, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: links.native.ts or links.web.ts.
-// eslint-disable-next-line import/no-unresolved
 import { geoPointLink, geoSearchLink, mailtoLink, openLink, telLink } from '@/services/links';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
@@ -263,5 +262,3 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
     </Pressable>
   );
 }
-
-export default CustomerCard;

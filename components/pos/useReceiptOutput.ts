@@ -11,7 +11,6 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import type { View } from 'react-native';
 
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { describeFailure, documents } from '@/services/documents';
 import type { ToastType } from '@/core/AppContext';
 import { formatCurrency } from '@/ui/format';
