@@ -23,6 +23,7 @@ const TURKISH_COFFEE = 11;
 const LAPTOP_STAND = 3;
 const MINT_TEA = 12;
 const [DRINKS, HOT_DRINKS, COFFEE] = [1, 2, 3];
+const RIYADH_CASHIER = 'riyadh@quorvel-trading.example';
 
 /** An element of the screen on top: the screens below stay mounted, with the same testIDs. */
 const inScreen = (page: Page, screen: string, id: string) =>
@@ -81,7 +82,8 @@ describe('point of sale', () => {
   });
 
   test('open a waiting session with a counted cash, sell by category and by search, and keep what is added while a slow sale runs', async () => {
-    const { page, context, errors } = await newSignedInPage(harness);
+    // The Riyadh shop's own cashier: his catalogue carries the Riyadh 15 % VAT.
+    const { page, context, errors } = await newSignedInPage(harness, RIYADH_CASHIER);
     const selling = (id: string) => inScreen(page, 'pos-selling-screen', id);
     await page.goto(`${harness.base}/pos`);
     await inScreen(page, 'pos-screen', `pos-session-${WAITING}-register`).click();
@@ -109,12 +111,17 @@ describe('point of sale', () => {
     await selling('pos-cart-count').getByText('2').waitFor();
 
     await selling('pos-cart-toggle').click();
+    // The total proposed is the one the middle tier books: 640 and 15 % on each line.
+    await selling('pos-cart-subtotal').getByText('640.00').waitFor();
+    await selling('pos-cart-tax').getByText('96.00').waitFor();
+    await selling('pos-cart-total').getByText('736.00').waitFor();
     await selling('pos-pay').click();
     const amount = selling('pos-payment-amount');
-    assert.equal(await amount.inputValue(), '640.00');
+    assert.equal(await amount.inputValue(), '736.00');
     await amount.fill('');
-    await amount.pressSequentially('700');
+    await amount.pressSequentially('800');
     await selling('pos-payment-cash').click();
+    await selling('pos-payment-change').getByText('64.00').waitFor();
     await selling('pos-payment-confirm').dblclick();
     await page.getByText(SOLD).waitFor();
 
@@ -127,7 +134,8 @@ describe('point of sale', () => {
     assert.equal(sold.amount_tax, 96);
     await byTestId(page, 'receipt-total').getByText('736.00').waitFor();
     await byTestId(page, 'receipt-subtotal').getByText('640.00').waitFor();
-    await byTestId(page, 'receipt-amount-paid').getByText('700.00').waitFor();
+    await byTestId(page, 'receipt-amount-paid').getByText('800.00').waitFor();
+    await byTestId(page, 'receipt-change').getByText('64.00').waitFor();
     assert.equal(
       harness.tier.requests.filter((request) => request.method === 'POST' && request.path === '/pos/orders')
         .length,
@@ -158,7 +166,7 @@ describe('point of sale', () => {
     await receipt.waitFor({ state: 'hidden' });
     await selling(`pos-cart-line-${LAPTOP_STAND}`).waitFor();
     assert.equal(await selling(`pos-cart-line-${MINT_TEA}`).count(), 0);
-    await selling('pos-cart-total').getByText('450.00').waitFor();
+    await selling('pos-cart-total').getByText('517.50').waitFor();
 
     assert.deepEqual(errors, []);
     await context.close();

@@ -90,6 +90,11 @@ function ReceiptPreview({ receipt }: { receipt: PosReceipt }) {
         <Text testID="receipt-amount-paid" className="text-sm text-gray-700">
           {`Amount Paid: ${formatCurrency(receipt.amount_paid)}`}
         </Text>
+        {receipt.change === undefined ? null : (
+          <Text testID="receipt-change" className="text-sm font-semibold text-gray-900">
+            {`Change: ${formatCurrency(receipt.change)}`}
+          </Text>
+        )}
       </View>
       <Text textCenter className="mt-4 text-sm text-gray-500">
         Thank You!

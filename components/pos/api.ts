@@ -18,6 +18,7 @@ import {
   readPosProducts,
   readPosSession,
   readPosSessions,
+  readPosTaxes,
   readSessionSummary,
   type PosCategory,
   type PosConfig,
@@ -26,6 +27,7 @@ import {
   type PosPayment,
   type PosProduct,
   type PosSession,
+  type PosTax,
   type SessionSummary,
 } from './records';
 
@@ -133,6 +135,11 @@ export function postCloseSession(sessionId: number, body: CloseSessionBody): Pro
 /** The products of the selling screen: the first 100 offered in the point of sale. */
 export function fetchPosProducts(): Promise<Loaded<PosProduct[]>> {
   return fetchLoaded('/api/products?limit=100&pos_only=true', (body) => readPosProducts(body.products));
+}
+
+/** The tax records the middle tier prices order lines with; an answer without a list cannot be used. */
+export function fetchPosTaxes(): Promise<Loaded<PosTax[]>> {
+  return fetchRequired('/api/taxes', (body) => (Array.isArray(body.taxes) ? readPosTaxes(body.taxes) : null));
 }
 
 export function fetchPosCategories(): Promise<Loaded<PosCategory[]>> {

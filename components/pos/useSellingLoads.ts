@@ -16,8 +16,10 @@ import {
   fetchPosCategories,
   fetchPosOrder,
   fetchPosProducts,
+  fetchPosTaxes,
   fetchSessionOrders,
 } from './api';
+import type { TaxesState } from './cart';
 import { getProductsOfCategory, searchPosProducts } from './categories';
 import { buildOrderReceipt } from './receipt';
 import type { PosCategory, PosOrder, PosProduct, PosReceipt } from './records';
@@ -50,7 +52,31 @@ export function useCatalogue(sessionId: number | null, t: Translate, notify: Not
   const [categories, setCategories] = useState<PosCategory[]>([]);
   const [currentCategory, setCurrentCategory] = useState<number | null>(null);
   const [searchText, setSearchText] = useState('');
+  const [taxes, setTaxes] = useState<TaxesState>({ status: 'loading' });
+  const taxRequest = useRef(0);
   const latest = useLatest({ t, notify });
+
+  // Without the taxes the cart offers no total; a failed load can be asked again from the cart.
+  const requestTaxes = useCallback(() => {
+    const mine = ++taxRequest.current;
+    void fetchPosTaxes().then((answer) => {
+      if (mine !== taxRequest.current) return;
+      setTaxes(answer.ok ? { status: 'ready', taxes: answer.value } : { status: 'failed' });
+    });
+  }, []);
+
+  useEffect(() => {
+    if (sessionId === null) return;
+    requestTaxes();
+    return () => {
+      taxRequest.current += 1;
+    };
+  }, [sessionId, requestTaxes]);
+
+  const loadTaxes = useCallback(() => {
+    setTaxes({ status: 'loading' });
+    requestTaxes();
+  }, [requestTaxes]);
 
   // Once for the session: nothing reloads them while the screen stays.
   useEffect(() => {
@@ -89,6 +115,8 @@ export function useCatalogue(sessionId: number | null, t: Translate, notify: Not
   }, []);
 
   return {
+    taxes,
+    loadTaxes,
     categories,
     currentCategory,
     searchText,

@@ -15,17 +15,19 @@ import { useRecordLoader, type RecordResult } from '@/core/useRecordLoader';
 import { getFailureText } from '@/core/failures';
 import type { Translate } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
+import { formatCurrency } from '@/ui/format';
 
 import { fetchPosOrder, fetchPosSession, postPosOrder } from './api';
 import {
   addToCart as addProduct,
   buildCartReceipt,
-  calculateTotal,
   getOrderLines,
+  priceCart,
   removeFromCart as removeLine,
   removeSentLines,
   updateCartItemQuantity as updateLine,
   type CartItem,
+  type TaxesState,
 } from './cart';
 import type { PaymentChoice } from './PaymentModal';
 import { TABLET_WIDTH } from './ProductCard';
@@ -42,13 +44,14 @@ async function fetchSessionRecord(sessionId: number): Promise<RecordResult<PosSe
 
 type SaleOptions = {
   sessionId: number | null;
+  taxes: TaxesState;
   t: Translate;
   notify: Notify;
   /** After a sale: the receipt to show, and the orders to reload. */
   onSold: (receipt: Promise<PosReceipt>) => Promise<void>;
 };
 
-function useSale({ sessionId, t, notify, onSold }: SaleOptions) {
+function useSale({ sessionId, taxes, t, notify, onSold }: SaleOptions) {
   const [cart, setCart] = useState<CartItem[]>([]);
   const [paymentVisible, setPaymentVisible] = useState(false);
   const [processing, setProcessing] = useState(false);
@@ -63,8 +66,10 @@ function useSale({ sessionId, t, notify, onSold }: SaleOptions) {
     setCart((current) => updateLine(current, index, quantity));
   const removeFromCart = (index: number) => setCart((current) => removeLine(current, index));
 
+  const pricing = priceCart(cart, taxes);
+
   const handlePayment = () => {
-    if (cart.length > 0) setPaymentVisible(true);
+    if (cart.length > 0 && pricing.known) setPaymentVisible(true);
   };
 
   // While the sale runs the dialog stays: its answer decides what happens to it.
@@ -72,13 +77,29 @@ function useSale({ sessionId, t, notify, onSold }: SaleOptions) {
     if (!sending.current) setPaymentVisible(false);
   }, []);
 
-  const processPayment = async ({ amount, method }: PaymentChoice) => {
+  // The total is the middle tier's own figure with its taxes: without it nothing is sent. Cash
+  // below it is refused; a card pays the total whatever the field held.
+  const processPayment = async ({ amount: typed, method }: PaymentChoice) => {
     if (sending.current || sessionId === null || cart.length === 0) return;
+    if (!pricing.known) {
+      notify(t('pos.totalUnknown'), 'error');
+      return;
+    }
+    const { total } = pricing;
+    const amount = method === 'card' ? total : typed;
     if (amount === null || !(amount > 0)) {
       notify('Invalid amount', 'warning');
       return;
     }
+    if (Math.round(amount * 100) < Math.round(total * 100)) {
+      notify(
+        t('pos.cashBelowTotal', { amount: formatCurrency(amount), total: formatCurrency(total) }),
+        'warning',
+      );
+      return;
+    }
     const sent = cart;
+    const sentPricing = pricing;
     sending.current = true;
     setProcessing(true);
     const answer = await postPosOrder({
@@ -99,17 +120,19 @@ function useSale({ sessionId, t, notify, onSold }: SaleOptions) {
     setCart((current) => removeSentLines(current, sent));
     setPaymentVisible(false);
     const methodText = method === 'cash' ? 'Cash' : 'Card';
+    // Cash handed over shows with its change; a card paid the total.
+    const tendered = method === 'cash' ? amount : undefined;
     const receipt = fetchPosOrder(answer.value).then((order) =>
       order.ok
-        ? buildOrderReceipt(order.value, methodText, { amountPaid: amount })
-        : buildCartReceipt(answer.value, sent, methodText, amount),
+        ? buildOrderReceipt(order.value, methodText, { amountPaid: tendered })
+        : buildCartReceipt(answer.value, sent, sentPricing, methodText, tendered),
     );
     await onSold(receipt);
   };
 
   return {
     cart,
-    total: calculateTotal(cart),
+    pricing,
     paymentVisible,
     processing,
     addToCart,
@@ -151,6 +174,7 @@ export function useSellingScreen(rawId: string | string[] | undefined) {
 
   const sale = useSale({
     sessionId,
+    taxes: catalogue.taxes,
     t,
     notify,
     onSold: async (pending) => {

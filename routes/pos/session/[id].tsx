@@ -94,7 +94,7 @@ function SellingScreen({ id }: { id: string | string[] | undefined }) {
     <>
       <PaymentModal
         visible={screen.paymentVisible}
-        totalAmount={screen.total}
+        totalAmount={screen.pricing.known ? screen.pricing.total : 0}
         onClose={screen.closePayment}
         onConfirm={(payment) => void screen.processPayment(payment)}
         processing={screen.processing}
@@ -103,6 +103,8 @@ function SellingScreen({ id }: { id: string | string[] | undefined }) {
       {screen.paymentVisible ? null : (
         <Cart
           cart={screen.cart}
+          pricing={screen.pricing}
+          onRetryTaxes={() => void screen.loadTaxes()}
           onUpdateQuantity={screen.updateCartItemQuantity}
           onRemoveItem={screen.removeFromCart}
           onPayment={screen.handlePayment}
