@@ -2,7 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import { fetchPosSessions, postOpenSession, type PosFailure } from '@/components/pos/api';
+import { fetchPosSessions, postOpenSession } from '@/components/pos/api';
 import { isActiveSession, type PosSession } from '@/components/pos/records';
 import { SessionCard } from '@/components/pos/SessionCard';
 import { getPosFailureText } from '@/components/pos/status';
@@ -13,17 +13,10 @@ import {
   SessionListEmpty,
 } from '@/components/pos/SessionListParts';
 import { useToast } from '@/core/AppContext';
-import { useListLoader, type PageResult } from '@/core/useListLoader';
+import { useListLoader } from '@/core/useListLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StateView } from '@/ui/StateView';
-
-async function fetchSessionsPage(search: string): Promise<PageResult<PosSession>> {
-  const answer = await fetchPosSessions(search);
-  return answer.ok
-    ? { ok: true, rows: answer.value, hasMore: false }
-    : { ok: false, failure: answer.failure };
-}
 
 export default function POSPage() {
   const router = useRouter();
@@ -33,11 +26,11 @@ export default function POSPage() {
   const [opening, setOpening] = useState(false);
   const [confirmingNew, setConfirmingNew] = useState(false);
 
-  const getLoadFailureText = (failure: PosFailure | null) =>
+  const getLoadFailureText = (failure: Parameters<typeof getPosFailureText>[0]) =>
     getPosFailureText(failure, t, t('pos.failedToLoadSessions'));
 
   const list = useListLoader<PosSession, string>({
-    fetchPage: fetchSessionsPage,
+    fetchPage: fetchPosSessions,
     getId: (session) => session.id,
     initialQuery: '',
     // One request holds every session shown; there is no next page.
@@ -114,8 +107,8 @@ export default function POSPage() {
     return (
       <>
         <SessionCounts
-          activeCount={activeCount}
-          allCount={sessions.length}
+          // A failed load is said as such below: no count of 0 beside it.
+          counts={list.status === 'failed' ? null : { active: activeCount, all: sessions.length }}
           includeClosed={includeClosed}
           onIncludeClosedChange={setIncludeClosed}
         />

@@ -457,6 +457,27 @@ describe('paying', () => {
     },
   );
 
+  test('back while the sale runs waits on the screen; the sale is booked once and its receipt shows', async () => {
+    answerSlowly('/pos/orders', 'POST', 1200);
+    const app = await renderSignedIn(tier.current, '/pos', { waitFor: 'pos-new-session' });
+    await act(async () => router.push(`/pos/session/${OPENED}`));
+    await screen.findByTestId(`pos-product-${LAPTOP_STAND}`);
+    findProduct('mint', MINT_TEA);
+    await openPayment();
+    tap('pos-payment-confirm');
+    await waitFor(() => expect(screen.getByTestId('pos-payment-spinner')).toBeTruthy());
+    tap('pos-session-header-back');
+    await act(async () => router.back());
+    expect(app.getPathname()).toBe(`/pos/session/${OPENED}`);
+    await screen.findByTestId('receipt-modal', {}, { timeout: 8000 });
+    expect(salePosts()).toHaveLength(1);
+    expect(screen.queryByTestId('pos-cart-count')).toBeNull();
+    // The sale is over: back leaves now.
+    tap('receipt-close');
+    tap('pos-session-header-back');
+    await waitFor(() => expect(app.getPathname()).toBe('/pos'));
+  });
+
   test('products tapped while the sale runs stay in the cart; the dialog cannot be closed meanwhile', async () => {
     answerSlowly('/pos/orders', 'POST', 1500);
     await openSelling();
