@@ -9,13 +9,15 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, ScrollView, View } from 'react-native';
 
 import type { Translate } from '@/i18n/engine';
 import { colors } from '@/ui/colors';
 import { formatCurrency } from '@/ui/format';
 import { readNumber } from '@/ui/numbers';
 import { Text } from '@/ui/Text';
+
+import { AmountInput } from './AmountInput';
 
 export type PaymentMethod = 'cash' | 'card';
 
@@ -156,7 +158,7 @@ export function PaymentModal({ visible, totalAmount, onClose, onConfirm, process
       <Text nativeID="pos-payment-amount-label" className="mb-1 text-sm font-medium text-gray-700">
         {t('pos.totalAmount')}
       </Text>
-      <TextInput
+      <AmountInput
         testID="pos-payment-amount"
         accessibilityLabel={t('pos.totalAmount')}
         aria-labelledby="pos-payment-amount-label"
@@ -165,8 +167,6 @@ export function PaymentModal({ visible, totalAmount, onClose, onConfirm, process
         // A card pays the total: the field shows it and keeps the cash typed for a return to cash.
         value={card ? formatAmount(totalAmount) : amountText}
         onChangeText={setAmountText}
-        // The field starts with the total: the tendered amount typed replaces it instead of running into it.
-        selectTextOnFocus
         keyboardType="decimal-pad"
         editable={!processing && !card}
       />

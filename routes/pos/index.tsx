@@ -13,6 +13,7 @@ import {
   SessionListEmpty,
 } from '@/components/pos/SessionListParts';
 import { useToast } from '@/core/AppContext';
+import { useBusyLock } from '@/core/useBusyLock';
 import { useListLoader } from '@/core/useListLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
@@ -23,7 +24,7 @@ export default function POSPage() {
   const { t } = useLanguage();
   const { showErrorToast, showSuccessToast } = useToast();
   const [includeClosed, setIncludeClosed] = useState(false);
-  const [opening, setOpening] = useState(false);
+  const opening = useBusyLock();
   const [confirmingNew, setConfirmingNew] = useState(false);
 
   const getLoadFailureText = (failure: Parameters<typeof getPosFailureText>[0]) =>
@@ -68,18 +69,16 @@ export default function POSPage() {
 
   const handleViewSessionDetails = (session: PosSession) => router.push(`/pos/session-details/${session.id}`);
 
-  const handleSkipOpeningControl = async (session: PosSession) => {
-    if (opening) return;
-    setOpening(true);
-    const answer = await postOpenSession(session.id);
-    setOpening(false);
-    if (answer.ok) {
-      showSuccessToast(t('pos.sessionOpened'));
-      void load();
-    } else {
-      showErrorToast(getPosFailureText(answer.failure, t, t('pos.failedToOpenSession')));
-    }
-  };
+  const handleSkipOpeningControl = (session: PosSession) =>
+    opening.run(async () => {
+      const answer = await postOpenSession(session.id);
+      if (answer.ok) {
+        showSuccessToast(t('pos.sessionOpened'));
+        void load();
+      } else {
+        showErrorToast(getPosFailureText(answer.failure, t, t('pos.failedToOpenSession')));
+      }
+    });
 
   const renderSessionItem = ({ item }: { item: PosSession }) => (
     <SessionCard
@@ -101,7 +100,7 @@ export default function POSPage() {
 
   // The counts and the switch stay above an empty list, so closed sessions can always be reached.
   const renderBody = () => {
-    if (opening || ((list.status === 'idle' || list.status === 'loading') && !list.refreshing)) {
+    if (opening.busy || ((list.status === 'idle' || list.status === 'loading') && !list.refreshing)) {
       return <StateView testID="pos-loading" kind="loading" fill message={t('pos.loadingSessions')} />;
     }
     return (

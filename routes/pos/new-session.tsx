@@ -43,7 +43,7 @@ export default function NewPOSSessionScreen() {
           testID="new-session-done"
           fill
           icon="checkmark-circle-outline"
-          message={t('pos.sessionStarted')}
+          message={t('pos.startedFromHere')}
           action={{
             testID: 'new-session-open-created',
             label: t('pos.openRegister'),

@@ -135,7 +135,7 @@ describe('new session: starting', () => {
     await act(async () => router.back());
     await waitFor(() => expect(app.getPathname()).toBe('/pos/new-session'));
     const done = await screen.findByTestId('new-session-done');
-    expect(within(done).getByText('POS session started successfully')).toBeTruthy();
+    expect(within(done).getByText('This session has been started. Open its register to sell.')).toBeTruthy();
     expect(screen.queryByTestId('new-session-start')).toBeNull();
     fireEvent.press(screen.getByTestId('new-session-open-created'));
     await waitFor(() => expect(app.getPathname()).toBe(`/pos/session/${created.id}`));
