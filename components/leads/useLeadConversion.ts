@@ -52,7 +52,7 @@ export function useLeadConversion({ leadId, showToast, getTarget }: Options) {
         convertedRef.current = leadId;
         setConvertedId(leadId);
         showToast(CONVERTED_TEXT, 'success');
-        later(() => router.push(getTarget(answer.customerId)), NAVIGATE_DELAY_MS);
+        later(() => router.push(getTarget(answer.value)), NAVIGATE_DELAY_MS);
         return true;
       }),
     [leadId, run, showToast, later, router, getTarget],

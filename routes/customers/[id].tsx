@@ -20,7 +20,8 @@ import { useToast } from '@/core/AppContext';
 import { getFailureKind, getFailureText } from '@/core/failures';
 import { parseRouteId } from '@/core/paths';
 import type { SaleOrder } from '@/core/records';
-import { useRecordLoader, type RecordResult } from '@/core/useRecordLoader';
+import type { Loaded } from '@/core/loaded';
+import { useRecordLoader } from '@/core/useRecordLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StateView } from '@/ui/StateView';
@@ -36,7 +37,7 @@ function getOrderKey(order: SaleOrder) {
  */
 function useHistoryPart<T>(
   id: string | undefined,
-  fetchRecord: (id: number) => Promise<RecordResult<T>>,
+  fetchRecord: (id: number) => Promise<Loaded<T>>,
   onReloadFailed: (failure: ApiResult | null) => void,
 ) {
   const held = useRef(false);

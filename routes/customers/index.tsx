@@ -38,7 +38,7 @@ export default function CustomersPage() {
 
   const fetchTags = useCallback(async () => {
     const result = await fetchCustomerTags();
-    if (result.ok) setTags(result.tags);
+    if (result.ok) setTags(result.value);
     else if (getFailureKind(result.failure) !== 'sessionEnded')
       showToast(getFailureText(result.failure, t, t('customers.connectionError')), 'error');
   }, [showToast, t]);

@@ -162,7 +162,7 @@ describe('conversion form: a lead that cannot be loaded', () => {
     [
       'a success without a lead',
       failing({ kind: 'status', status: 200, body: { success: true, data: null } }),
-      'فشل في تحميل بيانات العميل المحتمل',
+      UNREADABLE_TEXT,
     ],
     [
       'CRM switched off',
