@@ -12,12 +12,15 @@ import { readCustomer, readCustomers, readTags, type Customer, type CustomerTag 
 
 export type { ApiResult } from '@/core/api';
 
+/** What an edit sends: the contact fields, nothing of the customer's place. */
+export type CustomerEditBody = Pick<CustomerBody, 'name' | 'email' | 'phone' | 'street'>;
+
 /** The list asks for one page of this many and shows no more than that. */
 export const CUSTOMERS_PAGE_SIZE = 50;
 
 export type CustomerQuery = { search: string; tagId: number | null };
 
-/** What a create or an edit sends; coordinates and city only when the form holds them. */
+/** What a create sends; coordinates and city only when the form holds them. */
 export type CustomerBody = {
   name: string;
   email: string;
@@ -62,7 +65,7 @@ export function createCustomer(body: CustomerBody): Promise<Loaded<true>> {
   return fetchLoaded('/api/customers', () => true as const, { method: 'POST', body });
 }
 
-export function updateCustomer(customerId: number, body: CustomerBody): Promise<Loaded<true>> {
+export function updateCustomer(customerId: number, body: CustomerEditBody): Promise<Loaded<true>> {
   return fetchLoaded(apiPath`/api/customers/${customerId}`, () => true as const, { method: 'PUT', body });
 }
 

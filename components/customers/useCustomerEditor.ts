@@ -120,7 +120,7 @@ export function useCustomerEditor({ onSaved }: { onSaved: () => void }) {
         return false;
       }
       return saveCustomer(
-        updateCustomer(customerId, getEditBody(formData, editing)),
+        updateCustomer(customerId, getEditBody(formData)),
         'customers.failedToUpdateCustomer',
         'customers.customerUpdated',
       );
