@@ -86,7 +86,7 @@ describe('leads', () => {
     await byTestId(page, 'new-lead-priority-option-high').click();
     // A space typed here once reopened the priority list.
     await typeInto('tags', 'vip, wholesale');
-    assert.equal(await byTestId(page, 'new-lead-priority-backdrop').count(), 0);
+    assert.equal(await byTestId(page, 'new-lead-priority-list-backdrop').count(), 0);
     await byTestId(page, 'new-lead-submit').click();
     await page.waitForURL(`${harness.base}/leads`);
     const created = harness.tier.db().leads.find((lead) => lead.contact_name === 'Salma Nabil');
