@@ -1,10 +1,12 @@
 /**
  * The one conversion flow of the lead screens (one tap on the detail, the form).
- * The controls are disabled from the tap on; after a success the lead stays
- * marked converted on its screen, so coming back to it never converts it twice.
+ * The controls are disabled from the tap on; while the request is on its way the
+ * back action waits. After a success the screen's history entry keeps the lead
+ * marked converted, also when the browser drops the screen and brings it back, so
+ * the same conversion is never offered again.
  */
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useSubmitGuard } from '@/core/useSubmitGuard';
 
@@ -24,13 +26,14 @@ type Options = {
   getTarget: (customerId: number | null) => Href;
 };
 
+/** What a conversion left: the lead and the customer it became (when the answer named one). */
+type Converted = { leadId: number; customerId: number | null };
+
 export function useLeadConversion({ leadId, showToast, getTarget }: Options) {
   const router = useRouter();
-  const { submitting, run, later } = useSubmitGuard();
-  const [convertedId, setConvertedId] = useState<number | null>(null);
-  // Read inside the send, which may start before the screen has drawn the mark.
-  const convertedRef = useRef<number | null>(null);
-  const converted = leadId !== null && convertedId === leadId;
+  const guard = useSubmitGuard<Converted>('convert-lead');
+  const { run, later } = guard;
+  const converted = leadId !== null && guard.done?.leadId === leadId;
 
   const convert = useCallback(
     (body: ConversionBody | null) =>
@@ -39,7 +42,6 @@ export function useLeadConversion({ leadId, showToast, getTarget }: Options) {
           showToast(NO_LEAD);
           return false;
         }
-        if (convertedRef.current === leadId) return false;
         const answer = await convertLead(leadId, body);
         if (!answer.ok) {
           showToast(
@@ -49,14 +51,12 @@ export function useLeadConversion({ leadId, showToast, getTarget }: Options) {
           );
           return false;
         }
-        convertedRef.current = leadId;
-        setConvertedId(leadId);
         showToast(CONVERTED_TEXT, 'success');
         later(() => router.push(getTarget(answer.value)), NAVIGATE_DELAY_MS);
-        return true;
+        return { leadId, customerId: answer.value };
       }),
     [leadId, run, showToast, later, router, getTarget],
   );
 
-  return { converting: submitting, converted, convert };
+  return { converting: guard.sending, converted, convert };
 }
