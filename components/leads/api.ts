@@ -1,5 +1,5 @@
 // Every call of the lead screens: its path, its body and its answer read into a typed result.
-import type { ApiResult } from '@/core/api';
+import { apiClient, type ApiResult } from '@/core/api';
 import { fetchLoaded, fetchRequired, type Loaded, type Page } from '@/core/loaded';
 import { apiPath, buildQuery } from '@/core/paths';
 
@@ -77,6 +77,11 @@ export function getConversionBody(lead: Lead, customerType?: CustomerType): Conv
     company_name: companyName,
     notes: textOf(lead.notes),
   };
+}
+
+/** The session the requests go out with: what one session converted says nothing of another's leads. */
+export function getSessionKey(): string {
+  return apiClient.getHeader('Authorization') ?? '';
 }
 
 /** Turns the lead into a customer; the answer may name the new customer (null when it does not). */

@@ -1,7 +1,6 @@
 /**
  * The new-lead form's state and its write. The write is kept by the screen's history
- * entry: once the lead exists, the form as it stood is never offered again, also when
- * the browser drops the screen and brings it back.
+ * entry: once the lead exists, the form as it stood is never offered again.
  */
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
