@@ -43,9 +43,7 @@ const LONG_FILES = [
   'components/customers/CustomerForm.tsx',
   'components/shell/BiometricSettings.tsx',
   'core/useListLoader.ts',
-  'routes/contact.tsx',
   'routes/login.tsx',
-  'routes/settings.tsx',
   // HR screens and dialogs, drawn in one piece each; to be split into smaller parts.
   'components/hr/{AttendanceConfirmationModal,LocationAttendance,MapPicker,NewTimeOffDialog}.tsx',
   'routes/hr/**/*.tsx',
