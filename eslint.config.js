@@ -41,7 +41,6 @@ const LONG_FILES = [
   'components/customers/CountryCityPicker.tsx',
   'components/customers/CustomerCard.tsx',
   'components/customers/CustomerForm.tsx',
-  'components/shell/BiometricSettings.tsx',
   'core/useListLoader.ts',
   'routes/login.tsx',
   // HR screens and dialogs, drawn in one piece each; to be split into smaller parts.
