@@ -93,14 +93,16 @@ export default function SettingsScreen() {
         <SettingsCard
           title={t('settings.serverTime')}
           action={
+            // A 44 x 44 target around the 36 x 36 drawing (hitSlop does nothing on the web).
             <Pressable
               testID="settings-refresh-time"
               accessibilityRole="button"
               onPress={handleRefreshTime}
-              hitSlop={8}
-              className="h-9 w-9 items-center justify-center rounded-full bg-gray-100"
+              style={{ padding: 4, margin: -4 }}
             >
-              <Ionicons name="refresh" size={18} color="#374151" />
+              <View className="h-9 w-9 items-center justify-center rounded-full bg-gray-100">
+                <Ionicons name="refresh" size={18} color="#374151" />
+              </View>
             </Pressable>
           }
         >
