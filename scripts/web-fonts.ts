@@ -1,5 +1,7 @@
 // Writes the web build's fonts into public/fonts (committed): the five Cairo faces the app loads, as
-// WOFF2, and Ionicons cut down to the glyphs the source names. Run it again after adding an icon:
+// WOFF2, and Ionicons cut down to the glyphs the source names, with its glyph map to match
+// (assets/fonts/ionicons-glyphs.json, which the web bundle takes instead of the full one; see
+// metro.config.js). Run it again after adding an icon:
 //   node --import tsx scripts/web-fonts.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +12,7 @@ import { collectIconNames, IONICONS_GLYPHS, ROOT } from './iconNames';
 
 export const WEB_FONTS_DIR = path.join(ROOT, 'public', 'fonts');
 export const ICON_FONT_FILE = path.join(WEB_FONTS_DIR, 'ionicons.woff2');
+export const ICON_GLYPHS_FILE = path.join(ROOT, 'assets', 'fonts', 'ionicons-glyphs.json');
 export const CAIRO_FACES = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'];
 
 const fromPackage = (request: string) => readFileSync(require.resolve(request));
@@ -28,6 +31,8 @@ async function main() {
   const ttf = fromPackage('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
   const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
   writeFileSync(ICON_FONT_FILE, woff2);
+  const glyphs = Object.fromEntries(names.map((name) => [name, IONICONS_GLYPHS[name]]));
+  writeFileSync(ICON_GLYPHS_FILE, `${JSON.stringify(glyphs, null, 2)}\n`);
   console.log(`ionicons.woff2: ${names.length} glyphs, ${woff2.length} bytes (from ${ttf.length})`);
 }
 

@@ -72,6 +72,7 @@ function mappedCodePoints(woff2: Buffer): Set<number> {
   return points;
 }
 
+// Each is mended by running: node --import tsx scripts/web-fonts.ts
 describe('the web icon font', () => {
   let mapped: Set<number>;
   beforeAll(() => {
@@ -81,8 +82,13 @@ describe('the web icon font', () => {
 
   test('holds every glyph the source names', () => {
     const missing = collectIconNames().filter((name) => !mapped.has(IONICONS_GLYPHS[name]));
-    // Mended by running: node --import tsx scripts/web-fonts.ts
     expect(missing).toEqual([]);
+  });
+
+  test('comes with a glyph map that names the same glyphs at the same code points', () => {
+    const glyphs = JSON.parse(readFileSync(path.join(ROOT, 'assets', 'fonts', 'ionicons-glyphs.json'), 'utf8'));
+    const wrong = collectIconNames().filter((name) => glyphs[name] !== IONICONS_GLYPHS[name]);
+    expect(wrong).toEqual([]);
   });
 
   test('is cut down to the glyphs the app draws', () => {
