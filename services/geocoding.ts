@@ -74,5 +74,3 @@ async function searchAddresses(
 }
 
 export const GeocodingService = { getAddressFromCoordinates, searchAddresses };
-
-export default GeocodingService;

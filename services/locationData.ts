@@ -37,5 +37,3 @@ async function getAllCities(country: string = 'egypt'): Promise<CitiesResult> {
 }
 
 export const LocationDataService = { getCountries, getAllCities };
-
-export default LocationDataService;

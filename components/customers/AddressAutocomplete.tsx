@@ -311,5 +311,3 @@ export function AddressAutocomplete({
     </View>
   );
 }
-
-export default AddressAutocomplete;

@@ -367,5 +367,3 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
     </View>
   );
 }
-
-export default CountryCityPicker;

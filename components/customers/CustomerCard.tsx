@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: links.native.ts or links.web.ts.
-// eslint-disable-next-line import/no-unresolved
 import { geoPointLink, geoSearchLink, mailtoLink, openLink, telLink } from '@/services/links';
 import { Avatar } from '@/ui/Avatar';
 import { DialogFrame } from '@/ui/DialogFrame';
@@ -282,5 +281,3 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
     </>
   );
 }
-
-export default CustomerCard;
