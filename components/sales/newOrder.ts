@@ -6,6 +6,7 @@
  */
 import type { SaleProduct } from '@/components/products/api';
 import type { Tax } from '@/components/invoicing/records';
+import { readIds, readText } from '@/core/readers';
 import { readNumber } from '@/ui/numbers';
 
 export type DraftLine = {
@@ -33,10 +34,6 @@ export type NewSaleOrder = {
   tax_id: number[];
 };
 
-const readIds = (value: unknown): number[] =>
-  Array.isArray(value) ? value.filter((id): id is number => Number.isSafeInteger(id)) : [];
-
-const productName = (product: SaleProduct) => (typeof product.name === 'string' ? product.name : '');
 
 /** A second pick of the same product adds one to its line; a new one takes the chosen tax, else its own. */
 export function addProductLine(lines: DraftLine[], product: SaleProduct, tax: Tax | null): DraftLine[] {
@@ -129,7 +126,7 @@ export function buildOrderBody(
       quantity: line.quantity,
       price_unit: values.price,
       discount: values.discount,
-      description: productName(line.product),
+      description: readText(line.product.name),
       tax_id: line.tax_id,
     });
   }

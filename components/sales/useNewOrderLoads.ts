@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import { fetchCustomer } from '@/components/customers/api';
 import type { Customer } from '@/components/customers/records';
 import { fetchTaxes } from '@/components/invoicing/api';
 import type { Tax } from '@/components/invoicing/records';
 import { fetchProduct, type SaleProduct } from '@/components/products/api';
+
+import { fetchOrderCustomer } from './api';
 
 type Loads = {
   /** Checked route ids; null sends nothing. */
@@ -32,14 +33,14 @@ export function useNewOrderLoads({ customerId, productId, onTaxes, onCustomer, o
       else console.warn('Taxes could not be loaded:', result.failure.status);
     };
     const loadCustomer = async (id: number) => {
-      const result = await fetchCustomer(id);
-      if (live && result.ok && result.record) onCustomer(result.record);
+      const result = await fetchOrderCustomer(id);
+      if (live && result.ok) onCustomer(result.value);
     };
     const fetchAndAddProduct = async (id: number) => {
       const result = await fetchProduct(id);
-      if (!live || !result.ok || !result.record || productAdded.current) return;
+      if (!live || !result.ok || productAdded.current) return;
       productAdded.current = true;
-      onProduct(result.record as SaleProduct);
+      onProduct(result.value as SaleProduct);
     };
     void loadTaxes();
     if (customerId !== null) void loadCustomer(customerId);

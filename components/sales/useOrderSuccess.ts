@@ -5,26 +5,24 @@ import type { Translate } from '@/i18n/engine';
 import { fetchOrderInvoice, fetchOrderRecord, getFailureText, type OrderInvoice } from './api';
 import type { SaleOrderDetails } from './records';
 
-type Loaded = {
+type SuccessRead = {
   order: SaleOrderDetails | null;
   invoiceId: number | null;
   invoice: OrderInvoice | null;
   failure: string | null;
 };
 
-/** The order and its first invoice; an answer without an order is no failure, just nothing to show. */
-async function readOrderAndInvoice(orderId: number, t: Translate): Promise<Loaded> {
+/** The order and its first invoice; an invoice that cannot be read leaves its rows empty. */
+async function readOrderAndInvoice(orderId: number, t: Translate): Promise<SuccessRead> {
   const result = await fetchOrderRecord(orderId);
   if (!result.ok) {
-    const failure = result.failure
-      ? getFailureText(result.failure, t('sales.failedToLoadOrderDetails'))
-      : null;
+    const failure = getFailureText(result.failure, t('sales.failedToLoadOrderDetails'));
     return { order: null, invoiceId: null, invoice: null, failure };
   }
-  const invoiceId = result.record.invoice_ids[0] ?? null;
+  const invoiceId = result.value.invoice_ids[0] ?? null;
   const read = invoiceId === null ? null : await fetchOrderInvoice(invoiceId);
   const invoice = read?.ok ? read.value : null;
-  return { order: result.record, invoiceId, invoice, failure: null };
+  return { order: result.value, invoiceId, invoice, failure: null };
 }
 
 export const NO_ORDER_ID = 'No order ID provided';
@@ -40,9 +38,9 @@ export function useOrderSuccess(
 ) {
   const [loading, setLoading] = useState(orderId !== null);
   const [error, setError] = useState<string | null>(orderId === null ? NO_ORDER_ID : null);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [loaded, setLoaded] = useState<SuccessRead | null>(null);
 
-  const apply = (next: Loaded, afterPayment: boolean) => {
+  const apply = (next: SuccessRead, afterPayment: boolean) => {
     if (next.failure === null) setLoaded(next);
     else if (afterPayment) onReloadFailed(next.failure);
     else setError(next.failure);

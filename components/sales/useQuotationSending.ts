@@ -11,8 +11,7 @@ import { useSubmitGuard } from '@/core/useSubmitGuard';
 import type { Translate } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
 // eslint-disable-next-line import/no-unresolved
-import { openLink, whatsappLink } from '@/services/links';
-import { toAsciiDigits } from '@/ui/numbers';
+import { openLink, whatsAppNumber, whatsappLink } from '@/services/links';
 
 import { getFailureText, sendQuotationEmail } from './api';
 
@@ -27,12 +26,6 @@ type Options = {
   onEmailSent?: () => void;
   t: Translate;
 };
-
-/** "+" and the typed digits alone (any script's digits read as ASCII), or null when none were typed. */
-export function getWhatsAppNumber(typed: string): string | null {
-  const digits = toAsciiDigits(typed).replace(/\D/g, '');
-  return digits ? `+${digits}` : null;
-}
 
 function getPrefill(orderName: string | undefined, customerEmail: string | null | undefined, t: Translate) {
   return {
@@ -124,7 +117,7 @@ export function useQuotationSending({
       setNotice({ kind: 'error', text: t('sales.phoneNumberRequired') });
       return;
     }
-    const number = getWhatsAppNumber(phone);
+    const number = whatsAppNumber(phone);
     // A number without any digit would open WhatsApp on no one.
     const link = number ? whatsappLink(number, `${fields.subject}\n\n${fields.message}`) : null;
     if (!link) {
