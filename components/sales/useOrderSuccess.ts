@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { getFailureKind } from '@/core/failures';
+import { parseRouteId } from '@/core/paths';
 import type { Translate } from '@/i18n/engine';
 
 import { fetchOrderInvoice, fetchOrderRecord, getFailureText, type OrderInvoice } from './api';
@@ -16,7 +18,10 @@ type SuccessRead = {
 async function readOrderAndInvoice(orderId: number, t: Translate): Promise<SuccessRead> {
   const result = await fetchOrderRecord(orderId);
   if (!result.ok) {
-    const failure = getFailureText(result.failure, t('sales.failedToLoadOrderDetails'));
+    const failure =
+      getFailureKind(result.failure) === 'notFound'
+        ? t('sales.orderNotFound')
+        : getFailureText(result.failure, t('sales.failedToLoadOrderDetails'));
     return { order: null, invoiceId: null, invoice: null, failure };
   }
   const invoiceId = result.value.invoice_ids[0] ?? null;
@@ -32,12 +37,16 @@ export const NO_ORDER_ID = 'No order ID provided';
  * again after a payment (a failure then keeps the page and is told by `onReloadFailed`).
  */
 export function useOrderSuccess(
-  orderId: number | null,
+  orderIdParam: string | undefined,
   t: Translate,
   onReloadFailed: (text: string) => void,
 ) {
+  const orderId = parseRouteId(orderIdParam);
+  // No id at all keeps its English text; an id that is none says the link is not valid.
   const [loading, setLoading] = useState(orderId !== null);
-  const [error, setError] = useState<string | null>(orderId === null ? NO_ORDER_ID : null);
+  const [error, setError] = useState<string | null>(
+    orderId !== null ? null : orderIdParam ? t('sales.invalidOrderLink') : NO_ORDER_ID,
+  );
   const [loaded, setLoaded] = useState<SuccessRead | null>(null);
 
   const apply = (next: SuccessRead, afterPayment: boolean) => {
@@ -61,6 +70,7 @@ export function useOrderSuccess(
   };
 
   return {
+    orderId,
     loading,
     error,
     order: loaded?.order ?? null,

@@ -66,7 +66,8 @@ const getBodyMessage = (failure: ApiResult) =>
 /** Posts a draft invoice; the error text when the payment must not go on, else null. */
 async function confirmInvoice(invoiceId: number, t: Translate): Promise<string | null> {
   const read = await fetchOrderInvoice(invoiceId);
-  if (!read.ok) return getFailureKind(read.failure) === 'unreadable' ? t('payments.errorConfirmingInvoice') : null;
+  if (!read.ok)
+    return getFailureKind(read.failure) === 'unreadable' ? t('payments.errorConfirmingInvoice') : null;
   if (read.value.state !== 'draft') return null;
   const posted = await postOrderInvoice(invoiceId);
   if (posted.ok || readText(posted.failure.error_details).includes(MARSHAL_NONE)) return null;

@@ -181,12 +181,12 @@ describe('order detail', () => {
     expect(requests('DELETE', /\/remove-line\//)).toHaveLength(1);
   });
 
-  test('creating an invoice for a confirmed order settles it: print stays, payment and invoice go', async () => {
+  test('creating an invoice for a confirmed order leaves it to be paid: print and payment stay, invoice goes', async () => {
     const order = demoOrder((entry) => entry.state === 'sale' && entry.invoice_status === 'to invoice');
     await openOrder(order.id);
     fireEvent.press(screen.getByText('Create Invoice'));
     await untilShown(() => expect(screen.getByText('Invoice created successfully')).toBeTruthy());
-    await waitFor(() => expect(actionLabels()).toEqual(['Print']));
+    await waitFor(() => expect(actionLabels()).toEqual(['Print', 'Add Payment']));
     expect(requests('POST', /\/create-invoice$/)).toHaveLength(1);
   });
 
@@ -237,6 +237,31 @@ describe('order detail', () => {
     await waitFor(() => expect(actionLabels()).toEqual(['Print']));
     expect(screen.queryByTestId('payment-modal')).toBeNull();
     expect(requests('POST', /register-payment$/)).toHaveLength(1);
+  });
+
+  test('an order paid in part still offers Add Payment, proposing what is due, and the rest settles it', async () => {
+    const order = demoOrder(
+      (entry) =>
+        entry.state === 'sale' &&
+        entry.invoice_status === 'to invoice' &&
+        entry.invoice_ids.length === 0 &&
+        entry.amount_total > 10,
+    );
+    const due = Math.round((order.amount_total - 10) * 100) / 100;
+    await openOrder(order.id);
+    fireEvent.press(screen.getByText('Add Payment'));
+    await waitFor(() => expect(screen.getByTestId('payment-confirm')).toBeTruthy());
+    fireEvent.press(screen.getByTestId(`payment-journal-${tier.current.db().journals[0].id}`));
+    fireEvent.changeText(screen.getByTestId('payment-amount'), '10');
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+    await untilShown(() => expect(screen.getByText('Payment registered successfully')).toBeTruthy());
+    await waitFor(() => expect(actionLabels()).toEqual(['Print', 'Add Payment']));
+    fireEvent.press(screen.getByText('Add Payment'));
+    await waitFor(() => expect(screen.getByTestId('payment-amount').props.value).toBe(String(due)));
+    fireEvent.press(screen.getByTestId(`payment-journal-${tier.current.db().journals[0].id}`));
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+    await waitFor(() => expect(actionLabels()).toEqual(['Print']));
+    expect(requests('POST', /register-payment$/)).toHaveLength(2);
   });
 });
 
