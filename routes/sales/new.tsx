@@ -19,7 +19,7 @@ import {
   updateLine,
   type DraftLine,
 } from '@/components/sales/newOrder';
-import { useNewOrderLoads } from '@/components/sales/useNewOrderLoads';
+import { useNewOrderLoads, type CustomerLinkProblem } from '@/components/sales/useNewOrderLoads';
 import { NewOrderLineCard } from '@/components/sales/NewOrderLineCard';
 import { NewOrderNote, NewOrderSubmitBar, NewOrderTotals } from '@/components/sales/NewOrderParts';
 import { useToast } from '@/core/AppContext';
@@ -35,14 +35,21 @@ type Params = { customerId?: string; productId?: string; autoAddProduct?: string
 
 type CreatedOrder = { orderId: string; totalAmount: string };
 
+/** After the create (now, or while the browser had this screen dropped) the success screen takes over. */
+function useMoveOnWhenCreated(created: CreatedOrder | null) {
+  const router = useRouter();
+  useEffect(() => {
+    if (created) router.replace({ pathname: '/sales/success', params: created });
+  }, [created, router]);
+}
+
 export default function NewSalesOrderScreen() {
   const params = useLocalSearchParams<Params>();
   const router = useRouter();
   const { t } = useLanguage();
   const { toast, showToast, hideToast } = useLocalToast();
   const appToast = useToast();
-  // Named: brought back by the browser after the create went through, the screen moves on
-  // to the created order instead of offering the same order again.
+  // Named: brought back by the browser after the create went through, it moves on, never offering it again.
   const guard = useSubmitGuard<CreatedOrder>('createOrder');
   const [customer, setCustomer] = useState<Customer | null>(null);
   // A customer the user picked before the route's one arrived stays chosen.
@@ -66,11 +73,18 @@ export default function NewSalesOrderScreen() {
     setLines((current) => applyTaxToLines(current, chosen));
   }, []);
 
+  const handleCustomerLink = useCallback(
+    (key: CustomerLinkProblem) => showToast(t(key), 'error'),
+    [showToast, t],
+  );
+
   useNewOrderLoads({
     customerId,
     productId,
     onTaxes: setTaxes,
     onCustomer: preselectCustomer,
+    customerLinkBad: !!params.customerId && customerId === null,
+    onCustomerLinkProblem: handleCustomerLink,
     onProduct: handleAddProduct,
   });
 
@@ -101,11 +115,7 @@ export default function NewSalesOrderScreen() {
       return { orderId: String(result.value), totalAmount: getTotalText(grandTotal) };
     });
 
-  // After the create (now, or while the browser had this screen dropped) the success screen takes over.
-  const created = guard.done;
-  useEffect(() => {
-    if (created) router.replace({ pathname: '/sales/success', params: created });
-  }, [created, router]);
+  useMoveOnWhenCreated(guard.done);
 
   const refuse = (message: string): false => {
     showToast(message, 'error');
