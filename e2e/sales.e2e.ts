@@ -50,6 +50,20 @@ async function fillNewOrder(page: Page, harness: Harness) {
   return product;
 }
 
+/** Taps a button whose write answers slowly, then goes back and forward in the browser while it runs. */
+async function sendSlowlyThenBackAndForward(
+  harness: Harness,
+  page: Page,
+  button: string,
+  fault: { path: string; times: number },
+) {
+  harness.tier.faults.add({ method: 'POST', kind: 'delay', delayMs: 1500, ...fault });
+  await byTestId(page, button).click();
+  await page.goBack();
+  await page.waitForTimeout(200);
+  await page.goForward();
+}
+
 describe('sales orders', () => {
   const harness = harnessForSuite();
 
@@ -255,17 +269,7 @@ describe('sales orders', () => {
     const product = await fillNewOrder(page, harness);
     const posts = () =>
       harness.tier.requests.filter((r) => r.method === 'POST' && r.path === '/sales/orders').length;
-    harness.tier.faults.add({
-      method: 'POST',
-      path: '/sales/orders',
-      kind: 'delay',
-      delayMs: 1500,
-      times: 1,
-    });
-    await byTestId(page, 'order-submit').click();
-    await page.goBack();
-    await page.waitForTimeout(200);
-    await page.goForward();
+    await sendSlowlyThenBackAndForward(harness, page, 'order-submit', { path: '/sales/orders', times: 1 });
     await page.waitForURL(/\/sales\/success\?/, { timeout: 10000 });
     await byTestId(page, 'success-total').waitFor();
     assert.equal(posts(), 1);
@@ -288,17 +292,11 @@ describe('sales orders', () => {
     await page.waitForURL(/\/sales\/success\?/);
     await byTestId(page, 'success-register-payment').click();
     await byTestId(page, `payment-journal-${db.journals[0].id}`).click();
-    harness.tier.faults.add({
-      method: 'POST',
+    // The draft's posting and its payment both answer slowly.
+    await sendSlowlyThenBackAndForward(harness, page, 'payment-confirm', {
       path: '/sales/invoices/*',
-      kind: 'delay',
-      delayMs: 1500,
       times: 2,
     });
-    await byTestId(page, 'payment-confirm').click();
-    await page.goBack();
-    await page.waitForTimeout(200);
-    await page.goForward();
     await page.waitForURL(/\/sales\/success\?/);
     await byTestId(page, 'success-paid-panel').waitFor({ timeout: 10000 });
     await page.waitForTimeout(2500);
