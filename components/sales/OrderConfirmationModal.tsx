@@ -86,7 +86,7 @@ function renderPaymentChoice(
               accessibilityState={{ checked: chosen, disabled: busy }}
               disabled={busy}
               onPress={() => onChoose(choice.wantsPayment)}
-              className={`flex-1 rounded-lg border px-3 py-2 ${chosen ? 'border-blue-600 bg-blue-50' : 'border-gray-300 bg-white'}`}
+              className={`min-h-11 flex-1 justify-center rounded-lg border px-3 py-2 ${chosen ? 'border-blue-600 bg-blue-50' : 'border-gray-300 bg-white'}`}
             >
               <Text textCenter className={chosen ? 'text-blue-700' : 'text-gray-700'}>
                 {t(choice.key)}
@@ -187,7 +187,7 @@ export function OrderConfirmationModal({
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={handleRetry}
-            className="mt-2 self-end rounded-lg bg-red-600 px-4 py-2"
+            className="mt-2 min-h-11 justify-center self-end rounded-lg bg-red-600 px-4 py-2"
             style={{ opacity: busy ? 0.6 : 1 }}
           >
             <Text textCenter className="text-sm font-medium text-white">

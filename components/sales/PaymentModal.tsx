@@ -77,7 +77,7 @@ export function PaymentModal({
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               onPress={() => payment.setJournalId(journal.id)}
-              className={`mr-2 rounded-full border px-4 py-2 ${chosen ? 'border-blue-600 bg-blue-50' : 'border-gray-300 bg-white'}`}
+              className={`mr-2 min-h-11 justify-center rounded-full border px-4 py-2 ${chosen ? 'border-blue-600 bg-blue-50' : 'border-gray-300 bg-white'}`}
             >
               <Text className={chosen ? 'text-blue-700' : 'text-gray-700'}>{journal.name}</Text>
             </Pressable>
@@ -119,7 +119,7 @@ export function PaymentModal({
         accessibilityRole="button"
         disabled={sending}
         onPress={onClose}
-        className="mt-3 items-center rounded-xl border border-gray-300 py-3"
+        className="mt-3 min-h-11 items-center justify-center rounded-xl border border-gray-300 py-3"
       >
         <Text className="text-gray-700">{t('common.cancel')}</Text>
       </Pressable>

@@ -172,6 +172,13 @@ describe('new sales order', () => {
     fireEvent.press(screen.getByTestId(`${first}-decrease`));
     expect(screen.getByTestId(`${first}-quantity`)).toHaveTextContent('1');
     typeInto(`${first}-price`, '12,5');
+    // Marked at once, and the line shows no made-up figure.
+    expect(screen.getByTestId(`${first}-price-problem`)).toHaveTextContent(
+      'Enter a price of 0 or more, such as 12.5',
+    );
+    expect(screen.getByTestId(`${first}-total`)).toHaveTextContent('Check the price and discount');
+    expect(screen.getByTestId('order-total')).toHaveTextContent('Check the price and discount');
+    expect(screen.getByTestId(`${first}-remove`).props.accessibilityLabel).toMatch(/^Remove /);
     fireEvent.press(screen.getByTestId('order-submit'));
     await untilShown(() => expect(toastText()).toMatch(/unit price and discount/));
     expect(requests('POST', /^\/sales\/orders$/)).toHaveLength(0);
