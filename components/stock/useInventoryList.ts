@@ -6,35 +6,24 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { ApiResult } from '@/core/api';
 import { getServerMessage } from '@/core/failures';
-import { useListLoader, type PageResult } from '@/core/useListLoader';
+import { useListLoader } from '@/core/useListLoader';
 
-import { fetchCompanySettings, fetchInventoryProducts, fetchLocations, type StockFailure } from './api';
+import { fetchCompanySettings, fetchInventoryProducts, fetchLocations, type ProductQuery } from './api';
 import type { InventoryProduct, OdooSettings, StockLocation } from './records';
-
-export type ProductQuery = { search: string; locationId: number | null };
 
 const INITIAL_QUERY: ProductQuery = { search: '', locationId: null };
 
-export function useInventoryList({ onFailed }: { onFailed: (failure: StockFailure | null) => void }) {
+export function useInventoryList({ onFailed }: { onFailed: (failure: ApiResult | null) => void }) {
   const [locations, setLocations] = useState<StockLocation[]>([]);
   const [settings, setSettings] = useState<OdooSettings>({});
   const [searchText, setSearchText] = useState('');
   // The text as typed, for the list that follows the first location's arrival.
   const searchRef = useRef('');
 
-  const fetchProductsPage = useCallback(
-    async (query: ProductQuery): Promise<PageResult<InventoryProduct>> => {
-      const answer = await fetchInventoryProducts(query.search, query.locationId);
-      return answer.ok
-        ? { ok: true, rows: answer.value, hasMore: false }
-        : { ok: false, failure: answer.failure };
-    },
-    [],
-  );
-
   const products = useListLoader<InventoryProduct, ProductQuery>({
-    fetchPage: fetchProductsPage,
+    fetchPage: fetchInventoryProducts,
     getId: (product) => product.id,
     initialQuery: INITIAL_QUERY,
     // Every product of the answer is drawn; there is no next page.

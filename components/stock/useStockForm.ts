@@ -8,12 +8,14 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { ApiResult } from '@/core/api';
 import type { Loaded } from '@/core/loaded';
 import { parseRouteId } from '@/core/paths';
+import { useLatest } from '@/core/useLatest';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
-import { fetchInventoryProduct, fetchLocations, type StockFailure } from './api';
+import { fetchInventoryProduct, fetchLocations } from './api';
 import { getReturnPath, type InventoryProduct, type StockLocation } from './records';
 import { getStockFailureText } from './status';
 
@@ -29,7 +31,7 @@ export type Report = (message: string, type: 'success' | 'error') => void;
 export type StockFormOptions = {
   productIdParam: string | string[] | undefined;
   /** Called when the locations could not be loaded. */
-  onLocationsFailed: (failure: StockFailure) => void;
+  onLocationsFailed: (failure: ApiResult) => void;
   /** Chooses from the kept locations; called once per load. */
   onLocationsLoaded: (locations: StockLocation[]) => void;
 };
@@ -44,7 +46,7 @@ export function useStockForm({ productIdParam, onLocationsFailed, onLocationsLoa
   const productLoading = productId !== null && preloadedId !== productId;
   const [locations, setLocations] = useState<StockLocation[]>([]);
   const [locationsStatus, setLocationsStatus] = useState<LocationsStatus>('loading');
-  const [locationsFailure, setLocationsFailure] = useState<StockFailure | null>(null);
+  const [locationsFailure, setLocationsFailure] = useState<ApiResult | null>(null);
   const guard = useSubmitGuard();
 
   const callbacks = useRef({ onLocationsFailed, onLocationsLoaded });
@@ -53,11 +55,11 @@ export function useStockForm({ productIdParam, onLocationsFailed, onLocationsLoa
   });
 
   // Only the newest locations load may set them.
-  const locationsRequest = useRef(0);
+  const { begin: beginLocations } = useLatest();
   const loadLocations = useCallback(async () => {
-    const mine = ++locationsRequest.current;
+    const isCurrent = beginLocations();
     const answer = await fetchLocations();
-    if (mine !== locationsRequest.current) return;
+    if (!isCurrent()) return;
     if (!answer.ok) {
       setLocationsFailure(answer.failure);
       setLocationsStatus('failed');
@@ -67,7 +69,7 @@ export function useStockForm({ productIdParam, onLocationsFailed, onLocationsLoa
     setLocations(answer.value);
     setLocationsStatus('ready');
     callbacks.current.onLocationsLoaded(answer.value);
-  }, []);
+  }, [beginLocations]);
 
   // A preload that fails leaves the field empty, with the product selector shown.
   useEffect(() => {

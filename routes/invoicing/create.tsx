@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { CustomerSelector } from '@/components/customers/CustomerSelector';
 import type { Customer } from '@/components/customers/records';
 import { AccountSelector } from '@/components/invoicing/AccountSelector';
-import { createInvoice, fetchTaxes, getFailureText } from '@/components/invoicing/api';
+import { createInvoice, fetchTaxes } from '@/components/invoicing/api';
 import { InvoiceDateField } from '@/components/invoicing/InvoiceDateField';
 import { InvoiceLineCard } from '@/components/invoicing/InvoiceLineCard';
 import { InvoiceTotalsCard } from '@/components/invoicing/InvoiceTotalsCard';
@@ -19,6 +19,7 @@ import {
 } from '@/components/invoicing/newInvoice';
 import type { Account, Tax } from '@/components/invoicing/records';
 import { calculateTotals, type DraftLine } from '@/components/invoicing/totals';
+import { getFailureText } from '@/core/failures';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
@@ -80,7 +81,7 @@ export default function CreateInvoiceScreen() {
       const result = await createInvoice(buildInvoiceBody(customer.id, account, invoiceDate, lines));
       if (!result.ok) {
         // The form stays as typed for correction.
-        showToast(getFailureText(result.failure, t('invoicing.createError')));
+        showToast(getFailureText(result.failure, t, t('invoicing.createError')));
         return false;
       }
       showToast(t('invoicing.invoiceCreated'), 'success');

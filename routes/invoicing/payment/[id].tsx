@@ -2,14 +2,11 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import {
-  fetchInvoiceRecord,
-  getFailureText,
-  registerPayment,
-  type Failure,
-} from '@/components/invoicing/api';
+import { fetchInvoiceDetails, registerPayment } from '@/components/invoicing/api';
 import { PaymentForm, type PaymentFields } from '@/components/invoicing/PaymentForm';
 import type { Invoice, Journal } from '@/components/invoicing/records';
+import { canRetryInvoiceLoad, getInvoiceLoadText } from '@/components/invoicing/status';
+import { getFailureText } from '@/core/failures';
 import { apiPath } from '@/core/paths';
 import { useRecordLoader } from '@/core/useRecordLoader';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
@@ -67,16 +64,12 @@ export default function PaymentScreen() {
   const { toast, showToast, hideToast } = useLocalToast();
   const { submitting, run, later } = useSubmitGuard();
   const [fields, setFields] = useState<PaymentFields>(getEmptyFields);
-  const getLoadFailureText = (failure: Failure | null) =>
-    failure ? getFailureText(failure, t('invoicing.failedToLoad')) : t('invoicing.failedToLoad');
   const loader = useRecordLoader({
     id: params.id,
-    fetchRecord: fetchInvoiceRecord,
-    onLoaded: ({ invoice: loaded, journals: offered }) => {
-      if (loaded) setFields((current) => getProposedFields(current, loaded, offered));
-      else showToast(t('invoicing.failedToLoad'));
-    },
-    onFailed: (failure) => showToast(getLoadFailureText(failure)),
+    fetchRecord: fetchInvoiceDetails,
+    onLoaded: ({ invoice: loaded, journals: offered }) =>
+      setFields((current) => getProposedFields(current, loaded, offered)),
+    onFailed: (failure, status) => showToast(getInvoiceLoadText({ status, failure }, t)),
   });
   const invoiceId = loader.id;
   const invoice = loader.record?.invoice ?? null;
@@ -96,7 +89,7 @@ export default function PaymentScreen() {
         memo: fields.memo,
       });
       if (!result.ok) {
-        showToast(getFailureText(result.failure, t('invoicing.paymentFailed')));
+        showToast(getFailureText(result.failure, t, t('invoicing.paymentFailed')));
         return false;
       }
       showToast(t('invoicing.paymentRegistered'), 'success');
@@ -117,9 +110,9 @@ export default function PaymentScreen() {
           kind="failed"
           icon="alert-circle"
           fill
-          message={getLoadFailureText(loader.failure)}
+          message={getInvoiceLoadText(loader, t)}
           action={
-            invoiceId !== null
+            canRetryInvoiceLoad(loader)
               ? { testID: 'payment-retry', label: t('common.retry'), onPress: () => void loader.reload() }
               : undefined
           }
