@@ -10,21 +10,24 @@ type Props = {
   invoice: Invoice | null;
   t: Translate;
   posting: boolean;
+  /** The post of this screen went through: Post is not offered again. */
+  posted: boolean;
   onPrint: () => void;
   onPost: () => void;
   onPay: () => void;
 };
 
 /** Number and customer; print always, then Post for a draft or Register Payment while money is due. */
-export function InvoiceDetailHeader({ invoice, t, posting, onPrint, onPost, onPay }: Props) {
+export function InvoiceDetailHeader({ invoice, t, posting, posted, onPrint, onPost, onPay }: Props) {
   const actions: HeaderAction[] = [{ icon: 'print-outline', color: 'bg-blue-600', onPress: onPrint }];
   if (invoice?.state === 'draft') {
-    actions.push({
-      label: t('invoicing.postInvoice'),
-      icon: 'checkmark-circle',
-      color: posting ? 'bg-green-300' : 'bg-green-600',
-      onPress: onPost,
-    });
+    if (!posted)
+      actions.push({
+        label: t('invoicing.postInvoice'),
+        icon: 'checkmark-circle',
+        color: posting ? 'bg-green-300' : 'bg-green-600',
+        onPress: onPost,
+      });
   } else if (canRegisterPayment(invoice)) {
     actions.push({
       label: t('invoicing.registerPayment'),

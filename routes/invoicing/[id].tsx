@@ -1,5 +1,5 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { fetchInvoiceDetails, postInvoice } from '@/components/invoicing/api';
@@ -22,7 +22,8 @@ export default function InvoiceDetailScreen() {
   const router = useRouter();
   const { t } = useLanguage();
   const { toast, showToast, hideToast } = useLocalToast();
-  const { submitting: posting, run, release } = useSubmitGuard();
+  // Named: a post on its way or made is kept for this history entry, also across the browser's back and forward.
+  const { submitting: posting, done: posted, run } = useSubmitGuard('post');
   const [printShown, setPrintShown] = useState(false);
   const loader = useRecordLoader({
     id: params.id,
@@ -49,11 +50,16 @@ export default function InvoiceDetailScreen() {
         return false;
       }
       showToast(t('invoicing.invoicePosted'), 'success');
-      // Locked until the posted invoice is on screen; it then offers payment instead.
-      await loader.reload({ refresh: true });
-      release();
       return true;
     });
+
+  // Once posted (also on a screen brought back while the post was on its way), show the posted
+  // invoice, which offers payment instead; Post is not offered again meanwhile.
+  useEffect(() => {
+    if (!posted) return;
+    const showPosted = async () => reload({ refresh: true });
+    void showPosted();
+  }, [posted, reload]);
 
   const handleRegisterPayment = () => {
     if (invoiceId !== null && canRegisterPayment(invoice))
@@ -102,6 +108,7 @@ export default function InvoiceDetailScreen() {
         invoice={invoice}
         t={t}
         posting={posting}
+        posted={posted !== null}
         onPrint={() => setPrintShown(true)}
         onPost={handlePostInvoice}
         onPay={handleRegisterPayment}
