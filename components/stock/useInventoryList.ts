@@ -2,7 +2,8 @@
  * The inventory list's data: its products for a location and a search, the
  * location chips and the company settings. Opening starts all three side by
  * side; the first location, once it arrives, filters the list. Only the answer
- * to the latest product request is shown.
+ * to the latest product request is shown. A retry after a failure asks for all
+ * three again.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -71,7 +72,26 @@ export function useInventoryList({ onFailed }: { onFailed: (failure: ApiResult |
   };
 
   const search = () => void load({ search: searchText, locationId: query.locationId });
+
+  // After a failed first load, everything the list needs is asked again: the prices' currency
+  // and the chips as well as the products.
+  const retry = async () => {
+    void loadSettings();
+    const first = await loadLocations();
+    const locationId = first ? (query.locationId ?? first.id) : query.locationId;
+    void load({ search: searchRef.current, locationId });
+  };
   const refresh = () => void load({ search: searchText, locationId: query.locationId }, { refresh: true });
 
-  return { products, locations, settings, searchText, changeSearch, selectLocation, search, refresh };
+  return {
+    products,
+    locations,
+    settings,
+    searchText,
+    changeSearch,
+    selectLocation,
+    search,
+    refresh,
+    retry: () => void retry(),
+  };
 }

@@ -76,13 +76,17 @@ export default function ProductDetailScreen() {
   if (!product) {
     const kind = details.failure ? getFailureKind(details.failure) : null;
     const unreachable = kind !== null && RETRY_KINDS.has(kind);
+    // A link whose id is no record id names no product: that is said, not "not found".
+    const getMissingText = () => {
+      if (details.id === null) return t('inventory.invalidLink');
+      if (unreachable) return getStockFailureText(details.failure, t, t('inventory.networkError'));
+      return t('inventory.productNotFound');
+    };
     return (
       <View testID="product-not-found" className="flex-1 items-center justify-center bg-gray-50 p-8">
         <Ionicons name={unreachable ? 'cloud-offline-outline' : 'cube-outline'} size={56} color="#9ca3af" />
         <Text textCenter className="mt-3 text-base text-gray-600">
-          {unreachable
-            ? getStockFailureText(details.failure, t, t('inventory.networkError'))
-            : t('inventory.productNotFound')}
+          {getMissingText()}
         </Text>
         <View className="mt-4 gap-3">
           {unreachable ? (

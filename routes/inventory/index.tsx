@@ -68,7 +68,7 @@ export default function InventoryScreen() {
           kind="failed"
           fill
           message={getStockFailureText(products.failure, t, t('inventory.networkError'))}
-          action={{ testID: 'inventory-retry', label: t('common.retry'), onPress: list.search }}
+          action={{ testID: 'inventory-retry', label: t('common.retry'), onPress: list.retry }}
         />
       );
     }

@@ -34,6 +34,7 @@ export default function InventoryTransferScreen() {
     onLocationsFailed: (failure) => {
       if (isUnanswered(failure)) showToast(t('inventory.networkError'));
     },
+    onPreloadFailed: (text) => showToast(text),
   });
   const { product, setProduct, submitting } = form;
   const productId = product?.id ?? null;
