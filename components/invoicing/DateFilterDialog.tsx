@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 
 import type { Translate } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { DateField } from '@/services/dateField';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { formatDate } from '@/ui/format';

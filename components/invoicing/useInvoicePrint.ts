@@ -15,7 +15,6 @@ import { useLatest } from '@/core/useLatest';
 import { useMounted } from '@/core/useMounted';
 import { t } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { documents } from '@/services/documents';
 
 import { generateInvoiceHTML } from './document';

@@ -14,7 +14,6 @@ import { useSubmitGuard } from '@/core/useSubmitGuard';
 import type { Translate } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { toCalendarDate } from '@/services/dateField';
 import { formatCurrency } from '@/ui/format';
 import { FormFrame } from '@/ui/FormFrame';
