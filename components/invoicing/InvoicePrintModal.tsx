@@ -10,7 +10,7 @@ import { Toast } from '@/ui/Toast';
 
 import { InvoiceShareBar } from './InvoiceShareBar';
 import { InvoiceView } from './InvoiceView';
-import { useInvoicePrint } from './useInvoicePrint';
+import { getContactEmail, useInvoicePrint } from './useInvoicePrint';
 
 export type InvoicePrintModalProps = {
   visible: boolean;
@@ -113,7 +113,7 @@ export function InvoicePrintModal({ visible, onClose, invoiceId, orderId }: Invo
       <>
         <ScrollView className="flex-1" contentContainerStyle={{ padding: 12 }}>
           <View ref={view} collapsable={false} testID="invoice-print-view">
-            <InvoiceView invoice={flow.invoice} order={flow.order} />
+            <InvoiceView invoice={flow.invoice} order={flow.order} contactEmail={getContactEmail()} />
           </View>
         </ScrollView>
         <InvoiceShareBar
