@@ -17,9 +17,14 @@ type Props = {
   onPay: () => void;
 };
 
+// A number such as "INV/2026/00901" is one word: it may break after each "/" instead of anywhere.
+const getBreakableNumber = (name: string) => name.replace(/\//g, '/\u200B');
+
 /** Number and customer; print always, then Post for a draft or Register Payment while money is due. */
 export function InvoiceDetailHeader({ invoice, t, posting, posted, onPrint, onPost, onPay }: Props) {
-  const actions: HeaderAction[] = [{ icon: 'print-outline', color: 'bg-blue-600', onPress: onPrint }];
+  const actions: HeaderAction[] = [
+    { icon: 'print-outline', color: 'bg-blue-600', onPress: onPrint, accessibilityLabel: t('common.print') },
+  ];
   if (invoice?.state === 'draft') {
     if (!posted)
       actions.push({
@@ -38,7 +43,9 @@ export function InvoiceDetailHeader({ invoice, t, posting, posted, onPrint, onPo
   }
   return (
     <SectionHeader
-      title={invoice?.name || t('invoicing.invoiceDetails')}
+      title={invoice?.name ? getBreakableNumber(invoice.name) : t('invoicing.invoiceDetails')}
+      // Beside the actions on a narrow phone the number takes two lines rather than being cut.
+      titleLines={2}
       subtitle={invoice?.customer_name || undefined}
       actions={actions}
     />
