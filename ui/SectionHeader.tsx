@@ -10,10 +10,19 @@ import { Text } from './Text';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-export type HeaderAction = { label?: string; icon?: IconName | string; color?: string; onPress?: () => void };
+export type HeaderAction = {
+  label?: string;
+  icon?: IconName | string;
+  color?: string;
+  onPress?: () => void;
+  /** The name for assistive technology of an action drawn as an icon alone. */
+  accessibilityLabel?: string;
+};
 
 export type SectionHeaderProps = {
   title?: string;
+  /** Lines the title may take before it is cut (one unless said). */
+  titleLines?: number;
   subtitle?: string;
   actions?: HeaderAction[];
   status?: { text: string; className?: string };
@@ -61,6 +70,7 @@ function ActionTile({
     <Pressable
       testID={`header-action-${index}`}
       accessibilityRole="button"
+      accessibilityLabel={action.accessibilityLabel}
       onPress={action.onPress}
       className={`flex-row items-center justify-center rounded-xl ${narrow ? 'px-2' : 'px-3'} py-2 ${action.color ?? 'bg-gray-200'}`}
       // Never narrower than its icon and longest word: a label wraps between words, never inside one.
@@ -86,6 +96,7 @@ function ActionTile({
 
 export function SectionHeader({
   title,
+  titleLines = 1,
   subtitle,
   actions = [],
   status,
@@ -129,7 +140,7 @@ export function SectionHeader({
         <View style={{ flex: 1, minWidth: '40%' }}>
           {title ? (
             <Text
-              numberOfLines={1}
+              numberOfLines={titleLines}
               ellipsizeMode="tail"
               className={`${narrow ? 'text-lg' : 'text-xl'} font-semibold text-gray-900`}
             >
