@@ -24,8 +24,10 @@ export function ConfigCard({ config, selected, existing, onPress, onOpenExisting
   return (
     <Pressable
       testID={id}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // One shop is chosen out of the list: a radio with its checked state.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onPress(config)}
       className={`mb-3 flex-row-reverse items-center gap-3 rounded-xl border-2 p-4 ${
         selected ? 'border-indigo-600 bg-indigo-50' : 'border-gray-200 bg-white'

@@ -101,6 +101,7 @@ export function OpeningBalanceCard({
         <Ionicons name="cash-outline" size={22} color="#16a34a" />
         <AmountInput
           testID="new-session-balance"
+          accessibilityLabel={t('pos.openingBalance')}
           value={value}
           onChangeText={onChange}
           placeholder="0.00"
