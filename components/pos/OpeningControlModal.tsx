@@ -116,7 +116,7 @@ export function OpeningControlModal({ visible, onClose, session, onSuccess }: Op
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
           onPress={() => void handleOpenSession()}
-          className="mb-2 flex-row items-center justify-center gap-2 rounded-xl bg-green-600 py-3"
+          className="mb-2 flex-row items-center justify-center gap-2 rounded-xl bg-green-700 py-3"
           style={{ opacity: busy ? 0.6 : 1 }}
         >
           {busy ? (

@@ -144,7 +144,7 @@ function SessionInfoCard({ session, t }: { session: PosSession; t: Translate }) 
       <InfoRow testID="session-info-difference" label={t('pos.difference')}>
         <Text
           testID="session-info-difference-value"
-          className={`text-sm font-semibold ${short ? 'text-red-600' : 'text-green-600'}`}
+          className={`text-sm font-semibold ${short ? 'text-red-600' : 'text-green-700'}`}
         >
           {short ? `-${shown}` : shown}
         </Text>
