@@ -43,8 +43,9 @@ const LONG_FILES = [
   'routes/contact.tsx',
   'routes/login.tsx',
   'routes/settings.tsx',
-  // HR screens and dialogs, drawn in one piece each; to be split into smaller parts.
-  'components/hr/{AttendanceConfirmationModal,LocationAttendance,MapPicker,NewTimeOffDialog}.tsx',
+  // HR dialogs drawn in one piece each; to be split into smaller parts.
+  'components/hr/{AttendanceConfirmationModal,MapPicker,NewTimeOffDialog}.tsx',
+  'components/hr/useOwnAttendance.ts',
   'routes/hr/**/*.tsx',
   'routes/admin/attendance-locations.tsx',
 ];

@@ -3,10 +3,16 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { addListLocation, deleteListLocation, fetchListLocations } from '@/components/hr/api';
+import {
+  addListLocation,
+  deleteListLocation,
+  fetchListLocations,
+  getFailureText,
+  type ApiResult,
+} from '@/components/hr/api';
 import { readCoordinate, readRadius } from '@/components/hr/locationForm';
-import { ChoiceDialog } from '@/components/hr/parts';
-import type { ListLocation } from '@/components/hr/records';
+import { ChoiceDialog, FailureNotice } from '@/components/hr/parts';
+import type { AttendanceLocation } from '@/components/hr/records';
 import { useAuth, useToast } from '@/core/AppContext';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -18,8 +24,9 @@ import { Text } from '@/ui/Text';
 const CONNECT_FAILED = 'Failed to connect to server';
 const EMPTY_FORM = { name: '', latitude: '', longitude: '', radiusMeters: '100' };
 
-const messageOf = (body: Record<string, unknown> | null, fallback: string) =>
-  body && typeof body.message === 'string' && body.message ? body.message : fallback;
+// A request that got no answer says so in this screen's own words.
+const messageOf = (failure: ApiResult, fallback: string) =>
+  getFailureText(failure, fallback, { network: CONNECT_FAILED, timeout: CONNECT_FAILED });
 
 export default function AttendanceLocationsScreen() {
   const router = useRouter();
@@ -27,18 +34,23 @@ export default function AttendanceLocationsScreen() {
   const { user } = useAuth();
   const { showToast } = useToast();
   const isAdmin = user?.role === 'admin';
-  const [locations, setLocations] = useState<ListLocation[]>([]);
+  const [locations, setLocations] = useState<AttendanceLocation[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<ApiResult | null>(null);
   const [form, setForm] = useState(EMPTY_FORM);
-  const [deleting, setDeleting] = useState<ListLocation | null>(null);
+  const [deleting, setDeleting] = useState<AttendanceLocation | null>(null);
   const guard = useSubmitGuard();
 
   const fetchLocations = useCallback(async () => {
     setLoading(true);
-    const { body, locations: rows } = await fetchListLocations();
-    if (!body) showToast(CONNECT_FAILED, 'error');
-    else if (rows) setLocations(rows);
-    else showToast(messageOf(body, 'Failed to load locations'), 'error');
+    const answer = await fetchListLocations();
+    if (answer.ok) {
+      setLocations(answer.value);
+      setFailure(null);
+    } else {
+      setFailure(answer.failure);
+      showToast(messageOf(answer.failure, 'Failed to load locations'), 'error');
+    }
     setLoading(false);
   }, [showToast]);
 
@@ -61,15 +73,11 @@ export default function AttendanceLocationsScreen() {
     if (longitude === null) return showToast('Invalid longitude value', 'error');
     const radiusMeters = readRadius(form.radiusMeters);
     if (radiusMeters === null) return showToast('Invalid radius value', 'error');
-    const body = await addListLocation({ name: form.name, latitude, longitude, radiusMeters });
-    if (!body) return showToast(CONNECT_FAILED, 'error');
-    if (body.success === true) {
-      showToast('Location added successfully', 'success');
-      setForm(EMPTY_FORM);
-      void fetchLocations();
-    } else {
-      showToast(messageOf(body, 'Failed to add location'), 'error');
-    }
+    const answer = await addListLocation({ name: form.name, latitude, longitude, radiusMeters });
+    if (!answer.ok) return showToast(messageOf(answer.failure, 'Failed to add location'), 'error');
+    showToast('Location added successfully', 'success');
+    setForm(EMPTY_FORM);
+    void fetchLocations();
   };
 
   // The screen stays after an answer, so the guard frees the button each time (run's false).
@@ -79,15 +87,11 @@ export default function AttendanceLocationsScreen() {
       return false;
     });
 
-  const handleDeleteLocation = async (location: ListLocation) => {
-    const body = await deleteListLocation(location.id);
-    if (!body) return showToast(CONNECT_FAILED, 'error');
-    if (body.success === true) {
-      showToast('Location deleted successfully', 'success');
-      void fetchLocations();
-    } else {
-      showToast(messageOf(body, 'Failed to delete location'), 'error');
-    }
+  const handleDeleteLocation = async (location: AttendanceLocation) => {
+    const answer = await deleteListLocation(location.id);
+    if (!answer.ok) return showToast(messageOf(answer.failure, 'Failed to delete location'), 'error');
+    showToast('Location deleted successfully', 'success');
+    void fetchLocations();
   };
 
   if (!isAdmin) return <View testID="admin-locations-screen" className="flex-1 bg-gray-50" />;
@@ -154,6 +158,12 @@ export default function AttendanceLocationsScreen() {
           </Text>
           {loading ? (
             <ActivityIndicator testID="admin-locations-loading" size="large" color="#4F46E5" />
+          ) : failure ? (
+            <FailureNotice
+              testID="admin-locations-failed"
+              text={messageOf(failure, 'Failed to load locations')}
+              onRetry={() => void fetchLocations()}
+            />
           ) : locations.length === 0 ? (
             <View testID="admin-locations-empty" className="items-center py-6">
               <Ionicons name="location-outline" size={40} color="#9CA3AF" />
@@ -179,7 +189,7 @@ export default function AttendanceLocationsScreen() {
                   </Pressable>
                 </View>
                 <Text className="text-sm text-gray-600">{`${t('admin.coordinates', 'Coordinates')}: ${location.latitude}, ${location.longitude}`}</Text>
-                <Text className="text-sm text-gray-600">{`${t('admin.radius', 'Radius')}: ${location.radius_meters ?? ''} m`}</Text>
+                <Text className="text-sm text-gray-600">{`${t('admin.radius', 'Radius')}: ${location.radius || ''} m`}</Text>
               </View>
             ))
           )}

@@ -3,7 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
-import { fetchEmployees, hasStoredToken } from '@/components/hr/api';
+import { fetchEmployees, getFailureText } from '@/components/hr/api';
 import {
   ChoiceDialog,
   EmployeeAvatar,
@@ -12,12 +12,13 @@ import {
   Pill,
   type Choice,
 } from '@/components/hr/parts';
-import { getPairName, type Employee } from '@/components/hr/records';
+import type { Employee } from '@/components/hr/records';
 import { getAttendanceStatus, isCheckedIn } from '@/components/hr/status';
 import { useEmployeeCheck } from '@/components/hr/useEmployeeCheck';
-import { isModuleAvailable, useModuleAvailability, useToast } from '@/core/AppContext';
+import { isModuleAvailable, useModuleAvailability } from '@/core/AppContext';
 import { apiPath } from '@/core/paths';
-import { useListLoader, type PageResult } from '@/core/useListLoader';
+import { readPairName } from '@/core/readers';
+import { useListLoader } from '@/core/useListLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
@@ -27,7 +28,6 @@ const PAGE_SIZE = 50;
 export default function EmployeesPage() {
   const router = useRouter();
   const { t } = useLanguage();
-  const { showToast } = useToast();
   const { moduleAvailability } = useModuleAvailability();
   const attendanceOn = isModuleAvailable(moduleAvailability, 'hr_attendance');
   const timeOffOn = isModuleAvailable(moduleAvailability, 'hr_timeoff');
@@ -36,16 +36,8 @@ export default function EmployeesPage() {
   const [sheetFor, setSheetFor] = useState<Employee | null>(null);
   const searchRef = useRef('');
 
-  const fetchPage = async (search: string): Promise<PageResult<Employee>> => {
-    if (!(await hasStoredToken())) {
-      router.replace('/login');
-      return { ok: false };
-    }
-    const { result, employees } = await fetchEmployees({ limit: PAGE_SIZE, offset: 0, search });
-    if (result.success) return { ok: true, rows: employees, hasMore: false };
-    showToast(result.error || t('hr.failedToLoadEmployees'), 'error');
-    return { ok: true, rows: [], hasMore: false };
-  };
+  const fetchPage = (search: string) =>
+    fetchEmployees({ limit: PAGE_SIZE, offset: 0, search: search || undefined });
 
   const list = useListLoader<Employee, string>({
     fetchPage,
@@ -115,8 +107,8 @@ export default function EmployeesPage() {
 
   const renderEmployeeItem = ({ item }: { item: Employee }) => {
     const status = getAttendanceStatus(item.attendance_state, t);
-    const job = getPairName(item.job_id);
-    const department = getPairName(item.department_id);
+    const job = readPairName(item.job_id);
+    const department = readPairName(item.department_id);
     return (
       <Pressable
         testID={`employee-card-${item.id}`}
@@ -187,18 +179,28 @@ export default function EmployeesPage() {
             ) : null
           }
           ListEmptyComponent={
-            <MessageView
-              testID="employees-empty"
-              icon="people-outline"
-              title={t('hr.noEmployeesFound')}
-              description={t('hr.noEmployeesDescription')}
-              action={{
-                label: t('common.retry'),
-                icon: 'refresh',
-                onPress: () => void loadEmployees(),
-                testID: 'employees-retry',
-              }}
-            />
+            list.status === 'failed' ? (
+              <MessageView
+                testID="employees-failed"
+                icon="cloud-offline-outline"
+                tint="#DC2626"
+                title={t('hr.failedToLoadEmployees')}
+                description={getFailureText(list.failure ?? { success: false, status: null }, '')}
+                action={{
+                  label: t('common.retry'),
+                  icon: 'refresh',
+                  onPress: () => void loadEmployees(),
+                  testID: 'employees-retry',
+                }}
+              />
+            ) : (
+              <MessageView
+                testID="employees-empty"
+                icon="people-outline"
+                title={searchText ? t('hr.noEmployeesMatchSearch') : t('hr.noEmployeesFound')}
+                description={searchText ? t('hr.noEmployeesDescription') : undefined}
+              />
+            )
           }
           refreshControl={
             <RefreshControl

@@ -31,10 +31,10 @@ describe('HR hub', () => {
     expect(figure('time-off')).toHaveTextContent(
       String(hr.timeOffs.filter((r) => r.state === 'confirm').length),
     );
-    // Today is the device's day: its start, as a UTC moment.
-    expect(
-      new Date(asked('/hr/attendance').find((r) => r.path === '/hr/attendance')!.query.date_from).getTime(),
-    ).toBe(midnight.getTime());
+    // Today is the device's day: the UTC calendar date of its start.
+    expect(asked('/hr/attendance').find((r) => r.path === '/hr/attendance')!.query.date_from).toBe(
+      midnight.toISOString().slice(0, 10),
+    );
   });
 
   test('an employee at work twice today shows once, with the latest check-in and Active', async () => {

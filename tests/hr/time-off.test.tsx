@@ -104,10 +104,11 @@ describe('time-off page: the state actions', () => {
 describe('time-off page: filters', () => {
   test('a list answer that cannot be read says the load failed, not that there is nothing', async () => {
     tier.current.faults.add({ path: '/hr/time-off', method: 'GET', kind: 'malformed' });
-    await renderSignedIn(tier.current, '/hr/time-off', { waitFor: 'time-off-empty', email: ADMIN });
+    await renderSignedIn(tier.current, '/hr/time-off', { waitFor: 'time-off-failed', email: ADMIN });
     await screen.findByText('Failed to load time off requests');
+    expect(screen.queryByTestId('time-off-empty')).toBeNull();
+    expect(screen.queryByTestId('time-off-empty-create')).toBeNull();
   });
-
 
   test('a one-character search loads nothing; two characters and clearing do', async () => {
     await openTimeOff();
