@@ -117,5 +117,3 @@ export function LanguageButton({
     </Pressable>
   );
 }
-
-export default LanguageSelector;

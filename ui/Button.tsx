@@ -102,5 +102,3 @@ export function Button({
     </Pressable>
   );
 }
-
-export default Button;

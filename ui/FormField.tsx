@@ -135,5 +135,3 @@ export function FormField({
     </View>
   );
 }
-
-export default FormField;

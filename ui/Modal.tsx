@@ -97,5 +97,3 @@ export function Modal({
     </DialogFrame>
   );
 }
-
-export default Modal;

@@ -325,5 +325,3 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
     </SheetFrame>
   );
 }
-
-export default PickerSheet;

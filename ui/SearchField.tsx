@@ -116,5 +116,3 @@ export function SearchField({
     </View>
   );
 }
-
-export default SearchField;

@@ -185,5 +185,3 @@ export function SectionHeader({
     </View>
   );
 }
-
-export default SectionHeader;

@@ -84,5 +84,3 @@ export function StateView(props: StateViewProps) {
     </View>
   );
 }
-
-export default StateView;

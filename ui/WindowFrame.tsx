@@ -9,6 +9,7 @@
 import React from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -37,6 +38,13 @@ export type WindowFrameProps = {
   backdropColor?: string;
   /** Around the card: its placement and margins. */
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * On the web, come in at once: a window becomes the top one (holding the focus) only once
+   * it is shown, so a window whose input takes the keys typed right after the tap must not slide.
+   */
+  enterAtOnceOnWeb?: boolean;
+  /** Once the window is shown (and, on the web, is the top one). */
+  onShow?: () => void;
   children?: React.ReactNode;
 };
 
@@ -55,6 +63,8 @@ export function WindowFrame({
   containerStyle,
   animation,
   placement,
+  enterAtOnceOnWeb = false,
+  onShow,
   children,
 }: FrameProps) {
   const requestClose = () => {
@@ -64,7 +74,10 @@ export function WindowFrame({
     <Modal
       visible={visible}
       transparent
-      animationType={getWindowAnimation(visible, animation)}
+      animationType={
+        enterAtOnceOnWeb && Platform.OS === 'web' ? 'none' : getWindowAnimation(visible, animation)
+      }
+      onShow={onShow}
       statusBarTranslucent
       onRequestClose={requestClose}
       // The web build draws the window as a dialog element: this is its name.

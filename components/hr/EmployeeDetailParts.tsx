@@ -6,7 +6,6 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { readPairName } from '@/core/readers';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: links.native.ts or links.web.ts.
-// eslint-disable-next-line import/no-unresolved
 import { mailtoLink, openLink, telLink } from '@/services/links';
 import { Text } from '@/ui/Text';
 

@@ -18,7 +18,6 @@ import { useFocusedInterval } from '@/core/useFocusedInterval';
 import { useMounted } from '@/core/useMounted';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: position.native.ts or position.web.ts.
-// eslint-disable-next-line import/no-unresolved
 import { getPosition, type PositionFailure } from '@/services/position';
 
 import {

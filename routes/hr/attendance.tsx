@@ -17,7 +17,6 @@ import { useAttendanceRecords } from '@/components/hr/useAttendanceRecords';
 import { useAuth } from '@/core/AppContext';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: dateField.native.tsx or dateField.web.tsx.
-// eslint-disable-next-line import/no-unresolved
 import { DateField } from '@/services/dateField';
 import { SectionHeader } from '@/ui/SectionHeader';
 
