@@ -16,9 +16,10 @@ export default function HRPage() {
   const router = useRouter();
   const { t } = useLanguage();
   const { showToast } = useToast();
-  const { moduleAvailability, isLoadingModules } = useModuleAvailability();
+  const { moduleAvailability, moduleAvailabilityKnown, moduleStatus, fetchModuleAvailability } =
+    useModuleAvailability();
   // Until the module list has come, no module is known to be off: nothing is dimmed or counted yet.
-  const modulesKnown = !isLoadingModules;
+  const modulesKnown = moduleAvailabilityKnown;
   const attendanceOn = isModuleAvailable(moduleAvailability, 'hr_attendance');
   const timeOffOn = isModuleAvailable(moduleAvailability, 'hr_timeoff');
   const hub = useHubFigures({ attendanceOn, timeOffOn });
@@ -84,6 +85,13 @@ export default function HRPage() {
 
   const renderContent = () => (
     <ScrollView contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }}>
+      {moduleStatus === 'failed' ? (
+        <FailureNotice
+          testID="hr-modules-failed"
+          text={t('hr.modulesNotLoaded', 'The list of installed modules could not be loaded.')}
+          onRetry={() => void fetchModuleAvailability()}
+        />
+      ) : null}
       {!busy && hub.failure ? (
         <FailureNotice
           testID="hr-failed"

@@ -94,4 +94,36 @@ describe('HR hub', () => {
     fireEvent.press(screen.getByTestId('hr-retry'));
     await waitFor(() => expect(figure('employees')).toHaveTextContent('20'));
   });
+
+  test('failed answers show a failure with retry, never zero figures', async () => {
+    tier.current.faults.add({ path: '/hr/time-off', kind: 'status', status: 500, times: 1 });
+    tier.current.faults.add({ path: '/hr/attendance', kind: 'malformed', times: 1 });
+    await renderSignedIn(tier.current, '/hr', { waitFor: 'hr-failed' });
+    await waitFor(() => expect(figure('employees')).toHaveTextContent('20'));
+    expect(figure('attendance')).toHaveTextContent('—');
+    expect(figure('time-off')).toHaveTextContent('—');
+    expect(screen.getByTestId('hr-recent-attendance-failed')).toBeTruthy();
+    expect(screen.queryByText('No recent activity to display')).toBeNull();
+    expect(screen.queryByText('Not Active')).toBeNull();
+    fireEvent.press(screen.getByTestId('hr-failed-retry'));
+    await waitFor(() => expect(figure('time-off')).toHaveTextContent(/^\d+$/));
+    expect(screen.queryByTestId('hr-failed')).toBeNull();
+  });
+
+  test('no answer at all: the hub stops after the first request and says so', async () => {
+    tier.current.faults.add({ path: '/hr/employees', kind: 'drop', times: 1 });
+    await renderSignedIn(tier.current, '/hr', { waitFor: 'hr-failed' });
+    expect(figure('employees')).toHaveTextContent('—');
+    expect(asked('/hr/attendance')).toHaveLength(0);
+    expect(asked('/hr/time-off')).toHaveLength(0);
+  });
+
+  test('while the module list is on its way nothing is dimmed and no figure is shown', async () => {
+    tier.current.faults.add({ path: '/module/list_available', kind: 'delay', delayMs: 1500, times: 1 });
+    await renderSignedIn(tier.current, '/hr', { waitFor: 'hr-screen' });
+    expect(screen.queryByText('Not Active')).toBeNull();
+    expect(screen.queryByTestId('hr-stat-attendance-figure')).toBeNull();
+    await waitFor(() => expect(figure('employees')).toHaveTextContent('20'), { timeout: 4000 });
+    expect(screen.queryByText('Not Active')).toBeNull();
+  });
 });

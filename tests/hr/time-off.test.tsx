@@ -101,6 +101,21 @@ describe('time-off page: the state actions', () => {
   });
 });
 
+describe('time-off page: one decision per request', () => {
+  test('quick taps on Approve send one approval, and a decided request offers no action', async () => {
+    tier.current.faults.add({ path: '/hr/time-off/1/approve', method: 'PUT', kind: 'delay', delayMs: 300 });
+    await openFor('Omar');
+    const approve = screen.getByTestId('time-off-card-1-approve');
+    fireEvent.press(approve);
+    fireEvent.press(approve);
+    await screen.findByText('Time off request approved');
+    expect(screen.queryByTestId('time-off-card-1-approve')).toBeNull();
+    expect(screen.queryByTestId('time-off-card-1-refuse')).toBeNull();
+    await pass(800);
+    expect(requests('PUT', '/hr/time-off')).toHaveLength(1);
+  });
+});
+
 describe('time-off page: filters', () => {
   test('a list answer that cannot be read says the load failed, not that there is nothing', async () => {
     tier.current.faults.add({ path: '/hr/time-off', method: 'GET', kind: 'malformed' });
