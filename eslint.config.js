@@ -48,7 +48,7 @@ const LONG_FILES = [
   'routes/settings.tsx',
   // HR dialogs drawn in one piece each; to be split into smaller parts.
   'components/hr/{AttendanceConfirmationModal,MapPicker,NewTimeOffDialog}.tsx',
-  'components/hr/useOwnAttendance.ts',
+  'components/hr/{useMapPicker,useOwnAttendance}.ts',
   'routes/hr/**/*.tsx',
   'routes/admin/attendance-locations.tsx',
 ];
