@@ -46,11 +46,9 @@ const LONG_FILES = [
   'routes/contact.tsx',
   'routes/login.tsx',
   'routes/settings.tsx',
-  // HR dialogs drawn in one piece each; to be split into smaller parts.
-  'components/hr/{AttendanceConfirmationModal,MapPicker,NewTimeOffDialog}.tsx',
-  'components/hr/{useMapPicker,useOwnAttendance}.ts',
-  'routes/hr/**/*.tsx',
-  'routes/admin/attendance-locations.tsx',
+  // HR's map picker and new time-off dialog, drawn in one piece each; to be split into smaller parts.
+  'components/hr/{MapPicker,NewTimeOffDialog}.tsx',
+  'components/hr/useMapPicker.ts',
 ];
 
 // Middle-tier files of other subsystems that are longer than the size rules allow; each

@@ -160,6 +160,74 @@ function LocationInfo({
   );
 }
 
+function CheckInContent(props: {
+  location: React.ReactNode;
+  previous: Attendance | null;
+  loadingPrevious: boolean;
+}) {
+  const { t } = useLanguage();
+  const { location, previous, loadingPrevious } = props;
+  return (
+    <View>
+      <View className="rounded-xl bg-blue-50 p-3">
+        <Text className="text-sm text-blue-900">{t('attendance.confirmCheckIn')}</Text>
+      </View>
+      {location}
+      {loadingPrevious ? (
+        <ActivityIndicator
+          testID="attendance-confirm-previous-loading"
+          size="small"
+          style={{ marginTop: 12 }}
+        />
+      ) : previous ? (
+        <View testID="attendance-confirm-previous" className="mt-3 rounded-xl bg-yellow-50 p-3">
+          <Text className="text-sm text-yellow-900">{t('attendance.alreadyCheckedInToday')}</Text>
+          <Text className="text-xs text-yellow-800">{`${t('attendance.previousCheckIn')}: ${formatTime(previous.check_in)}`}</Text>
+          <Text className="text-xs text-yellow-800">{`${t('attendance.previousCheckOut')}: ${formatTime(previous.check_out)}`}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function CheckOutContent(props: {
+  location: React.ReactNode;
+  attendanceData: LastAttendance | null;
+  hoursText: string;
+}) {
+  const { t } = useLanguage();
+  const { location, attendanceData, hoursText } = props;
+  const checkedInAt = readUtcMoment(attendanceData?.check_in);
+  return (
+    <View>
+      <View className="rounded-xl bg-red-50 p-3">
+        <Text className="text-sm text-red-900">{t('attendance.confirmCheckOut')}</Text>
+      </View>
+      {location}
+      {attendanceData ? (
+        <View
+          testID="attendance-confirm-worked"
+          className="mt-3 rounded-xl bg-gray-50 p-3"
+          style={{ gap: 4 }}
+        >
+          <View className="flex-row justify-between">
+            <Text className="text-xs text-gray-600">{`${t('attendance.checkedInAt')}:`}</Text>
+            <Text className="text-xs text-gray-900">
+              {checkedInAt ? `${formatTime(checkedInAt)} - ${checkedInAt.toLocaleDateString()}` : ''}
+            </Text>
+          </View>
+          <View className="flex-row justify-between">
+            <Text className="text-xs text-gray-600">{`${t('attendance.hoursWorked')}:`}</Text>
+            <Text testID="attendance-confirm-hours" className="text-xs text-gray-900">
+              {hoursText}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 export function AttendanceConfirmationModal({
   visible,
   onClose,
@@ -188,60 +256,6 @@ export function AttendanceConfirmationModal({
     />
   );
 
-  const renderCheckInContent = () => (
-    <View>
-      <View className="rounded-xl bg-blue-50 p-3">
-        <Text className="text-sm text-blue-900">{t('attendance.confirmCheckIn')}</Text>
-      </View>
-      {location}
-      {loadingPrevious ? (
-        <ActivityIndicator
-          testID="attendance-confirm-previous-loading"
-          size="small"
-          style={{ marginTop: 12 }}
-        />
-      ) : previous ? (
-        <View testID="attendance-confirm-previous" className="mt-3 rounded-xl bg-yellow-50 p-3">
-          <Text className="text-sm text-yellow-900">{t('attendance.alreadyCheckedInToday')}</Text>
-          <Text className="text-xs text-yellow-800">{`${t('attendance.previousCheckIn')}: ${formatTime(previous.check_in)}`}</Text>
-          <Text className="text-xs text-yellow-800">{`${t('attendance.previousCheckOut')}: ${formatTime(previous.check_out)}`}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-
-  const renderCheckOutContent = () => {
-    const checkedInAt = readUtcMoment(attendanceData?.check_in);
-    return (
-      <View>
-        <View className="rounded-xl bg-red-50 p-3">
-          <Text className="text-sm text-red-900">{t('attendance.confirmCheckOut')}</Text>
-        </View>
-        {location}
-        {attendanceData ? (
-          <View
-            testID="attendance-confirm-worked"
-            className="mt-3 rounded-xl bg-gray-50 p-3"
-            style={{ gap: 4 }}
-          >
-            <View className="flex-row justify-between">
-              <Text className="text-xs text-gray-600">{`${t('attendance.checkedInAt')}:`}</Text>
-              <Text className="text-xs text-gray-900">
-                {checkedInAt ? `${formatTime(checkedInAt)} - ${checkedInAt.toLocaleDateString()}` : ''}
-              </Text>
-            </View>
-            <View className="flex-row justify-between">
-              <Text className="text-xs text-gray-600">{`${t('attendance.hoursWorked')}:`}</Text>
-              <Text testID="attendance-confirm-hours" className="text-xs text-gray-900">
-                {hoursText}
-              </Text>
-            </View>
-          </View>
-        ) : null}
-      </View>
-    );
-  };
-
   return (
     <DialogFrame
       visible={visible}
@@ -265,7 +279,11 @@ export function AttendanceConfirmationModal({
           <Ionicons name="close" size={22} color="#6B7280" />
         </Pressable>
       </View>
-      {checkIn ? renderCheckInContent() : renderCheckOutContent()}
+      {checkIn ? (
+        <CheckInContent location={location} previous={previous} loadingPrevious={loadingPrevious} />
+      ) : (
+        <CheckOutContent location={location} attendanceData={attendanceData} hoursText={hoursText} />
+      )}
       <View className="mt-4 flex-row" style={{ gap: 10 }}>
         <Pressable
           testID="attendance-confirm-cancel"

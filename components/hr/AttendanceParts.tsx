@@ -3,10 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
+import type { ApiResult } from '@/core/api';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
+import { FailedView, LoadingView, MessageView } from './parts';
 import type { Attendance } from './records';
 import { formatLocalDate, formatTime, getDurationText, type EmployeeGroup } from './rules';
 import type { AttendanceFilters } from './useAttendanceRecords';
@@ -185,5 +187,41 @@ export function AttendanceListHeader(props: {
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** The list area before there are groups: loading, a failed read with retry, or no records. */
+export function AttendanceListState(props: {
+  loading: boolean;
+  failed: boolean;
+  failure: ApiResult | null;
+  onRetry: () => void;
+  onRecord: () => void;
+}) {
+  const { t } = useLanguage();
+  if (props.loading) return <LoadingView testID="attendance-loading" message={t('hr.loadingAttendance')} />;
+  if (props.failed)
+    return (
+      <FailedView
+        testID="attendance-failed"
+        title={t('hr.attendanceNotLoaded', 'The attendance records could not be loaded')}
+        failure={props.failure}
+        onRetry={props.onRetry}
+        retryTestID="attendance-retry"
+      />
+    );
+  return (
+    <MessageView
+      testID="attendance-empty"
+      icon="time-outline"
+      title={t('hr.noAttendanceRecords')}
+      description={t('hr.noAttendanceDescription')}
+      action={{
+        label: t('hr.recordAttendance'),
+        icon: 'finger-print-outline',
+        onPress: props.onRecord,
+        testID: 'attendance-empty-record',
+      }}
+    />
   );
 }

@@ -7,10 +7,13 @@ import { readPairName } from '@/core/readers';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: links.native.ts or links.web.ts.
 import { mailtoLink, openLink, telLink } from '@/services/links';
+import type { ApiResult } from '@/core/api';
+import type { RecordStatus } from '@/core/useRecordLoader';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
 import { getFailureText } from './api';
-import { EmployeeAvatar, Pill } from './parts';
+import { EmployeeAvatar, LoadingView, MessageView, Pill } from './parts';
 import type { Attendance, Employee, TimeOffRequest } from './records';
 import { formatDateTime, formatDay } from './rules';
 import { getAttendanceStatus, getTimeOffBadge } from './status';
@@ -195,4 +198,94 @@ export function HistoryBody<T>({
     );
   const rows = history.rows ?? [];
   return rows.length ? rows.map(renderRow) : <Text className="text-sm text-gray-500">{emptyText}</Text>;
+}
+
+export function CheckButton(props: {
+  checkedIn: boolean;
+  sending: boolean;
+  onCheck: (action: 'in' | 'out') => void;
+}) {
+  const { t } = useLanguage();
+  const { checkedIn, sending, onCheck } = props;
+  return checkedIn ? (
+    <Button
+      testID="employee-check-out"
+      className="bg-amber-500"
+      iconLeft="log-out-outline"
+      loading={sending}
+      title={t('hr.checkOut', 'Check Out')}
+      onPress={() => onCheck('out')}
+    />
+  ) : (
+    <Button
+      testID="employee-check-in"
+      className="bg-green-600"
+      iconLeft="log-in-outline"
+      loading={sending}
+      title={t('hr.checkIn', 'Check In')}
+      onPress={() => onCheck('in')}
+    />
+  );
+}
+
+/** Before the employee is shown: a link that names no employee, one not found, a failed read, or loading. */
+export function EmployeeStateView(props: {
+  invalid: boolean;
+  status: RecordStatus;
+  failure: ApiResult | null;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  const { t } = useLanguage();
+  const { invalid, status, failure, onRetry, onBack } = props;
+  const goBack = { label: t('common.goBack', 'Go Back'), onPress: onBack, testID: 'employee-go-back' };
+  if (invalid)
+    return (
+      <MessageView
+        testID="employee-invalid-link"
+        icon="alert-circle-outline"
+        tint="#DC2626"
+        title={t('hr.invalidEmployeeLink', 'This link is not valid')}
+        description={t('hr.invalidEmployeeLinkDesc', 'The link does not name an employee.')}
+        action={goBack}
+      />
+    );
+  if (status === 'notFound')
+    return (
+      <MessageView
+        testID="employee-not-found"
+        icon="alert-circle-outline"
+        tint="#DC2626"
+        title={t('hr.employeeNotFound', 'Employee not found')}
+        description={t('hr.employeeNotFoundDesc', 'The requested employee could not be found')}
+        action={goBack}
+      />
+    );
+  if (status === 'failed')
+    return (
+      <MessageView
+        testID="employee-failed"
+        icon="cloud-offline-outline"
+        tint="#DC2626"
+        title={t('hr.employeeNotLoaded', 'The employee could not be loaded')}
+        description={getFailureText(failure ?? { success: false, status: null }, '')}
+        action={{ label: t('common.retry'), onPress: onRetry, testID: 'employee-retry' }}
+      />
+    );
+  return (
+    <LoadingView
+      testID="employee-loading"
+      message={t('hr.loadingEmployeeDetails', 'Loading employee details...')}
+    />
+  );
+}
+
+export function ViewAllLink({ testID, onPress }: { testID: string; onPress: () => void }) {
+  const { t } = useLanguage();
+  return (
+    <Pressable testID={testID} onPress={onPress} className="flex-row items-center" style={{ gap: 2 }}>
+      <Text className="text-sm text-indigo-600">{t('common.viewAll', 'View All')}</Text>
+      <Ionicons name="chevron-forward" size={14} color="#4F46E5" />
+    </Pressable>
+  );
 }

@@ -187,44 +187,44 @@ export function GoogleMapsUrlExtractor({
       cardClassName="bg-white"
       cardStyle={{ height: '100%' }}
     >
-        <ExtractorHeader onClose={onClose} />
-        <View className="flex-1 p-4" style={{ gap: 10 }}>
-          <Text className="text-sm font-semibold text-gray-700">{t('admin.googleMapsUrl')}</Text>
-          <View className="flex-row items-center" style={{ gap: 8 }}>
-            <TextInput
-              testID="map-link-input"
-              accessibilityLabel={t('admin.googleMapsUrl')}
-              value={url}
-              onChangeText={setUrl}
-              placeholder="https://www.google.com/maps/..."
-              autoCapitalize="none"
-              autoCorrect={false}
-              className="flex-1 rounded-xl border border-gray-300 px-3 py-2.5 text-base"
-              // A text field keeps a width of its own on the web: without this it pushes Extract out.
-              style={{ minWidth: 0 }}
-            />
-            <Pressable
-              testID="map-link-extract"
-              accessibilityRole="button"
-              disabled={busy}
-              onPress={() => void handleExtract()}
-              className={`rounded-xl px-4 py-3 ${busy ? 'bg-indigo-300' : 'bg-indigo-600'}`}
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color="#fff" />
-              ) : (
-                <Text className="text-sm font-semibold text-white">{t('common.extract')}</Text>
-              )}
-            </Pressable>
-          </View>
-          <Text className="text-xs text-gray-500">{t('admin.googleMapsUrlHint')}</Text>
-          {error ? (
-            <Text testID="map-link-error" className="text-sm text-red-600">
-              {error}
-            </Text>
-          ) : null}
-          {coordinates ? <MapLinkPreview coordinates={coordinates} address={address} /> : null}
+      <ExtractorHeader onClose={onClose} />
+      <View className="flex-1 p-4" style={{ gap: 10 }}>
+        <Text className="text-sm font-semibold text-gray-700">{t('admin.googleMapsUrl')}</Text>
+        <View className="flex-row items-center" style={{ gap: 8 }}>
+          <TextInput
+            testID="map-link-input"
+            accessibilityLabel={t('admin.googleMapsUrl')}
+            value={url}
+            onChangeText={setUrl}
+            placeholder="https://www.google.com/maps/..."
+            autoCapitalize="none"
+            autoCorrect={false}
+            className="flex-1 rounded-xl border border-gray-300 px-3 py-2.5 text-base"
+            // A text field keeps a width of its own on the web: without this it pushes Extract out.
+            style={{ minWidth: 0 }}
+          />
+          <Pressable
+            testID="map-link-extract"
+            accessibilityRole="button"
+            disabled={busy}
+            onPress={() => void handleExtract()}
+            className={`rounded-xl px-4 py-3 ${busy ? 'bg-indigo-300' : 'bg-indigo-600'}`}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : (
+              <Text className="text-sm font-semibold text-white">{t('common.extract')}</Text>
+            )}
+          </Pressable>
         </View>
+        <Text className="text-xs text-gray-500">{t('admin.googleMapsUrlHint')}</Text>
+        {error ? (
+          <Text testID="map-link-error" className="text-sm text-red-600">
+            {error}
+          </Text>
+        ) : null}
+        {coordinates ? <MapLinkPreview coordinates={coordinates} address={address} /> : null}
+      </View>
       <ExtractorFooter canConfirm={!!coordinates} onClose={onClose} onConfirm={handleConfirm} />
     </SheetFrame>
   );

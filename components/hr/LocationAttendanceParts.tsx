@@ -10,7 +10,7 @@ import { Text } from '@/ui/Text';
 
 import type { Address } from './ownAddress';
 import { formatDistance, type Position } from './rules';
-import type { Measured } from './useOwnAttendance';
+import type { Measured } from './useOwnPosition';
 
 function getPositionFailureText(reason: PositionFailure, t: ReturnType<typeof useLanguage>['t']) {
   if (reason === 'denied') return t('attendance.locationPermissionDenied');

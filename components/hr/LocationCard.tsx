@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Text } from '@/ui/Text';
 
+import { ChoiceDialog } from './parts';
 import type { AttendanceLocation } from './records';
 
 // A link's touch area is at least 44 high; its drawing stays the small text link.
@@ -79,6 +80,49 @@ export function LocationCard({
           <Text className="text-sm text-red-600">{t('common.delete')}</Text>
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+/** The delete confirmation, naming the location. */
+export function DeleteLocationDialog(props: {
+  location: AttendanceLocation | null;
+  onConfirm: (location: AttendanceLocation) => void;
+  onClose: () => void;
+}) {
+  const { t } = useLanguage();
+  const { location } = props;
+  return (
+    <ChoiceDialog
+      testID="location-delete-dialog"
+      visible={!!location}
+      title={t('hr.deleteLocation')}
+      message={t('hr.deleteLocationConfirm', { name: location?.name ?? '' })}
+      choices={[
+        { label: t('common.cancel'), kind: 'cancel', testID: 'location-delete-cancel' },
+        { label: t('common.delete'), kind: 'destructive', testID: 'location-delete-confirm' },
+      ]}
+      onChoose={(choice) => {
+        if (choice === 'location-delete-confirm' && location) props.onConfirm(location);
+      }}
+      onClose={props.onClose}
+    />
+  );
+}
+
+/** Shown after this visit created the missing model and read its list. */
+export function ModelsInitializedBanner() {
+  const { t } = useLanguage();
+  return (
+    <View
+      testID="locations-initialized"
+      className="mx-4 mt-3 flex-row items-center rounded-xl bg-green-50 p-3"
+      style={{ gap: 6 }}
+    >
+      <Ionicons name="checkmark-circle" size={18} color="#059669" />
+      <Text className="text-sm text-green-800">
+        {t('hr.modelsInitialized', 'Models initialized successfully')}
+      </Text>
     </View>
   );
 }

@@ -8,11 +8,11 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
-import { Pill, type Choice } from './parts';
+import { ChoiceDialog, Pill, type Choice } from './parts';
 import type { TimeOffRequest } from './records';
 import { formatDay } from './rules';
 import { getStatusDetails, STATUS_OPTIONS } from './status';
-import type { TimeOffDialog } from './useTimeOffActions';
+import type { TimeOffDialog, useTimeOffActions } from './useTimeOffActions';
 import type { TimeOffQuery } from './useTimeOffList';
 
 type Translate = ReturnType<typeof useLanguage>['t'];
@@ -124,7 +124,7 @@ export function TimeOffCard(props: {
   );
 }
 
-export function getDialogChoices(current: TimeOffDialog, t: Translate): Choice[] {
+function getDialogChoices(current: TimeOffDialog, t: Translate): Choice[] {
   if (current.kind === 'warning')
     return [
       { label: t('common.cancel'), kind: 'cancel', testID: 'time-off-dialog-cancel' },
@@ -138,11 +138,52 @@ export function getDialogChoices(current: TimeOffDialog, t: Translate): Choice[]
   return [{ label: t('common.ok'), testID: 'time-off-dialog-ok' }];
 }
 
-export function getDialogText(current: TimeOffDialog, t: Translate): string {
+function getDialogText(current: TimeOffDialog, t: Translate): string {
   if (current.kind === 'warning')
     return `${t('hr.notWorkingPeriodInfo', 'The following employees are not supposed to work during that period:')}${
       current.names ? `\n${current.names}` : ''
     }\n\n${t('hr.odooSystemMessage', 'This is a validation from the Odoo system.')}`;
   if (current.kind === 'refuse') return t('hr.enterRefusalReasonOptional');
   return current.text;
+}
+
+/** The refusal reason, the working-schedule warning and the failure texts, in one choice dialog. */
+export function TimeOffDecisionDialog({ actions }: { actions: ReturnType<typeof useTimeOffActions> }) {
+  const { t } = useLanguage();
+  const { dialog } = actions;
+  return (
+    <ChoiceDialog
+      testID="time-off-dialog"
+      visible={!!dialog}
+      title={
+        dialog?.kind === 'refuse' ? t('hr.refuseReason') : t('hr.validationMessage', 'Validation Message')
+      }
+      message={dialog ? getDialogText(dialog, t) : ''}
+      choices={dialog ? getDialogChoices(dialog, t) : []}
+      input={
+        dialog?.kind === 'refuse'
+          ? { value: actions.reason, onChange: actions.setReason, testID: 'time-off-refuse-reason' }
+          : undefined
+      }
+      onChoose={actions.handleDialogChoice}
+      onClose={() => actions.setDialog(null)}
+    />
+  );
+}
+
+/** The round button over the list that opens a new request. */
+export function NewRequestButton({ onPress }: { onPress: () => void }) {
+  const { t } = useLanguage();
+  return (
+    <Pressable
+      testID="time-off-add"
+      accessibilityRole="button"
+      accessibilityLabel={t('hr.createRequest')}
+      onPress={onPress}
+      className="absolute bottom-6 right-6 h-14 w-14 items-center justify-center rounded-full bg-indigo-600"
+      style={{ elevation: 6, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 6 }}
+    >
+      <Ionicons name="add" size={28} color="#ffffff" />
+    </Pressable>
+  );
 }

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
+import type { ApiResult } from '@/core/api';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
 import { ChoiceDialog, type Choice } from '@/ui/ChoiceDialog';
@@ -12,6 +13,7 @@ import { StateView, type StateAction } from '@/ui/StateView';
 import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
 
+import { getFailureText } from './api';
 import { HUE_COLORS, type Hue } from './status';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -171,5 +173,31 @@ export function FailureNotice({
         onPress={onRetry}
       />
     </View>
+  );
+}
+
+/** A read that failed, in place of what it would have shown: its title, the reason, and Retry. */
+export function FailedView(props: {
+  testID: string;
+  title: string;
+  failure: ApiResult | null;
+  onRetry: () => void;
+  retryTestID: string;
+}) {
+  const { t } = useLanguage();
+  return (
+    <MessageView
+      testID={props.testID}
+      icon="cloud-offline-outline"
+      tint="#DC2626"
+      title={props.title}
+      description={getFailureText(props.failure ?? { success: false, status: null }, '')}
+      action={{
+        label: t('common.retry'),
+        icon: 'refresh',
+        onPress: props.onRetry,
+        testID: props.retryTestID,
+      }}
+    />
   );
 }

@@ -1,6 +1,6 @@
 /**
- * The self check-in card's state and flow: status, models check, locations,
- * position, the dialog and the send.
+ * The self check-in card's flow: status, models check, locations, position, the
+ * dialog and the send.
  *
  * - A refresh and the dialog read a fresh position (no cached one); what the
  *   dialog judges is what is sent: the confirmation sends the position, address
@@ -17,31 +17,25 @@ import { useBusyLock } from '@/core/useBusyLock';
 import { useFocusedInterval } from '@/core/useFocusedInterval';
 import { useMounted } from '@/core/useMounted';
 import { useLanguage } from '@/i18n/LanguageProvider';
-// Resolved per platform: position.native.ts or position.web.ts.
-import { getPosition, type PositionFailure } from '@/services/position';
 
 import {
-  checkModels,
-  fetchAddressOf,
-  fetchListLocations,
-  fetchOdooLocations,
   fetchOwnStatus,
   fetchServerTime,
   getFailureCode,
   getFailureText,
-  initializeModels,
   sendOwnAttendance,
   type OwnAttendanceBody,
 } from './api';
 import type { AttendanceAction } from './AttendanceConfirmationModal';
-import { readAddressObject, type Address } from './ownAddress';
-import type { AttendanceLocation, LastAttendance } from './records';
-import { measureLocations, type MeasuredEntry, type Position } from './rules';
+import type { Address } from './ownAddress';
+import type { LastAttendance } from './records';
+import type { Position } from './rules';
+import { useLocationModels } from './useLocationModels';
+import { useOwnPosition, type Measured, type Reading } from './useOwnPosition';
 
 export const POLL_MS = 30000;
-const CACHED_POSITION_MS = 10000;
 
-export type Measured = MeasuredEntry<AttendanceLocation>;
+export type { Measured };
 
 /** What the dialog shows and the confirmation sends, fixed when the dialog opens. */
 export type Prepared = {
@@ -53,11 +47,48 @@ export type Prepared = {
   bypass: boolean;
 };
 
-type Reading = {
-  position: Position;
-  address: Address | null;
-  measured: { measured: Measured[]; chosenId: number } | null;
-};
+function toBody({ position, address, chosen, bypass }: Prepared & { position: Position }): OwnAttendanceBody {
+  return {
+    latitude: position.latitude,
+    longitude: position.longitude,
+    locationAddress: address ? JSON.stringify(address) : null,
+    ...(chosen ? { outsideAllowedArea: !chosen.isWithinRadius } : {}),
+    ...(bypass ? { bypassLocationValidation: true as const } : {}),
+  };
+}
+
+function getChosen(reading: Reading | null): Measured | null {
+  const measured = reading?.measured;
+  return measured?.measured.find((entry) => entry.id === measured.chosenId) ?? null;
+}
+
+type Translate = ReturnType<typeof useLanguage>['t'];
+
+/** Sends what the dialog showed and says how it went; `onDone` after a success. */
+async function sendPrepared(
+  current: Prepared,
+  {
+    t,
+    toast,
+    onDone,
+  }: { t: Translate; toast: (message: string, type: ToastType) => void; onDone: () => void },
+) {
+  const { action, position } = current;
+  if (!position) return toast(t('attendance.locationUnavailable'), 'error');
+  const body = toBody({ ...current, position });
+  const answer = await sendOwnAttendance(action, body);
+  if (answer.ok) {
+    const checkIn = body.outsideAllowedArea
+      ? t('attendance.checkInSuccessWithWarning')
+      : t('attendance.checkInSuccess');
+    toast(action === 'check_out' ? t('attendance.checkOutSuccess') : checkIn, 'success');
+    onDone();
+  } else if (getFailureCode(answer.failure) === 'outside_allowed_area') {
+    toast(t('attendance.outsideAllowedArea'), 'error');
+  } else {
+    toast(getFailureText(answer.failure, t('attendance.actionFailed')), 'error');
+  }
+}
 
 export function useOwnAttendance() {
   const { t } = useLanguage();
@@ -68,22 +99,8 @@ export function useOwnAttendance() {
   const sendLock = useBusyLock();
   const [status, setStatus] = useState<string | null>(null);
   const [lastAttendance, setLastAttendance] = useState<LastAttendance | null>(null);
-  const [distances, setDistances] = useState<Measured[]>([]);
-  const [chosenId, setChosenId] = useState<number | null>(null);
-  const [position, setPosition] = useState<Position | null>(null);
-  const [address, setAddress] = useState<Address | null>(null);
-  const [positionFailure, setPositionFailure] = useState<PositionFailure | null>(null);
-  const [validation, setValidation] = useState(true);
-  const [modelsCheckFailed, setModelsCheckFailed] = useState(false);
-  const [modelMissing, setModelMissing] = useState(false);
-  const [promptDismissed, setPromptDismissed] = useState(false);
-  const [updating, setUpdating] = useState(0);
   const [preparing, setPreparing] = useState(false);
   const [prepared, setPrepared] = useState<Prepared | null>(null);
-
-  const locationsRef = useRef<AttendanceLocation[]>([]);
-  const addressRef = useRef<Address | null>(null);
-  const validationRef = useRef(true);
   const preparingRef = useRef(false);
   const started = useRef(false);
   const quiet = useRef({ focused, isAuthenticated });
@@ -98,6 +115,10 @@ export function useOwnAttendance() {
     },
     [showToast, isMounted],
   );
+  const models = useLocationModels(toast, sendLock);
+  const place = useOwnPosition(models.locationsRef, toast);
+  const { checkModelsInitialized, fetchLocations } = models;
+  const { updateCurrentLocation } = place;
 
   const checkAttendanceStatus = useCallback(async () => {
     const found = await fetchOwnStatus();
@@ -106,90 +127,14 @@ export function useOwnAttendance() {
     setLastAttendance(found.value.lastAttendance);
   }, [isMounted]);
 
-  const checkModelsInitialized = useCallback(async () => {
-    const result = await checkModels();
-    if (!isMounted()) return;
-    if (!result.ok) {
-      // An unanswered check says nothing about the model: validation stays as it was.
-      console.warn('Models check failed:', result.failure.error);
-      setModelsCheckFailed(true);
-      return;
-    }
-    setModelsCheckFailed(false);
-    validationRef.current = result.value.exists;
-    setValidation(result.value.exists);
-    setModelMissing(result.value.needsInitialization);
-  }, [isMounted]);
-
-  const fetchLocations = useCallback(async (): Promise<AttendanceLocation[]> => {
-    const primary = await fetchOdooLocations();
-    const loaded = primary.ok
-      ? primary.value.filter((location) => location.isActive)
-      : await fetchListLocations().then((fallback) => (fallback.ok ? fallback.value : null));
-    if (!loaded) return [];
-    locationsRef.current = loaded;
-    return loaded;
-  }, []);
-
-  const showReading = (reading: Reading) => {
-    setPosition(reading.position);
-    setPositionFailure(null);
-    if (reading.measured) {
-      setDistances(reading.measured.measured);
-      setChosenId(reading.measured.chosenId);
-    }
-  };
-
-  /** Reads the position and its address and shows them; null when no position came. */
-  const updateCurrentLocation = useCallback(
-    async (fresh = false): Promise<Reading | null> => {
-      setUpdating((count) => count + 1);
-      try {
-        const found = await getPosition({ maxAgeMs: fresh ? 0 : CACHED_POSITION_MS });
-        if (!isMounted()) return null;
-        if (!found.ok) {
-          setPositionFailure(found.reason);
-          toast(
-            found.reason === 'denied'
-              ? t('attendance.locationPermissionDenied')
-              : t('attendance.locationUnavailable'),
-            'error',
-          );
-          return null;
-        }
-        const answer = await fetchAddressOf(found.position.latitude, found.position.longitude);
-        const read = answer.ok ? readAddressObject(answer.value, found.position) : undefined;
-        if (read !== undefined) addressRef.current = read;
-        const reading = {
-          position: found.position,
-          address: addressRef.current,
-          measured: measureLocations(found.position, locationsRef.current),
-        };
-        if (!isMounted()) return null;
-        setAddress(addressRef.current);
-        showReading(reading);
-        return reading;
-      } catch (error) {
-        console.error('Position update failed:', error);
-        toast(t('attendance.locationError'), 'error');
-        return null;
-      } finally {
-        if (isMounted()) setUpdating((count) => count - 1);
-      }
-    },
-    [t, toast, isMounted],
-  );
-
   // First time on top: status, models, locations, position, each after the one before.
   useEffect(() => {
     if (!focused || started.current) return;
     started.current = true;
     void (async () => {
       await checkAttendanceStatus();
-      if (!isMounted()) return;
-      await checkModelsInitialized();
-      if (!isMounted()) return;
-      await fetchLocations();
+      if (isMounted()) await checkModelsInitialized();
+      if (isMounted()) await fetchLocations();
       if (isMounted()) await updateCurrentLocation();
     })();
   }, [
@@ -210,21 +155,6 @@ export function useOwnAttendance() {
     await updateCurrentLocation(true);
   };
 
-  const handleInitializeModels = () =>
-    sendLock.run(async () => {
-      setPromptDismissed(true);
-      const result = await initializeModels();
-      if (!result.ok) {
-        toast(getFailureText(result.failure, t('attendance.initializationFailed')), 'error');
-        return;
-      }
-      toast(t('attendance.modelsInitialized'), 'success');
-      validationRef.current = true;
-      setValidation(true);
-      setModelMissing(false);
-      void fetchLocations();
-    });
-
   const openConfirmModal = async (action: AttendanceAction) => {
     if (preparingRef.current) return;
     preparingRef.current = true;
@@ -242,15 +172,9 @@ export function useOwnAttendance() {
     preparingRef.current = false;
     if (!isMounted()) return;
     setPreparing(false);
-    const measured = reading?.measured ?? null;
-    setPrepared({
-      action,
-      serverTime,
-      position: reading?.position ?? null,
-      address: reading?.address ?? null,
-      chosen: measured?.measured.find((entry) => entry.id === measured.chosenId) ?? null,
-      bypass: locationsRef.current.length === 0 || !validationRef.current,
-    });
+    const bypass = models.locationsRef.current.length === 0 || !models.validationRef.current;
+    const { position = null, address = null } = reading ?? {};
+    setPrepared({ action, serverTime, position, address, chosen: getChosen(reading), bypass });
   };
 
   const closeDialog = () => {
@@ -262,62 +186,27 @@ export function useOwnAttendance() {
   const handleAttendance = (current: Prepared) =>
     sendLock.run(async () => {
       try {
-        await sendPrepared(current);
+        await sendPrepared(current, { t, toast, onDone: () => void checkAttendanceStatus() });
       } finally {
         if (isMounted()) closeDialog();
       }
     });
 
-  const sendPrepared = async ({ action, position: at, address: place, chosen, bypass }: Prepared) => {
-    if (!at) {
-      toast(t('attendance.locationUnavailable'), 'error');
-      return;
-    }
-    const body: OwnAttendanceBody = {
-      latitude: at.latitude,
-      longitude: at.longitude,
-      locationAddress: place ? JSON.stringify(place) : null,
-      ...(chosen ? { outsideAllowedArea: !chosen.isWithinRadius } : {}),
-      ...(bypass ? { bypassLocationValidation: true as const } : {}),
-    };
-    const answer = await sendOwnAttendance(action, body);
-    if (answer.ok) {
-      const text =
-        action === 'check_out'
-          ? t('attendance.checkOutSuccess')
-          : body.outsideAllowedArea
-            ? t('attendance.checkInSuccessWithWarning')
-            : t('attendance.checkInSuccess');
-      toast(text, 'success');
-      void checkAttendanceStatus();
-    } else if (getFailureCode(answer.failure) === 'outside_allowed_area') {
-      toast(t('attendance.outsideAllowedArea'), 'error');
-    } else {
-      toast(getFailureText(answer.failure, t('attendance.actionFailed')), 'error');
-    }
-  };
-
   return {
+    ...place,
     status,
     lastAttendance,
-    distances,
-    chosen: distances.find((entry) => entry.id === chosenId) ?? null,
-    chosenId,
-    setChosenId,
-    position,
-    address,
-    positionFailure,
-    validation,
-    modelsCheckFailed,
-    showInitPrompt: modelMissing && user?.role === 'admin' && !promptDismissed,
-    dismissInitPrompt: () => setPromptDismissed(true),
-    busy: updating > 0 || sendLock.busy,
+    validation: models.validation,
+    modelsCheckFailed: models.modelsCheckFailed,
+    showInitPrompt: models.modelMissing && user?.role === 'admin',
+    dismissInitPrompt: models.dismissInitPrompt,
+    handleInitializeModels: models.handleInitializeModels,
+    busy: place.updating || sendLock.busy,
     sending: sendLock.busy,
     preparing,
     prepared,
     refreshPosition: () => void updateCurrentLocation(true),
     handleRetryModels,
-    handleInitializeModels,
     openConfirmModal,
     closeDialog,
     handleAttendance,

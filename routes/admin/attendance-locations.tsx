@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import {
   addListLocation,
@@ -11,15 +10,13 @@ import {
   type ApiResult,
 } from '@/components/hr/api';
 import { readCoordinate, readRadius } from '@/components/hr/locationForm';
-import { ChoiceDialog, FailureNotice } from '@/components/hr/parts';
+import { AdminLocationForm, AdminLocationList } from '@/components/hr/AdminLocationParts';
+import { ChoiceDialog } from '@/components/hr/parts';
 import type { AttendanceLocation } from '@/components/hr/records';
 import { useAuth, useToast } from '@/core/AppContext';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
 import { useLanguage } from '@/i18n/LanguageProvider';
-import { Button } from '@/ui/Button';
-import { FormField } from '@/ui/FormField';
 import { SectionHeader } from '@/ui/SectionHeader';
-import { Text } from '@/ui/Text';
 
 const CONNECT_FAILED = 'Failed to connect to server';
 const EMPTY_FORM = { name: '', latitude: '', longitude: '', radiusMeters: '100' };
@@ -106,94 +103,19 @@ export default function AttendanceLocationsScreen() {
         contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }}
         keyboardShouldPersistTaps="handled"
       >
-        <View className="rounded-2xl border border-gray-100 bg-white p-4">
-          <Text className="mb-3 text-base font-bold text-gray-900">
-            {t('admin.addNewLocation', 'Add New Location')}
-          </Text>
-          <FormField
-            testID="admin-location-name"
-            label={t('admin.locationName', 'Location Name')}
-            value={form.name}
-            onChangeText={(name) => setForm((f) => ({ ...f, name }))}
-            placeholder="e.g. Main Office"
-          />
-          <FormField
-            testID="admin-location-latitude"
-            label={t('admin.latitude', 'Latitude')}
-            value={form.latitude}
-            onChangeText={(latitude) => setForm((f) => ({ ...f, latitude }))}
-            placeholder="e.g. 31.2001"
-            keyboardType="numbers-and-punctuation"
-          />
-          <FormField
-            testID="admin-location-longitude"
-            label={t('admin.longitude', 'Longitude')}
-            value={form.longitude}
-            onChangeText={(longitude) => setForm((f) => ({ ...f, longitude }))}
-            placeholder="e.g. 29.9187"
-            keyboardType="numbers-and-punctuation"
-          />
-          <FormField
-            testID="admin-location-radius"
-            label={t('admin.radius', 'Radius (meters)')}
-            value={form.radiusMeters}
-            onChangeText={(radiusMeters) => setForm((f) => ({ ...f, radiusMeters }))}
-            // The field proposes 100: typing replaces it instead of running into it.
-            selectTextOnFocus
-            placeholder="e.g. 100"
-            keyboardType="numeric"
-          />
-          <Button
-            testID="admin-location-add"
-            className="bg-indigo-600"
-            iconLeft="add-circle-outline"
-            loading={guard.submitting}
-            title={t('admin.addLocation', 'Add Location')}
-            onPress={() => void handleAddLocation()}
-          />
-        </View>
-        <View className="rounded-2xl border border-gray-100 bg-white p-4">
-          <Text className="mb-3 text-base font-bold text-gray-900">
-            {t('admin.existingLocations', 'Existing Locations')}
-          </Text>
-          {loading ? (
-            <ActivityIndicator testID="admin-locations-loading" size="large" color="#4F46E5" />
-          ) : failure ? (
-            <FailureNotice
-              testID="admin-locations-failed"
-              text={messageOf(failure, 'Failed to load locations')}
-              onRetry={() => void fetchLocations()}
-            />
-          ) : locations.length === 0 ? (
-            <View testID="admin-locations-empty" className="items-center py-6">
-              <Ionicons name="location-outline" size={40} color="#9CA3AF" />
-              <Text textCenter className="mt-2 text-gray-500">
-                {t('admin.noLocationsFound', 'No locations found')}
-              </Text>
-            </View>
-          ) : (
-            locations.map((location) => (
-              <View
-                key={location.id}
-                testID={`admin-location-${location.id}`}
-                className="mb-2 rounded-xl bg-gray-50 p-3"
-              >
-                <View className="flex-row items-center justify-between">
-                  <Text className="flex-1 text-base font-semibold text-gray-900">{location.name}</Text>
-                  <Pressable
-                    testID={`admin-location-${location.id}-delete`}
-                    onPress={() => setDeleting(location)}
-                    hitSlop={8}
-                  >
-                    <Ionicons name="trash-outline" size={20} color="#DC2626" />
-                  </Pressable>
-                </View>
-                <Text className="text-sm text-gray-600">{`${t('admin.coordinates', 'Coordinates')}: ${location.latitude}, ${location.longitude}`}</Text>
-                <Text className="text-sm text-gray-600">{`${t('admin.radius', 'Radius')}: ${location.radius || ''} m`}</Text>
-              </View>
-            ))
-          )}
-        </View>
+        <AdminLocationForm
+          form={form}
+          onChange={(change) => setForm((current) => ({ ...current, ...change }))}
+          submitting={guard.submitting}
+          onAdd={() => void handleAddLocation()}
+        />
+        <AdminLocationList
+          loading={loading}
+          failure={failure && messageOf(failure, 'Failed to load locations')}
+          locations={locations}
+          onRetry={() => void fetchLocations()}
+          onDelete={setDeleting}
+        />
       </ScrollView>
       <ChoiceDialog
         testID="admin-location-delete-dialog"

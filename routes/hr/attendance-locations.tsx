@@ -3,32 +3,24 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
-import { getFailureText } from '@/components/hr/api';
-import { GoogleMapsUrlExtractor, type MapLinkSelection } from '@/components/hr/GoogleMapsUrlExtractor';
-import { LocationCard } from '@/components/hr/LocationCard';
-import { checkLocationForm } from '@/components/hr/locationForm';
-import { LocationFormDialog } from '@/components/hr/LocationFormDialog';
-import { MapPicker, type MapSelection } from '@/components/hr/MapPicker';
-import { ChoiceDialog, LoadingView, MessageView } from '@/components/hr/parts';
+import { DeleteLocationDialog, LocationCard, ModelsInitializedBanner } from '@/components/hr/LocationCard';
+import { LocationEditorWindows } from '@/components/hr/LocationEditorWindows';
+import { FailedView, LoadingView, MessageView } from '@/components/hr/parts';
 import type { AttendanceLocation } from '@/components/hr/records';
 import { useAttendanceLocations } from '@/components/hr/useAttendanceLocations';
 import { useLocationEditor } from '@/components/hr/useLocationEditor';
-import { useAuth, useToast } from '@/core/AppContext';
+import { useAuth } from '@/core/AppContext';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
-import { Text } from '@/ui/Text';
 
 export default function AttendanceLocationsPage() {
   const router = useRouter();
   const { t } = useLanguage();
   const { user } = useAuth();
-  const { showToast } = useToast();
   const isAdmin = user?.role === 'admin';
   const page = useAttendanceLocations();
   const editor = useLocationEditor();
   const { setupModels, leave } = page;
-  const [mapOpen, setMapOpen] = useState(false);
-  const [linkOpen, setLinkOpen] = useState(false);
   const [deleting, setDeleting] = useState<AttendanceLocation | null>(null);
 
   useEffect(() => {
@@ -42,22 +34,6 @@ export default function AttendanceLocationsPage() {
       return leave;
     }, [isAdmin, setupModels, leave]),
   );
-
-  const handleSubmit = async () => {
-    const { dialog, editing, form } = editor;
-    if (dialog === 'edit' && !editing) return;
-    const checked = checkLocationForm(form);
-    if (!checked.ok) {
-      showToast(t(checked.key), 'error');
-      return;
-    }
-    if (await page.submitLocation(dialog === 'add' ? null : editing!.id, checked.body)) editor.afterSave();
-  };
-
-  const handleLocationSelect = (selection: MapSelection) => editor.applySelection(selection);
-  const handleLocationFromUrl = (selection: MapLinkSelection) => {
-    if (editor.applySelection(selection)) showToast(t('admin.coordinatesExtracted'), 'success');
-  };
 
   const renderContent = () => {
     if (page.status === 'loading' && !page.refreshing)
@@ -73,18 +49,12 @@ export default function AttendanceLocationsPage() {
       );
     if (page.status === 'failed')
       return (
-        <MessageView
+        <FailedView
           testID="locations-failed"
-          icon="cloud-offline-outline"
-          tint="#DC2626"
           title={t('hr.cannotFetchLocations')}
-          description={getFailureText(page.failure ?? { success: false, status: null }, '')}
-          action={{
-            label: t('common.retry'),
-            icon: 'refresh',
-            onPress: () => void setupModels(),
-            testID: 'locations-retry',
-          }}
+          failure={page.failure}
+          onRetry={() => void setupModels()}
+          retryTestID="locations-retry"
         />
       );
     return (
@@ -141,56 +111,12 @@ export default function AttendanceLocationsPage() {
           ) : undefined
         }
       />
-      {page.initialized && page.status === 'ready' ? (
-        <View
-          testID="locations-initialized"
-          className="mx-4 mt-3 flex-row items-center rounded-xl bg-green-50 p-3"
-          style={{ gap: 6 }}
-        >
-          <Ionicons name="checkmark-circle" size={18} color="#059669" />
-          <Text className="text-sm text-green-800">
-            {t('hr.modelsInitialized', 'Models initialized successfully')}
-          </Text>
-        </View>
-      ) : null}
+      {page.initialized && page.status === 'ready' ? <ModelsInitializedBanner /> : null}
       {renderContent()}
-      <LocationFormDialog
-        mode={editor.dialog ?? 'add'}
-        visible={editor.dialog !== null}
-        form={editor.form}
-        onChangeForm={editor.changeForm}
-        onCitySelect={editor.handleCitySelect}
-        loading={page.busy}
-        onClose={() => editor.setDialog(null)}
-        onSubmit={() => void handleSubmit()}
-        onOpenMap={() => setMapOpen(true)}
-        onOpenLink={() => setLinkOpen(true)}
-      />
-      <MapPicker
-        visible={mapOpen}
-        onClose={() => setMapOpen(false)}
-        onLocationSelect={handleLocationSelect}
-        title={t('hr.selectLocationOnMap', 'Select Location on Map')}
-        selectedCity={editor.mapCity}
-        initialRegion={editor.pickerRegion}
-      />
-      <GoogleMapsUrlExtractor
-        visible={linkOpen}
-        onClose={() => setLinkOpen(false)}
-        onLocationSelect={handleLocationFromUrl}
-      />
-      <ChoiceDialog
-        testID="location-delete-dialog"
-        visible={!!deleting}
-        title={t('hr.deleteLocation')}
-        message={t('hr.deleteLocationConfirm', { name: deleting?.name ?? '' })}
-        choices={[
-          { label: t('common.cancel'), kind: 'cancel', testID: 'location-delete-cancel' },
-          { label: t('common.delete'), kind: 'destructive', testID: 'location-delete-confirm' },
-        ]}
-        onChoose={(choice) => {
-          if (choice === 'location-delete-confirm' && deleting) void page.removeLocation(deleting);
-        }}
+      <LocationEditorWindows editor={editor} busy={page.busy} onSubmit={page.submitLocation} />
+      <DeleteLocationDialog
+        location={deleting}
+        onConfirm={(location) => void page.removeLocation(location)}
         onClose={() => setDeleting(null)}
       />
     </View>

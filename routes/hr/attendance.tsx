@@ -1,15 +1,10 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
-import { getFailureText } from '@/components/hr/api';
-import {
-  AttendanceFilterChips,
-  AttendanceListHeader,
-  EmployeeGroupCard,
-} from '@/components/hr/AttendanceParts';
+import { AttendanceGroupList } from '@/components/hr/AttendanceList';
+import { AttendanceFilterChips, AttendanceListState } from '@/components/hr/AttendanceParts';
 import { EmployeeSelector } from '@/components/hr/EmployeeSelector';
-import { LoadingView, MessageView } from '@/components/hr/parts';
 import type { Attendance, Employee } from '@/components/hr/records';
 import { groupAttendanceByName, keepTimeOfDay, type EmployeeGroup } from '@/components/hr/rules';
 import { isCheckedIn } from '@/components/hr/status';
@@ -73,69 +68,28 @@ export default function AttendancePage() {
   );
 
   const renderContent = () => {
-    if (list.status === 'idle' || (list.loading && !list.refreshing))
-      return <LoadingView testID="attendance-loading" message={t('hr.loadingAttendance')} />;
-    if (list.status === 'failed')
+    const loading = list.status === 'idle' || (list.loading && !list.refreshing);
+    if (loading || list.status === 'failed' || !list.items.length)
       return (
-        <MessageView
-          testID="attendance-failed"
-          icon="cloud-offline-outline"
-          tint="#DC2626"
-          title={t('hr.attendanceNotLoaded', 'The attendance records could not be loaded')}
-          description={getFailureText(list.failure ?? { success: false, status: null }, '')}
-          action={{
-            label: t('common.retry'),
-            icon: 'refresh',
-            onPress: () => void loadRecords(),
-            testID: 'attendance-retry',
-          }}
-        />
-      );
-    if (!list.items.length)
-      return (
-        <MessageView
-          testID="attendance-empty"
-          icon="time-outline"
-          title={t('hr.noAttendanceRecords')}
-          description={t('hr.noAttendanceDescription')}
-          action={{
-            label: t('hr.recordAttendance'),
-            icon: 'finger-print-outline',
-            onPress: () => setSelectorOpen(true),
-            testID: 'attendance-empty-record',
-          }}
+        <AttendanceListState
+          loading={loading}
+          failure={list.status === 'failed' ? list.failure : null}
+          failed={list.status === 'failed'}
+          onRetry={() => void loadRecords()}
+          onRecord={() => setSelectorOpen(true)}
         />
       );
     return (
-      <FlatList
-        testID="attendance-list"
-        data={groups}
-        keyExtractor={(group) => String(group.id)}
-        renderItem={({ item }) => (
-          <EmployeeGroupCard
-            group={item}
-            checkedIn={checkedInIds.has(item.id)}
-            onPress={() => handleEmployeeGroupClick(item)}
-          />
-        )}
-        ListHeaderComponent={
-          <AttendanceListHeader
-            count={list.items.length}
-            isAdmin={isAdmin}
-            onRecord={() => setSelectorOpen(true)}
-            onManageLocations={() => router.push('/hr/attendance-locations')}
-          />
-        }
-        ListEmptyComponent={
-          <MessageView testID="attendance-no-groups" icon="time-outline" title={t('hr.noRecordsFound')} />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void loadRecords(undefined, { refresh: true })}
-          />
-        }
-        contentContainerStyle={{ paddingBottom: 96 }}
+      <AttendanceGroupList
+        groups={groups}
+        checkedInIds={checkedInIds}
+        count={list.items.length}
+        isAdmin={isAdmin}
+        refreshing={list.refreshing}
+        onRefresh={() => void loadRecords(undefined, { refresh: true })}
+        onGroupPress={handleEmployeeGroupClick}
+        onRecord={() => setSelectorOpen(true)}
+        onManageLocations={() => router.push('/hr/attendance-locations')}
       />
     );
   };

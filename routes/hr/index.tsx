@@ -3,8 +3,8 @@ import React, { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { getFailureText } from '@/components/hr/api';
-import { Card } from '@/components/hr/Card';
-import { ActionRow, RecentAttendancePanel, RecentTimeOffPanel, StatCard } from '@/components/hr/HubParts';
+import { RecentAttendancePanel, RecentTimeOffPanel } from '@/components/hr/HubPanels';
+import { QuickActions, StatRow } from '@/components/hr/HubParts';
 import { FailureNotice, MessageView } from '@/components/hr/parts';
 import { useHubFigures } from '@/components/hr/useHubFigures';
 import { isModuleAvailable, useModuleAvailability, useToast } from '@/core/AppContext';
@@ -45,44 +45,6 @@ export default function HRPage() {
   const navigateToAttendanceLocations = () => router.push('/hr/attendance-locations');
   const handleRetryConnection = () => void fetchHRStats();
 
-  const renderQuickActions = () => (
-    <Card testID="hr-quick-actions">
-      <Text className="mb-1 text-base font-bold text-gray-900">{t('hr.quickActions', 'Quick Actions')}</Text>
-      <ActionRow
-        id="attendance"
-        icon="finger-print-outline"
-        title={t('hr.manageAttendance', 'Manage Attendance')}
-        description={t('hr.checkInOutDesc', 'Check-in/out employees and view attendance history')}
-        onPress={navigateToAttendance}
-        active={attendanceOn || !modulesKnown}
-      />
-      <ActionRow
-        id="time-off"
-        icon="calendar-outline"
-        title={t('hr.timeOffRequests', 'Time Off Requests')}
-        description={t('hr.timeOffDesc', 'Manage leave requests and approvals')}
-        onPress={navigateToTimeOff}
-        active={timeOffOn || !modulesKnown}
-      />
-      <ActionRow
-        id="employees"
-        icon="people-outline"
-        title={t('hr.employeeDirectory', 'Employee Directory')}
-        description={t('hr.employeeDirectoryDesc', 'View and manage employee information')}
-        onPress={navigateToEmployees}
-      />
-      {attendanceOn ? (
-        <ActionRow
-          id="locations"
-          icon="location-outline"
-          title={t('hr.attendanceLocations', 'Attendance Locations')}
-          description={t('hr.manageCompanyLocations', 'Manage company locations for attendance')}
-          onPress={navigateToAttendanceLocations}
-        />
-      ) : null}
-    </Card>
-  );
-
   const renderContent = () => (
     <ScrollView contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: 96 }}>
       {moduleStatus === 'failed' ? (
@@ -99,38 +61,24 @@ export default function HRPage() {
           onRetry={handleRetryConnection}
         />
       ) : null}
-      <View className="flex-row" style={{ gap: 10 }}>
-        <StatCard
-          id="employees"
-          icon="people-outline"
-          tint="#4F46E5"
-          figure={hub.figures.employees}
-          caption={t('hr.employees', 'Employees')}
-          onPress={navigateToEmployees}
-          loading={busy}
-        />
-        <StatCard
-          id="attendance"
-          icon="time-outline"
-          tint="#059669"
-          figure={attendanceOn ? hub.figures.present : 0}
-          caption={t('hr.todayAttendance', "Today's Attendance")}
-          onPress={navigateToAttendance}
-          loading={busy}
-          active={attendanceOn || !modulesKnown}
-        />
-        <StatCard
-          id="time-off"
-          icon="calendar-outline"
-          tint="#D97706"
-          figure={timeOffOn ? hub.figures.pending : 0}
-          caption={t('hr.pendingTimeOffs', 'Pending Time Off')}
-          onPress={navigateToTimeOff}
-          loading={busy}
-          active={timeOffOn || !modulesKnown}
-        />
-      </View>
-      {renderQuickActions()}
+      <StatRow
+        figures={hub.figures}
+        loading={busy}
+        attendance={{ on: attendanceOn, active: attendanceOn || !modulesKnown }}
+        timeOff={{ on: timeOffOn, active: timeOffOn || !modulesKnown }}
+        onEmployees={navigateToEmployees}
+        onAttendance={navigateToAttendance}
+        onTimeOff={navigateToTimeOff}
+      />
+      <QuickActions
+        attendance={attendanceOn || !modulesKnown}
+        timeOff={timeOffOn || !modulesKnown}
+        locations={attendanceOn}
+        onAttendance={navigateToAttendance}
+        onTimeOff={navigateToTimeOff}
+        onEmployees={navigateToEmployees}
+        onLocations={navigateToAttendanceLocations}
+      />
       <Text className="text-lg font-bold text-gray-900">{t('hr.recentActivity', 'Recent Activity')}</Text>
       {attendanceOn ? (
         <RecentAttendancePanel busy={busy} rows={hub.recent} onOpen={navigateToAttendance} />

@@ -1,20 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import React, { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
-import { getFailureText } from '@/components/hr/api';
 import { EmployeeSelector } from '@/components/hr/EmployeeSelector';
 import { NewTimeOffDialog } from '@/components/hr/NewTimeOffDialog';
-import { ChoiceDialog, LoadingView, MessageView } from '@/components/hr/parts';
-import type { Employee, TimeOffRequest } from '@/components/hr/records';
+import { LoadingView } from '@/components/hr/parts';
+import type { Employee } from '@/components/hr/records';
 import { STATUS_OPTIONS } from '@/components/hr/status';
-import {
-  getDialogChoices,
-  getDialogText,
-  TimeOffCard,
-  TimeOffFilterChips,
-} from '@/components/hr/TimeOffParts';
+import { TimeOffList } from '@/components/hr/TimeOffList';
+import { NewRequestButton, TimeOffDecisionDialog, TimeOffFilterChips } from '@/components/hr/TimeOffParts';
 import { useTimeOffActions } from '@/components/hr/useTimeOffActions';
 import { useTimeOffList } from '@/components/hr/useTimeOffList';
 import { parseRouteId } from '@/core/paths';
@@ -33,7 +27,7 @@ export default function TimeOffPage() {
   const requests = useTimeOffList(routeEmployeeId);
   const { list, query, queryRef, setQuery, fetchTimeOff, reload } = requests;
   const actions = useTimeOffActions(() => void reload());
-  const { dialog, dialogOpen } = actions;
+  const { dialogOpen } = actions;
   // The route's employee is the new request's employee too: the dialog opens for him, once.
   const [routeHandled, setRouteHandled] = useState<Employee | null>(null);
   if (requests.routeEmployee && requests.routeEmployee !== routeHandled) {
@@ -62,46 +56,6 @@ export default function TimeOffPage() {
     void fetchTimeOff({ ...queryRef.current, employee });
   };
 
-  const renderTimeOffItem = ({ item }: { item: TimeOffRequest }) => (
-    <TimeOffCard
-      request={item}
-      actionable={actions.canDecide(item)}
-      busy={actions.busy}
-      onApprove={() => actions.handleApproveRequest(item)}
-      onRefuse={() => actions.handleRefuseRequest(item)}
-    />
-  );
-
-  const renderEmpty = () =>
-    list.status === 'failed' ? (
-      <MessageView
-        testID="time-off-failed"
-        icon="cloud-offline-outline"
-        tint="#DC2626"
-        title={t('hr.failedToLoadTimeOff')}
-        description={getFailureText(list.failure ?? { success: false, status: null }, '')}
-        action={{
-          label: t('common.retry'),
-          icon: 'refresh',
-          onPress: () => void reload(),
-          testID: 'time-off-retry',
-        }}
-      />
-    ) : (
-      <MessageView
-        testID="time-off-empty"
-        icon="calendar-outline"
-        title={t('hr.noTimeOffRequests')}
-        description={t('hr.noTimeOffDescription')}
-        action={{
-          label: t('hr.createRequest'),
-          icon: 'add-circle-outline',
-          onPress: () => actions.setDialogOpen(true),
-          testID: 'time-off-empty-create',
-        }}
-      />
-    );
-
   const loading = list.status === 'idle' || (list.loading && !list.refreshing);
 
   return (
@@ -123,32 +77,14 @@ export default function TimeOffPage() {
       {loading ? (
         <LoadingView testID="time-off-loading" message={t('hr.loadingTimeOff')} />
       ) : (
-        <FlatList
-          testID="time-off-list"
-          data={list.items}
-          keyExtractor={(request) => String(request.id)}
-          renderItem={renderTimeOffItem}
-          extraData={actions}
-          ListEmptyComponent={renderEmpty()}
-          refreshControl={
-            <RefreshControl
-              refreshing={list.refreshing}
-              onRefresh={() => void fetchTimeOff(queryRef.current, { refresh: true })}
-            />
-          }
-          contentContainerStyle={{ paddingBottom: 110 }}
+        <TimeOffList
+          list={list}
+          actions={actions}
+          onRetry={() => void reload()}
+          onRefresh={() => void fetchTimeOff(queryRef.current, { refresh: true })}
         />
       )}
-      <Pressable
-        testID="time-off-add"
-        accessibilityRole="button"
-        accessibilityLabel={t('hr.createRequest')}
-        onPress={() => actions.setDialogOpen(true)}
-        className="absolute bottom-6 right-6 h-14 w-14 items-center justify-center rounded-full bg-indigo-600"
-        style={{ elevation: 6, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 6 }}
-      >
-        <Ionicons name="add" size={28} color="#ffffff" />
-      </Pressable>
+      <NewRequestButton onPress={() => actions.setDialogOpen(true)} />
       <NewTimeOffDialog
         visible={dialogOpen}
         form={actions.form}
@@ -184,22 +120,7 @@ export default function TimeOffPage() {
           onClose={() => setPickerOpen(false)}
         />
       ) : null}
-      <ChoiceDialog
-        testID="time-off-dialog"
-        visible={!!dialog}
-        title={
-          dialog?.kind === 'refuse' ? t('hr.refuseReason') : t('hr.validationMessage', 'Validation Message')
-        }
-        message={dialog ? getDialogText(dialog, t) : ''}
-        choices={dialog ? getDialogChoices(dialog, t) : []}
-        input={
-          dialog?.kind === 'refuse'
-            ? { value: actions.reason, onChange: actions.setReason, testID: 'time-off-refuse-reason' }
-            : undefined
-        }
-        onChoose={actions.handleDialogChoice}
-        onClose={() => actions.setDialog(null)}
-      />
+      <TimeOffDecisionDialog actions={actions} />
     </View>
   );
 }

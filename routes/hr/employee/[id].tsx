@@ -1,18 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import React from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { getFailureText } from '@/components/hr/api';
 import {
   AttendanceRow,
+  CheckButton,
+  EmployeeStateView,
+  ViewAllLink,
   ContactRows,
   DetailCard,
   HistoryBody,
   ProfileCard,
   TimeOffRow,
 } from '@/components/hr/EmployeeDetailParts';
-import { LoadingView, MessageView } from '@/components/hr/parts';
 import { isCheckedIn } from '@/components/hr/status';
 import { useEmployeeCheck } from '@/components/hr/useEmployeeCheck';
 import { useEmployeeDetail } from '@/components/hr/useEmployeeDetail';
@@ -20,7 +20,6 @@ import { isModuleAvailable, useModuleAvailability } from '@/core/AppContext';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { SectionHeader } from '@/ui/SectionHeader';
-import { Text } from '@/ui/Text';
 
 export default function EmployeeDetailPage() {
   const router = useRouter();
@@ -51,94 +50,17 @@ export default function EmployeeDetailPage() {
     if (employee) router.push({ pathname: '/hr/time-off', params: { employee_id: String(employee.id) } });
   };
 
-  const goBack = {
-    label: t('common.goBack', 'Go Back'),
-    onPress: () => router.back(),
-    testID: 'employee-go-back',
-  };
-
-  const renderViewAll = (path: '/hr/attendance' | '/hr/time-off', testID: string) => (
-    <Pressable
-      testID={testID}
-      onPress={() => router.push(path)}
-      className="flex-row items-center"
-      style={{ gap: 2 }}
-    >
-      <Text className="text-sm text-indigo-600">{t('common.viewAll', 'View All')}</Text>
-      <Ionicons name="chevron-forward" size={14} color="#4F46E5" />
-    </Pressable>
-  );
-
-  const renderCheckButton = () => {
-    if (!employee || !attendanceOn) return null;
-    return isCheckedIn(employee.attendance_state) ? (
-      <Button
-        testID="employee-check-out"
-        className="bg-amber-500"
-        iconLeft="log-out-outline"
-        loading={sending}
-        title={t('hr.checkOut', 'Check Out')}
-        onPress={() => handleCheck('out')}
-      />
-    ) : (
-      <Button
-        testID="employee-check-in"
-        className="bg-green-600"
-        iconLeft="log-in-outline"
-        loading={sending}
-        title={t('hr.checkIn', 'Check In')}
-        onPress={() => handleCheck('in')}
-      />
-    );
-  };
-
-  const renderState = () => {
-    if (loader.id === null)
-      return (
-        <MessageView
-          testID="employee-invalid-link"
-          icon="alert-circle-outline"
-          tint="#DC2626"
-          title={t('hr.invalidEmployeeLink', 'This link is not valid')}
-          description={t('hr.invalidEmployeeLinkDesc', 'The link does not name an employee.')}
-          action={goBack}
-        />
-      );
-    if (loader.status === 'notFound')
-      return (
-        <MessageView
-          testID="employee-not-found"
-          icon="alert-circle-outline"
-          tint="#DC2626"
-          title={t('hr.employeeNotFound', 'Employee not found')}
-          description={t('hr.employeeNotFoundDesc', 'The requested employee could not be found')}
-          action={goBack}
-        />
-      );
-    if (loader.status === 'failed' && !employee)
-      return (
-        <MessageView
-          testID="employee-failed"
-          icon="cloud-offline-outline"
-          tint="#DC2626"
-          title={t('hr.employeeNotLoaded', 'The employee could not be loaded')}
-          description={getFailureText(loader.failure ?? { success: false, status: null }, '')}
-          action={{ label: t('common.retry'), onPress: loadAll, testID: 'employee-retry' }}
-        />
-      );
-    return (
-      <LoadingView
-        testID="employee-loading"
-        message={t('hr.loadingEmployeeDetails', 'Loading employee details...')}
-      />
-    );
-  };
-
   if (!employee || loader.status === 'loading')
     return (
       <View testID="employee-screen" className="flex-1 bg-gray-50">
         <SectionHeader title={t('hr.employeeDetails', 'Employee Details')} />
-        {renderState()}
+        <EmployeeStateView
+          invalid={loader.id === null}
+          status={loader.status}
+          failure={loader.failure}
+          onRetry={loadAll}
+          onBack={() => router.back()}
+        />
       </View>
     );
 
@@ -152,7 +74,13 @@ export default function EmployeeDetailPage() {
         </DetailCard>
         <DetailCard testID="employee-quick-actions" title={t('hr.quickActions', 'Quick Actions')}>
           <View style={{ gap: 8 }}>
-            {renderCheckButton()}
+            {attendanceOn ? (
+              <CheckButton
+                checkedIn={isCheckedIn(employee.attendance_state)}
+                sending={sending}
+                onCheck={handleCheck}
+              />
+            ) : null}
             {timeOffOn ? (
               <Button
                 testID="employee-request-time-off"
@@ -168,7 +96,12 @@ export default function EmployeeDetailPage() {
           <DetailCard
             testID="employee-recent-attendance"
             title={t('hr.recentAttendance', 'Recent Attendance')}
-            action={renderViewAll('/hr/attendance', 'employee-attendance-view-all')}
+            action={
+              <ViewAllLink
+                testID="employee-attendance-view-all"
+                onPress={() => router.push('/hr/attendance')}
+              />
+            }
           >
             <HistoryBody
               history={detail.attendances}
@@ -184,7 +117,9 @@ export default function EmployeeDetailPage() {
           <DetailCard
             testID="employee-recent-time-off"
             title={t('hr.timeOffRequests', 'Time Off Requests')}
-            action={renderViewAll('/hr/time-off', 'employee-time-off-view-all')}
+            action={
+              <ViewAllLink testID="employee-time-off-view-all" onPress={() => router.push('/hr/time-off')} />
+            }
           >
             <HistoryBody
               history={detail.timeOffs}
