@@ -3,6 +3,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { touchArea } from '@/ui/touchTarget';
 import { getWindowAnimation } from '@/ui/windowAnimation';
 
 import { useLanguage } from './LanguageProvider';
@@ -13,6 +14,8 @@ export type LanguageSelectorProps = {
 };
 
 const MARK_BLUE = '#3b82f6';
+// The close cross is drawn 24 across.
+const CLOSE_TOUCH = touchArea(24);
 
 /** The language dialog; the caller owns the open flag and clears it in `onClose`. */
 export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
@@ -31,8 +34,9 @@ export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
       <Pressable
         key={code}
         testID={`language-option-${code}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: marked }}
+        // One of a set, the current one checked: a radio to a screen reader.
+        role="radio"
+        aria-checked={marked}
         onPress={() => handleSelect(code)}
         className="flex-row items-center justify-between border-b border-gray-100 px-5 py-4"
         style={marked ? { backgroundColor: '#f0f9ff' } : undefined}
@@ -74,9 +78,9 @@ export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
               accessibilityRole="button"
               accessibilityLabel={t('common.close')}
               onPress={onClose}
-              hitSlop={8}
+              style={CLOSE_TOUCH}
             >
-              <Ionicons name="close" size={24} color="#374151" />
+              <Ionicons aria-hidden name="close" size={24} color="#374151" />
             </Pressable>
           </View>
           <ScrollView>{languages.map(renderLanguage)}</ScrollView>
@@ -113,7 +117,7 @@ export function LanguageButton({
         ...style,
       }}
     >
-      <Ionicons name="language" size={22} color="#ffffff" />
+      <Ionicons aria-hidden name="language" size={22} color="#ffffff" />
     </Pressable>
   );
 }
