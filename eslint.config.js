@@ -1,6 +1,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Platform files (name.native.ts, name.web.ts) resolve as Metro and TypeScript resolve them.
+const PLATFORM_EXTENSIONS = ['.native', '.web', ''].flatMap((platform) =>
+  ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.mjs', '.cjs', '.json'].map((base) => `${platform}${base}`),
+);
+
 // The package index pulls every icon family's glyph map into the bundle.
 const ICON_INDEX = {
   name: '@expo/vector-icons',
@@ -37,8 +42,6 @@ const LONG_FILES = [
   'components/customers/CustomerCard.tsx',
   'components/customers/CustomerForm.tsx',
   'components/shell/BiometricSettings.tsx',
-  'core/AppContext.tsx',
-  'core/api.ts',
   'core/useListLoader.ts',
   'routes/contact.tsx',
   'routes/login.tsx',
@@ -49,6 +52,13 @@ const LONG_FILES = [
   'routes/admin/attendance-locations.tsx',
 ];
 
+// Middle-tier files of other subsystems that are longer than the size rules allow; each
+// leaves this temporary list when its owner splits it.
+const LONG_DEV_FILES = [
+  'dev/middle-tier/routes/{hr,invoicing,pos,stock}.ts',
+  'dev/middle-tier/seed/{hr,products}.ts',
+];
+
 const APP_SOURCES = ['{routes,components,core,ui,i18n,services}/**/*.{ts,tsx}'];
 const TESTS = ['**/*.test.{ts,tsx}', 'jest/**/*', 'tests/**/*', 'e2e/**/*', 'scripts/**/*', 'dev/**/*'];
 
@@ -56,6 +66,14 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'test-artifacts/*'],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { extensions: PLATFORM_EXTENSIONS },
+        node: { extensions: PLATFORM_EXTENSIONS },
+      },
+    },
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -79,6 +97,15 @@ module.exports = defineConfig([
   {
     files: APP_SOURCES,
     ignores: [...TESTS, ...LONG_FILES],
+    rules: {
+      'max-lines': ['warn', { max: 300, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['warn', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // The local middle tier is held to the app's size rules; its tests are not.
+    files: ['dev/middle-tier/**/*.ts'],
+    ignores: ['**/*.test.ts', ...LONG_DEV_FILES],
     rules: {
       'max-lines': ['warn', { max: 300, skipBlankLines: true, skipComments: true }],
       'max-lines-per-function': ['warn', { max: 110, skipBlankLines: true, skipComments: true }],

@@ -20,6 +20,8 @@ import {
   AppProvider,
   appReducer,
   initialState,
+  type AppAction,
+  type AppState,
   isModuleAvailable,
   useApp,
   useAppDispatch,
@@ -43,7 +45,7 @@ afterEach(() => AuthService.clearAuthData());
 
 describe('appReducer', () => {
   const user = { id: 3, name: 'Mona', odooServerUrl: 'https://erp.example' };
-  test.each([
+  test.each<[string, AppAction, Partial<AppState>]>([
     [
       'SET_INITIALIZED',
       { type: ActionTypes.SET_INITIALIZED, payload: true },
@@ -92,7 +94,7 @@ describe('appReducer', () => {
       { type: ActionTypes.UPDATE_MODULE_AVAILABILITY, payload: { crm: true, pos: false, extra: true } },
       { moduleAvailability: { ...initialState.moduleAvailability, crm: true, extra: true } },
     ],
-    ['unknown type', { type: 'NOPE' }, initialState],
+    ['unknown type', { type: 'NOPE' } as unknown as AppAction, initialState],
   ])('%s', (_name, action, expected) => {
     expect(appReducer(initialState, action)).toMatchObject(expected);
   });
@@ -138,8 +140,8 @@ describe('appReducer', () => {
     });
   });
 
-  test('there are eighteen action types, each named as its value', () => {
-    expect(Object.entries(ActionTypes)).toHaveLength(18);
+  test('there are nineteen action types (a failed module list is one), each named as its value', () => {
+    expect(Object.entries(ActionTypes)).toHaveLength(19);
     Object.entries(ActionTypes).forEach(([name, value]) => expect(value).toBe(name));
   });
 });

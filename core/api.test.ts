@@ -233,22 +233,25 @@ describe('ended session (401)', () => {
           odooServerUrl: 'https://erp.quorvel-trading.example',
           odooDatabase: 'quorvel_demo',
         }),
+      [],
     ],
     [
+      // A refused biometric sign-in ends whatever session stood, yet tells no ended session.
       'biometric sign-in',
       () => {
         tier.current.faults.add({ path: '/auth/biometric-login', kind: 'unauthorized' });
         return apiEndpoints.auth.biometricLogin({ email: 'x@y.z' });
       },
+      ['forceLogout'],
     ],
-  ])('on %s: session cleared without sign-out, toast or redirect', async (_name, call) => {
+  ])('on %s: session cleared without the ended-session toast or redirect', async (_name, call, hooks) => {
     await setAuthToken('old-token');
     await setUserData({ id: 1 });
     const { calls, uninstall } = recordHooks();
     const response = await call();
     uninstall();
     expect(response.status).toBe(401);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(hooks);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(secretStore.peek('auth_token')).toBeUndefined();
     expect(await AsyncStorage.getItem('user_data')).toBeNull();

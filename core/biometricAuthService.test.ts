@@ -89,6 +89,19 @@ describe('authenticateAndLogin', () => {
       message: 'Biometric sign-in is not available for this account',
       userEmail: SALES,
     });
+    // A refused (401) enrolment is removed with the stored session.
+    expect(await BiometricService.isEnabled()).toMatchObject({ enabled: false });
+  });
+
+  test.each([
+    ['a 401', { kind: 'unauthorized' } as const, false],
+    ['a refusal of another status', { kind: 'status', status: 403, body: { success: false } } as const, true],
+    ['a dropped connection', { kind: 'drop' } as const, true],
+  ])('%s: the enrolment stays only when it was not refused', async (_name, fault, stays) => {
+    await BiometricService.enableForUser(ADMIN);
+    tier.current.faults.add({ path: '/auth/biometric-login', ...fault });
+    expect(await BiometricAuthService.authenticateAndLogin()).toMatchObject({ success: false });
+    expect((await BiometricService.isEnabled()).enabled).toBe(stays);
   });
 });
 

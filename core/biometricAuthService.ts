@@ -99,6 +99,11 @@ class BiometricAuthServiceClass {
       }
       // The client's problem codes (NETWORK_ERROR, SERVER_ERROR) are no message for a person.
       if (envelope.status === null) return { ...NETWORK_FAILURE };
+      // The middle tier no longer grants this enrolment a session: like the stored session the
+      // client has just cleared, it goes, so the sign-in screen stops offering a refused way in.
+      if (envelope.status === 401 && !(await BiometricService.disable())) {
+        console.warn('The refused biometric enrolment could not be removed');
+      }
       const details = isRecord(envelope.details) ? envelope.details : {};
       const code = details.code;
       const message = details.message;

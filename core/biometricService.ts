@@ -8,7 +8,6 @@
  * survives restarts. Nothing here throws.
  */
 // Resolved per platform: biometrics.native.ts (device prompt) or biometrics.web.ts (none).
-// eslint-disable-next-line import/no-unresolved
 import { biometricDevice } from '@/services/biometrics';
 
 import { describeError } from './log';

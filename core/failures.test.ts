@@ -1,9 +1,9 @@
 import type { Fault } from '@/dev/middle-tier/faults';
-import { t } from '@/i18n/engine';
+import { i18n, t } from '@/i18n/engine';
 import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 import { apiClient, fetchWithAuth, SESSION_ENDED_TEXT } from './api';
-import { getFailureKind, getFailureText, type FailureKind } from './failures';
+import { getFailureKind, getFailureText, getServerMessage, type FailureKind } from './failures';
 
 const tier = startTestMiddleTier({ signedIn: true });
 const PATH = '/module/list_available';
@@ -100,6 +100,38 @@ describe('failure text', () => {
     expect(getFailureText(await fetchWithAuth(PATH), t, FALLBACK)).toBe(text);
   });
 
+  test.each([
+    [
+      'a 500 whose error names the duplicate followers',
+      {
+        kind: 'status',
+        status: 500,
+        body: { success: false, error: 'The partner cannot follow twice the same object.' },
+      },
+      'The partner cannot follow twice the same object.',
+    ],
+    [
+      'a message before the error',
+      { kind: 'status', status: 400, body: { success: false, message: 'Refused', error: 'detail' } },
+      'Refused',
+    ],
+    [
+      'an error that is no text',
+      { kind: 'status', status: 500, body: { success: false, error: { code: 42 } } },
+      FALLBACK,
+    ],
+    [
+      'a text error inside a 200 refusal',
+      { kind: 'status', status: 200, body: { success: false, error: 'Quota reached' } },
+      'Quota reached',
+    ],
+  ] as [string, Omit<Fault, 'path'>, string][])("the server's words: %s", async (_name, fault, text) => {
+    answer(fault);
+    const result = await fetchWithAuth(PATH);
+    expect(getServerMessage(result) || FALLBACK).toBe(text);
+    expect(getFailureText(result, t, FALLBACK)).toBe(text);
+  });
+
   test('a screen may put its own text in place of a kind', async () => {
     answer({ kind: 'drop' });
     const result = await fetchWithAuth(PATH);
@@ -111,5 +143,45 @@ describe('failure text', () => {
     const result = await fetchWithAuth(PATH);
     expect(result.error).toBe('SERVER_ERROR');
     expect(getFailureText(result, t, FALLBACK)).toBe(FALLBACK);
+  });
+});
+
+describe("refusal codes in the user's language", () => {
+  const FALLBACK = 'Could not save';
+  const STOCK = {
+    success: false,
+    code: 'INSUFFICIENT_STOCK',
+    message: 'Only 24 Units of Desk at WH/Stock',
+    available: 24,
+  };
+
+  afterEach(() => i18n.changeLanguage('en'));
+
+  test.each([
+    ['en', STOCK, 'Not enough stock: only 24 available.'],
+    ['ar', STOCK, 'المخزون غير كافٍ: المتاح 24 فقط.'],
+    ['hi', STOCK, 'पर्याप्त स्टॉक नहीं: केवल 24 उपलब्ध है।'],
+    // The code under error_code, in a 200 refusal.
+    [
+      'ar',
+      { success: false, error_code: 'DRAFT_ORDERS_EXIST', message: 'Drafts remain' },
+      'توجد طلبات مسودة في هذه الجلسة. قم بتأكيدها أو حذفها أولاً.',
+    ],
+    // A figure the text needs but the body lacks: the server's words serve.
+    ['ar', { ...STOCK, available: undefined }, 'Only 24 Units of Desk at WH/Stock'],
+    ['ar', { ...STOCK, available: { units: 24 } }, 'Only 24 Units of Desk at WH/Stock'],
+    // A code without a text, or not in code form, is no dictionary key.
+    ['ar', { success: false, code: 'SOMETHING_ELSE', message: 'Server words' }, 'Server words'],
+    ['ar', { success: false, code: 'common.retry', message: 'Server words' }, 'Server words'],
+    ['ar', { success: false, code: 'INSUFFICIENT_STOCK' }, FALLBACK],
+  ] as [string, Record<string, unknown>, string][])('%s: %j', async (language, body, text) => {
+    await i18n.changeLanguage(language);
+    answer({ kind: 'status', status: body.success === false && body.error_code ? 200 : 400, body });
+    expect(getFailureText(await fetchWithAuth(PATH), t, FALLBACK)).toBe(text);
+  });
+
+  test("a screen's own text for the kind still wins", async () => {
+    answer({ kind: 'status', status: 400, body: STOCK });
+    expect(getFailureText(await fetchWithAuth(PATH), t, FALLBACK, { refused: 'Own' })).toBe('Own');
   });
 });

@@ -6,7 +6,9 @@
  * client reports both with a made-up status), then the HTTP status, then a
  * success status whose body refuses or cannot be read.
  */
-import { SESSION_ENDED_TEXT, type ApiResponse, type ApiResult } from './api';
+import type { ApiResponse } from './apiClient';
+import { GENERIC_ERROR, readBodyMessage, type ApiResult } from './envelope';
+import { SESSION_ENDED_TEXT } from './sessionEnd';
 import { isRecord } from './readers';
 
 export type FailureKind =
@@ -62,16 +64,43 @@ export function getFailureKind(outcome: Outcome): FailureKind | null {
   return getKindOfStatus(outcome.status >= 300 ? outcome.status : 400, body);
 }
 
-const GENERIC_ERROR = 'An error occurred';
-
-/** The server's own message of a failure, or "" when it sent none (a problem code is no message). */
+/**
+ * The server's own words of a failure: the body's `message`, else its `error` when that is
+ * text; "" when it sent none (a problem code is no message).
+ */
 export function getServerMessage(outcome: Outcome): string {
-  const message = getFailureBody(outcome)?.message;
-  if (typeof message === 'string' && message.trim()) return message.trim();
+  const problem = outcome.problem ?? null;
+  // A problem code or the client's generic text is no message of the server.
+  const isWords = (text: string) => text !== '' && text !== problem && text !== GENERIC_ERROR;
+  const own = readBodyMessage(getFailureBody(outcome));
+  if (isWords(own)) return own;
   if (isResponse(outcome)) return '';
-  // The envelope's `error` is the body's message, else the problem code, else the generic text.
-  const { error, problem } = outcome;
-  return typeof error === 'string' && error !== problem && error !== GENERIC_ERROR ? error.trim() : '';
+  const error = typeof outcome.error === 'string' ? outcome.error.trim() : '';
+  return isWords(error) ? error : '';
+}
+
+// Codes are upper snake case; anything else is never made into a dictionary key.
+const CODE_FORM = /^[A-Z][A-Z0-9_]*$/;
+
+/**
+ * The user's-language text of a refusal whose code has one (`errors.<CODE>`), its
+ * placeholders filled from the body's fields of the same names; "" when the code has
+ * no text or a placeholder finds no field (the server's own words then serve).
+ */
+export function getCodeText(outcome: Outcome, t: TranslateFallback): string {
+  const body = getFailureBody(outcome);
+  const code = getCode(body);
+  if (!body || !CODE_FORM.test(code)) return '';
+  const text = (t as (key: string, fallback: string) => string)(`errors.${code}`, '');
+  if (!text) return '';
+  let complete = true;
+  const filled = text.replace(/\{([A-Za-z]+)\}/g, (placeholder, name: string) => {
+    const value = Object.prototype.hasOwnProperty.call(body, name) ? body[name] : undefined;
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return String(value);
+    complete = false;
+    return placeholder;
+  });
+  return complete ? filled : '';
 }
 
 export const NETWORK_TEXT_KEY = 'common.networkError';
@@ -83,7 +112,8 @@ const UNREADABLE_FALLBACK = "The server's answer could not be read. Please try a
 /**
  * The text to show for a failed result. The network text for no answer or a
  * time-out, the session-ended text after a 401, a clear text for an unreadable
- * body, and otherwise the server's message, else the caller's fallback.
+ * body, and otherwise the text of the refusal's code in the user's language, else the
+ * server's message, else the caller's fallback.
  * `texts` replaces the text of a kind where a screen has its own.
  */
 export function getFailureText(
@@ -106,6 +136,6 @@ export function getFailureText(
     case 'unreadable':
       return translate(UNREADABLE_TEXT_KEY, UNREADABLE_FALLBACK);
     default:
-      return getServerMessage(outcome) || fallback;
+      return getCodeText(outcome, t) || getServerMessage(outcome) || fallback;
   }
 }

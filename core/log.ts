@@ -50,3 +50,21 @@ export function describeError(error: unknown): Record<string, unknown> {
     method: record.config?.method,
   };
 }
+
+/**
+ * Answer and request bodies carry customers' names, phones and e-mails: only a
+ * development build logs them. Read on each call so a test can play production.
+ */
+export function logsBodies(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
+
+/** The body to log, or nothing: never on a session path, only in development builds. */
+export function loggedBody(url: string, body: unknown): { data?: unknown } {
+  return logsBodies() && !isSessionPath(url) ? { data: body } : {};
+}
+
+/** The path as logged: a production log leaves out the query, which carries what users search for. */
+export function loggedUrl(url: string): string {
+  return logsBodies() ? url : url.split('?')[0];
+}

@@ -10,7 +10,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // Resolved per platform: secureStore.native.ts (keychain) or secureStore.web.ts.
-// eslint-disable-next-line import/no-unresolved
 import { secretStore } from '@/services/secureStore';
 
 import { describeError } from './log';

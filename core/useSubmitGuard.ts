@@ -1,65 +1,165 @@
 /**
- * Keeps a sending button disabled from the tap until the screen has left or the
- * request failed, so a double tap never sends twice; timers started after a
- * success (navigating away) are cancelled when the screen goes away.
- * Screens below the top one stay mounted, so leaving through `later` frees the
- * button for when the user comes back.
+ * The guard of a write (create, pay, post, confirm, sell, open or close, approve).
+ *
+ * - One tap sends once: the button stays disabled from the tap until the write
+ *   failed, or, after a success, until the screen offers the form again.
+ * - While the write is on its way the back action waits (the in-app arrow and a
+ *   phone's back button); a window holds its close through its `busy` flag.
+ * - A named guard keeps its write by the screen's history entry: a screen dropped
+ *   by the browser's back and brought back by forward finds the write still on its
+ *   way, or `done` with what it answered, instead of a fresh form that would send it
+ *   again. `release()` is the only way to offer the same form again.
+ * - Timers started after a success (leaving the screen) die with the screen.
+ *   Screens below the top one stay mounted, so an unnamed guard's `later` frees
+ *   the button for when the user comes back.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { NavigationContext, NavigationRouteContext } from 'expo-router/react-navigation';
 
-export function useSubmitGuard() {
-  const [submitting, setSubmitting] = useState(false);
+import { useMounted } from './useMounted';
+
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+type Entry<V> = { state: 'sending' } | { state: 'done'; value: V };
+
+// Writes of named guards, by history entry and name, for the whole run of the app.
+const entries = new Map<string, Entry<unknown>>();
+const subscribers = new Set<() => void>();
+
+function setEntry(key: string, entry: Entry<unknown> | null) {
+  if (entry) entries.set(key, entry);
+  else entries.delete(key);
+  subscribers.forEach((notify) => notify());
+}
+
+function subscribe(notify: () => void) {
+  subscribers.add(notify);
+  return () => {
+    subscribers.delete(notify);
+  };
+}
+
+/** Forgets every kept write: a sign-out leaves nothing of the session's forms. */
+export function forgetWrites() {
+  entries.clear();
+  subscribers.forEach((notify) => notify());
+}
+
+export type SubmitGuard<V> = {
+  /** A write is on its way, or it succeeded and the form is not offered again. */
+  submitting: boolean;
+  /** The write is on its way. */
+  sending: boolean;
+  /** What the successful write resolved to, until `release()`; null before. */
+  done: V | null;
+  /** Runs `send` unless a write runs or is done; `send` resolves false when it failed. */
+  run: (send: () => Promise<V | false>) => Promise<boolean>;
+  /** Offers the form again (a new intent). */
+  release: () => void;
+  /** A timer that dies with the screen. */
+  later: (action: () => void, delayMs: number) => void;
+};
+
+export function useSubmitGuard<V = true>(name?: string): SubmitGuard<V> {
+  const route = useContext(NavigationRouteContext);
+  const navigation = useContext(NavigationContext);
+  const key = name && route ? `${route.key}/${name}` : null;
+
+  const [own, setOwn] = useState<Entry<V> | null>(null);
+  const kept = useSyncExternalStore(
+    subscribe,
+    () => (key ? ((entries.get(key) as Entry<V> | undefined) ?? null) : null),
+    () => null,
+  );
+  const entry = key ? kept : own;
+
   const busy = useRef(false);
-  const mounted = useRef(true);
+  // Counts releases, so a write released while it ran is not kept afterwards.
+  const releases = useRef(0);
+  const isMounted = useMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
   }, []);
 
-  /** Runs `send` unless a send is running; `send` resolves true when it succeeded (the lock then stays). */
-  const run = useCallback(async (send: () => Promise<boolean>): Promise<boolean> => {
-    if (busy.current) return false;
-    busy.current = true;
-    setSubmitting(true);
-    let succeeded = false;
-    try {
-      succeeded = await send();
-    } catch {
-      succeeded = false;
-    }
-    if (!succeeded) {
-      busy.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
-    return succeeded;
-  }, []);
+  const keyRef = useRef(key);
+  useEffect(() => {
+    keyRef.current = key;
+  }, [key]);
+  const write = useCallback(
+    (next: Entry<V> | null, forKey: string | null) => {
+      if (forKey) setEntry(forKey, next);
+      else if (isMounted()) setOwn(next);
+    },
+    [isMounted],
+  );
 
-  /** Frees the button again (a success that keeps the screen open). */
+  const run = useCallback(
+    async (send: () => Promise<V | false>): Promise<boolean> => {
+      const forKey = keyRef.current;
+      // A named guard's lock is its kept write, which outlives the screen.
+      if (forKey ? entries.has(forKey) : busy.current) return false;
+      busy.current = true;
+      const released = releases.current;
+      write({ state: 'sending' }, forKey);
+      let value: V | false = false;
+      try {
+        value = await send();
+      } catch {
+        value = false;
+      }
+      // The write is settled even when the screen went away meanwhile: a screen brought
+      // back to this history entry reads how it ended.
+      if (value === false) {
+        busy.current = false;
+        write(null, forKey);
+        return false;
+      }
+      if (released === releases.current) write({ state: 'done', value }, forKey);
+      return true;
+    },
+    [write],
+  );
+
   const release = useCallback(() => {
+    releases.current += 1;
     busy.current = false;
-    if (mounted.current) setSubmitting(false);
-  }, []);
+    write(null, keyRef.current);
+  }, [write]);
 
-  /** A timer that dies with the screen; once its action (leaving the screen) has run, the button is free. */
   const later = useCallback(
     (action: () => void, delayMs: number) => {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         action();
-        release();
+        if (!keyRef.current) release();
       }, delayMs);
       timers.current.add(timer);
     },
-    [release],
+    [isMounted, release],
   );
 
-  return { submitting, run, release, later };
+  const sending = entry?.state === 'sending';
+  // The back action waits while the write is on its way; the screen's own way on (a replace
+  // once the write went through) is not a back action.
+  useEffect(() => {
+    if (!sending || !navigation) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+    });
+  }, [sending, navigation]);
+
+  return {
+    submitting: entry !== null,
+    sending,
+    done: entry?.state === 'done' ? entry.value : null,
+    run,
+    release,
+    later,
+  };
 }

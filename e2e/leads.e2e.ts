@@ -86,7 +86,7 @@ describe('leads', () => {
     await byTestId(page, 'new-lead-priority-option-high').click();
     // A space typed here once reopened the priority list.
     await typeInto('tags', 'vip, wholesale');
-    assert.equal(await byTestId(page, 'new-lead-priority-backdrop').count(), 0);
+    assert.equal(await byTestId(page, 'new-lead-priority-list-backdrop').count(), 0);
     await byTestId(page, 'new-lead-submit').click();
     await page.waitForURL(`${harness.base}/leads`);
     const created = harness.tier.db().leads.find((lead) => lead.contact_name === 'Salma Nabil');
@@ -124,6 +124,66 @@ describe('leads', () => {
     await byTestId(page, 'lead-detail-convert-quick').click({ force: true });
     await page.waitForTimeout(300);
     assert.equal(convertRequests().length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  // A slow write, the browser's back while it is on its way, then forward: it is sent once and,
+  // once done, nothing on the screen offers it again.
+  test('a slow write survives the browser going back and forward: one write, never offered again', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    const leadPosts = () =>
+      harness.tier.requests.filter((request) => request.method === 'POST' && request.path === '/leads');
+    await page.goto(`${harness.base}/dashboard`);
+    await page.goto(`${harness.base}/leads`);
+    await byTestId(page, 'leads-add-fab').click();
+    await page.waitForURL(`${harness.base}/leads/new`);
+    await byTestId(page, 'new-lead-name').pressSequentially('Mona Fathy');
+    harness.tier.faults.add({ path: '/leads', method: 'POST', kind: 'delay', delayMs: 1500, times: 1 });
+    await byTestId(page, 'new-lead-submit').click();
+    await page.goBack();
+    await page.waitForTimeout(200);
+    await page.goForward();
+    await page.waitForTimeout(2000);
+    assert.equal(leadPosts().length, 1);
+    assert.equal(harness.tier.db().leads.filter((lead) => lead.contact_name === 'Mona Fathy').length, 1);
+    if (page.url() === `${harness.base}/leads/new` && (await byTestId(page, 'new-lead-submit').count()) > 0) {
+      // A form offered again is a cleared one, never the sent form.
+      assert.equal(await byTestId(page, 'new-lead-name').inputValue(), '');
+    }
+
+    const convertsBefore = convertRequests().length;
+    await page.goto(`${harness.base}/leads`);
+    await byTestId(page, 'lead-card-63-convert').click();
+    await page.waitForURL(`${harness.base}/leads/convert/63`);
+    await byTestId(page, 'convert-name').waitFor();
+    harness.tier.faults.add({
+      path: '/leads/63/convert',
+      method: 'POST',
+      kind: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    await byTestId(page, 'convert-submit').dblclick();
+    await page.goBack();
+    await page.waitForTimeout(200);
+    await page.goForward();
+    await page.waitForTimeout(2000);
+    assert.equal(convertRequests().length, convertsBefore + 1);
+    if (page.url() === `${harness.base}/leads/convert/63`) {
+      await byTestId(page, 'convert-converted').waitFor();
+      await byTestId(page, 'convert-submit').click({ force: true });
+      await page.waitForTimeout(300);
+    }
+    // After the move to the customers list, back reaches the form marked done.
+    if (page.url() === `${harness.base}/customers`) {
+      await page.goBack();
+      await page.waitForURL(`${harness.base}/leads/convert/63`);
+      await byTestId(page, 'convert-converted').waitFor();
+      await byTestId(page, 'convert-submit').click({ force: true });
+      await page.waitForTimeout(300);
+    }
+    assert.equal(convertRequests().length, convertsBefore + 1);
     assert.deepEqual(errors, []);
     await context.close();
   });

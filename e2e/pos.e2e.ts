@@ -23,6 +23,7 @@ const TURKISH_COFFEE = 11;
 const LAPTOP_STAND = 3;
 const MINT_TEA = 12;
 const [DRINKS, HOT_DRINKS, COFFEE] = [1, 2, 3];
+const RIYADH_CASHIER = 'riyadh@quorvel-trading.example';
 
 /** An element of the screen on top: the screens below stay mounted, with the same testIDs. */
 const inScreen = (page: Page, screen: string, id: string) =>
@@ -81,7 +82,8 @@ describe('point of sale', () => {
   });
 
   test('open a waiting session with a counted cash, sell by category and by search, and keep what is added while a slow sale runs', async () => {
-    const { page, context, errors } = await newSignedInPage(harness);
+    // The Riyadh shop's own cashier: his catalogue carries the Riyadh 15 % VAT.
+    const { page, context, errors } = await newSignedInPage(harness, RIYADH_CASHIER);
     const selling = (id: string) => inScreen(page, 'pos-selling-screen', id);
     await page.goto(`${harness.base}/pos`);
     await inScreen(page, 'pos-screen', `pos-session-${WAITING}-register`).click();
@@ -109,12 +111,17 @@ describe('point of sale', () => {
     await selling('pos-cart-count').getByText('2').waitFor();
 
     await selling('pos-cart-toggle').click();
+    // The total proposed is the one the middle tier books: 640 and 15 % on each line.
+    await selling('pos-cart-subtotal').getByText('640.00').waitFor();
+    await selling('pos-cart-tax').getByText('96.00').waitFor();
+    await selling('pos-cart-total').getByText('736.00').waitFor();
     await selling('pos-pay').click();
     const amount = selling('pos-payment-amount');
-    assert.equal(await amount.inputValue(), '640.00');
+    assert.equal(await amount.inputValue(), '736.00');
     await amount.fill('');
-    await amount.pressSequentially('700');
+    await amount.pressSequentially('800');
     await selling('pos-payment-cash').click();
+    await selling('pos-payment-change').getByText('64.00').waitFor();
     await selling('pos-payment-confirm').dblclick();
     await page.getByText(SOLD).waitFor();
 
@@ -127,7 +134,8 @@ describe('point of sale', () => {
     assert.equal(sold.amount_tax, 96);
     await byTestId(page, 'receipt-total').getByText('736.00').waitFor();
     await byTestId(page, 'receipt-subtotal').getByText('640.00').waitFor();
-    await byTestId(page, 'receipt-amount-paid').getByText('700.00').waitFor();
+    await byTestId(page, 'receipt-amount-paid').getByText('800.00').waitFor();
+    await byTestId(page, 'receipt-change').getByText('64.00').waitFor();
     assert.equal(
       harness.tier.requests.filter((request) => request.method === 'POST' && request.path === '/pos/orders')
         .length,
@@ -158,7 +166,7 @@ describe('point of sale', () => {
     await receipt.waitFor({ state: 'hidden' });
     await selling(`pos-cart-line-${LAPTOP_STAND}`).waitFor();
     assert.equal(await selling(`pos-cart-line-${MINT_TEA}`).count(), 0);
-    await selling('pos-cart-total').getByText('450.00').waitFor();
+    await selling('pos-cart-total').getByText('517.50').waitFor();
 
     assert.deepEqual(errors, []);
     await context.close();
@@ -334,6 +342,161 @@ describe('point of sale', () => {
     assert.equal(await up.getAttribute('aria-selected'), 'true');
     assert.ok(await byTestId(page, 'pos-category-all').isVisible());
 
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('point of sale: money and writes', () => {
+  const harness = harnessForSuite();
+  const db = () => harness.tier.db();
+  const orderPosts = () =>
+    harness.tier.requests.filter((request) => request.method === 'POST' && request.path === '/pos/orders');
+  const productId = (name: string) => db().products.find((product) => product.name === name)!.id;
+
+  test('sell with taxes in both shops: the cart and the payment give what the middle tier books; short cash is refused; the change shows', async () => {
+    // Cairo: Coffee x2, Mint Tea and Biscuits, 305.00 before its 14 %.
+    const { page, context, errors } = await newSignedInPage(harness);
+    const selling = (id: string) => inScreen(page, 'pos-selling-screen', id);
+    const add = async (search: string, id: number) => {
+      await selling('pos-product-search').fill('');
+      await selling('pos-product-search').pressSequentially(search);
+      await selling(`pos-product-${id}`).click();
+    };
+    await page.goto(`${harness.base}/pos/session/${SELLING}`);
+    await selling(`pos-product-${LAPTOP_STAND}`).waitFor();
+    await add('turkish', TURKISH_COFFEE);
+    await selling(`pos-product-${TURKISH_COFFEE}`).click();
+    await add('mint', MINT_TEA);
+    await add('biscuits', productId('Biscuits Box'));
+    await selling('pos-cart-header-total').getByText('347.70').waitFor();
+    await selling('pos-cart-toggle').click();
+    await selling('pos-cart-subtotal').getByText('305.00').waitFor();
+    await selling('pos-cart-tax').getByText('42.70').waitFor();
+    await selling('pos-pay').click();
+    const amount = selling('pos-payment-amount');
+    assert.equal(await amount.inputValue(), '347.70');
+
+    // 100 handed over for 347.70: refused, nothing goes out.
+    await amount.fill('');
+    await amount.pressSequentially('100');
+    await selling('pos-payment-short').waitFor();
+    await selling('pos-payment-confirm').click();
+    await byTestId(page, 'toast-message').getByText('EGP 347.70', { exact: false }).waitFor();
+    assert.equal(orderPosts().length, 0);
+
+    await amount.fill('');
+    await amount.pressSequentially('400');
+    await selling('pos-payment-change').getByText('52.30').waitFor();
+    await selling('pos-payment-confirm').click();
+    await byTestId(page, 'receipt-modal').waitFor();
+    await byTestId(page, 'receipt-total').getByText('347.70').waitFor();
+    await byTestId(page, 'receipt-change').getByText('52.30').waitFor();
+    const cairo = db().posOrders.at(-1)!;
+    assert.deepEqual([cairo.amount_total, cairo.amount_tax, cairo.session_id], [347.7, 42.7, SELLING]);
+    assert.equal(orderPosts().length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+
+    // Riyadh, by its own cashier in riyals: Coffee x2 and Mint Tea, 250.00 before its 15 %.
+    db().posSessions.find((entry) => entry.id === WAITING)!.state = 'opened';
+    const riyadh = await newSignedInPage(harness, RIYADH_CASHIER);
+    await riyadh.context.addInitScript(() =>
+      window.localStorage.setItem(
+        'server_settings',
+        JSON.stringify({ currency: 'SAR', dateFormat: 'DD/MM/YYYY', timeZone: 'Asia/Riyadh' }),
+      ),
+    );
+    const sell = (id: string) => inScreen(riyadh.page, 'pos-selling-screen', id);
+    await riyadh.page.goto(`${harness.base}/pos/session/${WAITING}`);
+    await sell('pos-product-search').pressSequentially('turkish');
+    await sell(`pos-product-${TURKISH_COFFEE}`).click();
+    await sell(`pos-product-${TURKISH_COFFEE}`).click();
+    await sell('pos-product-search').fill('');
+    await sell('pos-product-search').pressSequentially('mint');
+    await sell(`pos-product-${MINT_TEA}`).click();
+    await sell('pos-cart-header-total').getByText('SAR 287.50').waitFor();
+    await sell('pos-cart-toggle').click();
+    await sell('pos-pay').click();
+    await sell('pos-payment-card').click();
+    assert.equal(await sell('pos-payment-amount').inputValue(), '287.50');
+    await sell('pos-payment-confirm').click();
+    await byTestId(riyadh.page, 'receipt-modal').waitFor();
+    const sold = db().posOrders.at(-1)!;
+    assert.deepEqual([sold.amount_total, sold.amount_tax, sold.session_id], [287.5, 37.5, WAITING]);
+    assert.equal((orderPosts().at(-1)?.body as { amount_paid?: number }).amount_paid, 287.5);
+
+    // The close dialog of the Riyadh session writes riyals.
+    await byTestId(riyadh.page, 'receipt-close').click();
+    await sell('pos-close-session').click();
+    await byTestId(riyadh.page, 'pos-close-expected').getByText('SAR', { exact: false }).waitFor();
+    assert.deepEqual(riyadh.errors, []);
+    await riyadh.context.close();
+  });
+
+  test('a sale on its way: the back arrow waits; the browser going back gets word of it; forward never offers that cart again', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    const selling = (id: string) => inScreen(page, 'pos-selling-screen', id);
+    await page.goto(`${harness.base}/pos`);
+    await inScreen(page, 'pos-screen', `pos-session-${SELLING}-register`).click();
+    await page.waitForURL(`${harness.base}/pos/session/${SELLING}`);
+    await selling('pos-product-search').pressSequentially('mint');
+    await selling(`pos-product-${MINT_TEA}`).click();
+    await selling('pos-cart-toggle').click();
+    await selling('pos-pay').click();
+    harness.tier.faults.add({ path: '/pos/orders', method: 'POST', kind: 'delay', delayMs: 2500, times: 1 });
+    await selling('pos-payment-confirm').click();
+
+    // The in-app back arrow waits while the order is on its way.
+    await selling('pos-session-header-back').click();
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, `/pos/session/${SELLING}`);
+    assert.equal(await selling('pos-payment-spinner').count(), 1);
+
+    // The browser's back cannot be held: the list gets word of the sale once it is booked.
+    await page.goBack();
+    await page.waitForURL(`${harness.base}/pos`);
+    await page.getByText(SOLD).waitFor();
+    await page.goForward();
+    await page.waitForURL(`${harness.base}/pos/session/${SELLING}`);
+    await selling(`pos-product-${LAPTOP_STAND}`).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await selling('pos-cart-count').count(), 0);
+    assert.equal(orderPosts().length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a new session on its way when the browser goes back: one session, and forward never offers its start again', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    const creations = () =>
+      harness.tier.requests.filter(
+        (request) => request.method === 'POST' && request.path === '/pos/sessions',
+      );
+    await page.goto(`${harness.base}/pos`);
+    await inScreen(page, 'pos-screen', `pos-session-${WAITING}`).waitFor();
+    await inScreen(page, 'pos-screen', 'pos-new-session').click();
+    await byTestId(page, 'pos-new-session-confirm-confirm').click();
+    await page.waitForURL(`${harness.base}/pos/new-session`);
+    await inScreen(page, 'new-session-screen', `pos-config-${OUTLET}`).click();
+    harness.tier.faults.add({
+      path: '/pos/sessions',
+      method: 'POST',
+      kind: 'delay',
+      delayMs: 2500,
+      times: 1,
+    });
+    await inScreen(page, 'new-session-screen', 'new-session-start').click();
+    await page.goBack();
+    await page.waitForURL(`${harness.base}/pos`);
+    await page.getByText(STARTED).waitFor();
+    await page.goForward();
+    await page.waitForURL(`${harness.base}/pos/new-session`);
+    // The shop now holds the new session: the form offers it instead of starting another.
+    await inScreen(page, 'new-session-screen', `pos-config-${OUTLET}-existing`).waitFor();
+    await inScreen(page, 'new-session-screen', `pos-config-${OUTLET}`).click();
+    await byTestId(page, 'new-session-existing').waitFor();
+    assert.equal(creations().length, 1);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -108,6 +108,20 @@ describe('shell', () => {
     await context.close();
   });
 
+  test('a module list that could not be had hides no tab and offers a retry', async () => {
+    harness.tier.faults.add({ path: '/module/list_available', kind: 'status', status: 503, times: 1 });
+    const { page, context } = await newSignedInPage(harness, admin().email);
+    await page.goto(`${harness.base}/dashboard`);
+    await byTestId(page, 'dashboard-modules-failed').waitFor();
+    for (const tab of ['sales', 'invoicing', 'pos', 'hr'])
+      await byTestId(page, `bottom-tab-${tab}`).waitFor();
+    assert.equal(await page.locator('[data-testid$="-inactive"], [data-testid$="-missing"]').count(), 0);
+    await byTestId(page, 'dashboard-modules-retry').click();
+    await byTestId(page, 'dashboard-modules-failed').waitFor({ state: 'detached' });
+    await byTestId(page, 'figure-active-leads-value').waitFor();
+    await context.close();
+  });
+
   test('the middle tier down shows the network toast', async () => {
     const { page, context } = await newSignedInPage(harness, admin().email);
     await page.addInitScript(() => window.localStorage.setItem('language', 'en'));

@@ -121,5 +121,3 @@ export function LanguageButton({
     </Pressable>
   );
 }
-
-export default LanguageSelector;

@@ -11,7 +11,6 @@ import { useToast } from '@/core/AppContext';
 import { getFailureKind, getFailureText } from '@/core/failures';
 import { describeError } from '@/core/log';
 import { useLanguage } from '@/i18n/LanguageProvider';
-// eslint-disable-next-line import/no-unresolved
 import { mailtoLink, openLink, telLink, webLink } from '@/services/links';
 import { StateView } from '@/ui/StateView';
 import { Text } from '@/ui/Text';

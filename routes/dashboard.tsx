@@ -15,6 +15,7 @@ import { useSessionForward } from '@/core/sessionNavigation';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LanguageSelector } from '@/i18n/LanguageSelector';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { StateView } from '@/ui/StateView';
 import { Text } from '@/ui/Text';
 
 /** The user's id as the loader's key; a user record without a usable one still gets its figures. */
@@ -32,7 +33,7 @@ export default function DashboardScreen() {
   const router = useRouter();
   const { isAuthenticated, isInitialized } = useAuth();
   const user = useUser();
-  const { fetchModuleAvailability } = useModuleAvailability();
+  const { fetchModuleAvailability, moduleAvailabilityKnown, moduleStatus } = useModuleAvailability();
   const { showErrorToast } = useToast();
   const { t } = useLanguage();
   const [languageOpen, setLanguageOpen] = useState(false);
@@ -98,6 +99,21 @@ export default function DashboardScreen() {
         contentContainerStyle={{ padding: 16 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
       >
+        {!moduleAvailabilityKnown && moduleStatus === 'failed' ? (
+          <View className="mb-4 rounded-2xl bg-white">
+            <StateView
+              testID="dashboard-modules-failed"
+              kind="failed"
+              message={t('dashboard.modulesUnknown')}
+              action={{
+                testID: 'dashboard-modules-retry',
+                label: t('common.retry'),
+                icon: 'refresh',
+                onPress: () => void fetchModuleAvailability(),
+              }}
+            />
+          </View>
+        ) : null}
         <QuickActions />
         <Text className="mb-3 text-lg font-semibold text-gray-900">{t('dashboard.mainFunctions')}</Text>
         <View className="mb-6">

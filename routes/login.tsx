@@ -237,6 +237,8 @@ export default function LoginScreen() {
         showErrorToast(t('common.networkError'));
       } else {
         showErrorToast(result.message);
+        // A refused enrolment is removed: the fingerprint button goes with it.
+        void checkBiometricStatus();
       }
     } catch (error) {
       console.error('Biometric login error:', describeError(error));

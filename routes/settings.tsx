@@ -31,38 +31,34 @@ export default function SettingsScreen() {
   const [answerTime, setAnswerTime] = useState<Date | null>(null);
   const [localTime, setLocalTime] = useState(readLocalTime);
   const [lastCheckIn, setLastCheckIn] = useState<Date | null>(null);
+  // Either read failed: the values stay "..." and the card says so until a refresh answers.
+  const [timeFailed, setTimeFailed] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   const mounted = useRef(true);
 
-  const fetchServerTime = useCallback(
-    () =>
-      fetchServerAnswerTime().then((time) => {
-        if (mounted.current && time) setAnswerTime(time);
-      }),
-    [],
-  );
+  // Both reads go out together: the card waits for one time-out at the most.
+  const loadTimes = useCallback(() => {
+    void Promise.all([fetchServerAnswerTime(), fetchLastCheckIn()]).then(([time, checkIn]) => {
+      if (!mounted.current) return;
+      if (time.ok) setAnswerTime(time.value);
+      if (checkIn.ok && checkIn.value) setLastCheckIn(checkIn.value);
+      setTimeFailed(!time.ok || !checkIn.ok);
+    });
+  }, []);
 
-  const fetchAttendanceStatus = useCallback(
-    () =>
-      fetchLastCheckIn().then((checkIn) => {
-        if (mounted.current && checkIn) setLastCheckIn(checkIn);
-      }),
-    [],
-  );
-
-  const handleRefreshTime = useCallback(() => {
-    void fetchServerTime();
-    void fetchAttendanceStatus();
-  }, [fetchServerTime, fetchAttendanceStatus]);
+  const handleRefreshTime = () => {
+    setTimeFailed(false);
+    loadTimes();
+  };
 
   useEffect(() => {
     mounted.current = true;
-    handleRefreshTime();
+    loadTimes();
     return () => {
       mounted.current = false;
     };
-  }, [handleRefreshTime]);
+  }, [loadTimes]);
 
   // The clock ticks only while this screen is on top; screens below stay mounted.
   useFocusedInterval(() => setLocalTime(readLocalTime()), 1000);
@@ -123,6 +119,11 @@ export default function SettingsScreen() {
             value={getDateTimeText(lastCheckIn)}
           />
           <SettingsRow id="time-difference" label={t('settings.timeDifference')} value={timeDifference} />
+          {timeFailed ? (
+            <Text testID="settings-time-failed" className="mt-2 text-xs text-red-600">
+              {t('settings.timeNotLoaded')}
+            </Text>
+          ) : null}
         </SettingsCard>
 
         <LocationAttendance />

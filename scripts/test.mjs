@@ -1,4 +1,5 @@
-// Every check, in order: types, lint, unit and screen tests, both bundles, browser journeys.
+// Every check, in order: types, lint, unit and screen tests, the generated Android project,
+// both bundles, browser journeys.
 import { spawnSync } from 'node:child_process';
 
 const E2E_PORT = process.env.E2E_PORT ?? '8799';
@@ -9,6 +10,8 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['jest', 'npx', ['jest', '--ci']],
+  // Offline, in a temporary copy: the maps key of the build settings reaches the manifest.
+  ['native config', 'node', ['scripts/check-native-config.mjs']],
   [
     'web bundle',
     'npx',

@@ -31,6 +31,10 @@ const errorText = (error: unknown): string | null => {
   return typeof message === 'string' && message.trim() !== '' ? message : null;
 };
 
+// The message a refusal in a success answer carries at its top level.
+const getOwnMessage = (failure: { message?: unknown }): string | null =>
+  typeof failure.message === 'string' && failure.message.trim() !== '' ? failure.message : null;
+
 /** "30.044400, 31.235700": each coordinate with exactly six decimals. */
 export function formatCoordinates(latitude: number, longitude: number): string {
   return `${Number(latitude).toFixed(6)}, ${Number(longitude).toFixed(6)}`;
@@ -43,8 +47,8 @@ function unknownAddress(latitude: number, longitude: number, message: string): G
 async function getAddressFromCoordinates(latitude: number, longitude: number): Promise<GeocodeResult> {
   try {
     const answer = await fetchAddressOfPoint(latitude, longitude);
-    if (answer.ok) return { ok: true, data: { address: answer.address, components: answer.components } };
-    return unknownAddress(latitude, longitude, answer.message ?? 'Could not retrieve address');
+    if (answer.ok) return { ok: true, data: answer.value };
+    return unknownAddress(latitude, longitude, getOwnMessage(answer.failure) ?? 'Could not retrieve address');
   } catch (error) {
     console.error('Error retrieving address:', error);
     return unknownAddress(latitude, longitude, errorText(error) ?? 'Error retrieving address');
@@ -59,9 +63,10 @@ async function searchAddresses(
   try {
     const answer = await fetchAddressSuggestions(query, cityId, countryId);
     if (!answer.ok) {
-      return { ok: false, data: { suggestions: [] }, message: answer.message || 'Error searching addresses' };
+      const message = getOwnMessage(answer.failure) ?? (answer.failure.error || 'Error searching addresses');
+      return { ok: false, data: { suggestions: [] }, message };
     }
-    return { ok: true, data: { suggestions: answer.suggestions } };
+    return { ok: true, data: { suggestions: answer.value } };
   } catch (error) {
     console.error('Error searching addresses:', error);
     return { ok: false, data: { suggestions: [] }, message: errorText(error) ?? 'Error searching addresses' };
@@ -69,5 +74,3 @@ async function searchAddresses(
 }
 
 export const GeocodingService = { getAddressFromCoordinates, searchAddresses };
-
-export default GeocodingService;

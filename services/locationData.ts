@@ -16,7 +16,7 @@ export type CitiesResult = { ok: true; data: { data: { cities: City[]; country: 
 async function getCountries(): Promise<CountriesResult> {
   try {
     const answer = await fetchCountries();
-    if (answer.ok) return { ok: true, data: answer.countries };
+    if (answer.ok) return { ok: true, data: answer.value };
   } catch (error) {
     console.error('Error fetching countries:', error);
   }
@@ -28,7 +28,7 @@ async function getAllCities(country: string = 'egypt'): Promise<CitiesResult> {
   const answer = (cities: City[]): CitiesResult => ({ ok: true, data: { data: { cities, country } } });
   try {
     const result = await fetchCities(country);
-    if (result.ok) return answer(result.cities);
+    if (result.ok) return answer(result.value);
   } catch (error) {
     console.error('Error fetching cities:', error);
   }
@@ -37,5 +37,3 @@ async function getAllCities(country: string = 'egypt'): Promise<CitiesResult> {
 }
 
 export const LocationDataService = { getCountries, getAllCities };
-
-export default LocationDataService;

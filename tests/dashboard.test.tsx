@@ -190,10 +190,9 @@ describe('module gating of quick actions and cards', () => {
   const expectMissing = (id: string, text: string) =>
     expect(screen.getByTestId(`function-card-${id}-missing`)).toHaveTextContent(text);
 
-  /** Waits until the module map has been merged: New Order, which needs sales, turns available. */
+  /** Waits until the module map has been merged: the sales figure shows only once the map is known. */
   async function waitForSalesMap() {
-    await screen.findByTestId('quick-action-new-order');
-    await waitFor(() => expect(screen.queryByTestId('quick-action-new-order-inactive')).toBeNull());
+    await screen.findByTestId('figure-today-sales');
   }
 
   test('with the start values only "Add Customer" and the Customers card are available', async () => {
@@ -297,6 +296,64 @@ describe('module gating of quick actions and cards', () => {
     fireEvent.press(await screen.findByTestId('quick-action-customers'));
     await waitFor(() => expect(app.getPathname()).toBe('/customers'));
     expect(await screen.findByTestId('customer-form')).toBeTruthy();
+  });
+});
+
+describe('a module list that could not be had', () => {
+  const TABS = ['dashboard', 'sales', 'invoicing', 'pos', 'hr'];
+  const shownTabs = () => TABS.filter((id) => screen.queryByTestId(`bottom-tab-${id}`) !== null);
+  const badges = () => screen.queryAllByTestId(/-(inactive|missing)$/);
+
+  test.each([
+    ['a server failure', { kind: 'status', status: 500 } as const],
+    ['a transport failure', { kind: 'drop' } as const],
+    ['an unreadable answer', { kind: 'malformed' } as const],
+  ])('%s badges nothing, hides no tab and offers a retry', async (_name, fault) => {
+    tier.current.faults.add({ path: '/module/list_available', times: 1, ...fault });
+    await openDashboard();
+    expect(await screen.findByTestId('dashboard-modules-failed')).toHaveTextContent(
+      'Could not check which modules are installed.',
+      { exact: false },
+    );
+    expect(badges()).toHaveLength(0);
+    await waitFor(() => expect(shownTabs()).toEqual(TABS));
+    // The figures the server gave show; none is hidden behind a module that was never checked.
+    expect(await screen.findByTestId('figure-today-sales')).toBeTruthy();
+
+    answerModules(tier.current, { crm: false, sales: true, pos: false, hr: false });
+    fireEvent.press(screen.getByTestId('dashboard-modules-retry'));
+    await screen.findByTestId('quick-action-new-lead-inactive');
+    expect(screen.queryByTestId('dashboard-modules-failed')).toBeNull();
+    expect(shownTabs()).toEqual(['dashboard', 'sales', 'invoicing']);
+  });
+
+  test('a failed refresh keeps the last known map', async () => {
+    answerModules(tier.current, { crm: false, sales: true });
+    await openDashboard();
+    await screen.findByTestId('quick-action-new-lead-inactive');
+    tier.current.faults.clear();
+    tier.current.faults.add({ path: '/module/list_available', kind: 'status', status: 503 });
+    const count = () =>
+      tier.current.requests.filter((request) => request.path === '/module/list_available').length;
+    const before = count();
+    pullToRefresh();
+    await waitFor(() => expect(count()).toBe(before + 1));
+    await waitFor(() => expect(screen.queryByTestId('dashboard-overview-loading')).toBeNull());
+    expect(screen.getByTestId('quick-action-new-lead-inactive')).toBeTruthy();
+    expect(screen.queryByTestId('quick-action-new-order-inactive')).toBeNull();
+    expect(screen.queryByTestId('dashboard-modules-failed')).toBeNull();
+  });
+
+  test('while the module list is on its way the figures wait instead of showing a stand-in', async () => {
+    tier.current.faults.add({ path: '/module/list_available', kind: 'delay', delayMs: 400, times: 1 });
+    await openDashboard();
+    await waitFor(() =>
+      expect(tier.current.requests.some((request) => request.path === '/dashboard/stats')).toBe(true),
+    );
+    expect(screen.getByTestId('dashboard-overview-loading')).toBeTruthy();
+    expect(screen.queryByTestId('figure-total-customers')).toBeNull();
+    expect(await screen.findByTestId('figure-today-sales')).toBeTruthy();
+    expect(screen.queryByTestId('figure-total-customers')).toBeNull();
   });
 });
 

@@ -3,7 +3,13 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { apiClient, DEFAULT_SERVER_SETTINGS, serverSettings, setServerSettings } from '@/core/api';
+import {
+  apiClient,
+  DEFAULT_SERVER_SETTINGS,
+  serverSettings,
+  SESSION_ENDED_TEXT,
+  setServerSettings,
+} from '@/core/api';
 import { BIOMETRIC_KEYS } from '@/core/biometricService';
 import { secretStore } from '@/jest/fakes/secretStore';
 import { biometricControl } from '@/jest/fakes/biometrics';
@@ -489,6 +495,12 @@ describe('biometric sign-in', () => {
     expect(await screen.findByText('Biometric sign-in is not available for this account')).toBeTruthy();
     expect(app.getPathname()).toBe('/login');
     expect(secretStore.peek('auth_token')).toBeUndefined();
+    // The refusal (401) ends the enrolment too: no fingerprint button offers it again, and no
+    // ended-session text stands in for the refusal.
+    await waitFor(() => expect(screen.queryByTestId('login-biometric')).toBeNull());
+    expect(await AsyncStorage.getItem(BIOMETRIC_KEYS.userEmail)).toBeNull();
+    expect(screen.queryByText(SESSION_ENDED_TEXT)).toBeNull();
+    expect(app.getPathname()).toBe('/login');
   });
 
   test('after a password sign-in on a device with biometrics but no enrolment, "Enable" enrols the typed e-mail', async () => {

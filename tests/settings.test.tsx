@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { SESSION_ENDED_TEXT } from '@/core/api';
+import { apiClient, SESSION_ENDED_TEXT } from '@/core/api';
 import { secretStore } from '@/jest/fakes/secretStore';
 
 import { testInEnglish } from './helpers/language';
@@ -105,6 +105,31 @@ describe('settings screen', () => {
     expect(textOf('last-check-in')).toBe('...');
     expect(textOf('time-difference')).toBe('...');
     expect(textOf('local-time')).not.toBe('');
+  });
+
+  test.each([
+    ['a time-out of both reads', { kind: 'delay', delayMs: 3000 } as const],
+    ['a refusal of the server time', { kind: 'status', status: 500 } as const],
+  ])('%s: the card says the time could not be read, within one time-out', async (_name, fault) => {
+    apiClient.setTimeout(400);
+    try {
+      tier.current.faults.add({ path: '/odoo/settings', times: 1, ...fault });
+      if (fault.kind === 'delay') tier.current.faults.add({ path: '/attendance/status', times: 1, ...fault });
+      const started = realNow();
+      await openSettings();
+      await waitFor(() => expect(screen.getByTestId('settings-time-failed')).toBeTruthy(), { timeout: 2500 });
+      // Both reads waited together: one time-out, not one after the other.
+      expect(realNow() - started).toBeLessThan(2000);
+      expect(screen.getByTestId('settings-time-failed')).toHaveTextContent(
+        'The server time could not be read. Tap refresh to try again.',
+      );
+      expect(textOf('server-date-time')).toBe('...');
+    } finally {
+      apiClient.setTimeout(30000);
+    }
+    fireEvent.press(screen.getByTestId('settings-refresh-time'));
+    await waitFor(() => expect(textOf('server-date-time')).not.toBe('...'));
+    expect(screen.queryByTestId('settings-time-failed')).toBeNull();
   });
 
   test.each([

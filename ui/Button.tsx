@@ -136,5 +136,3 @@ export function Button({
     </Pressable>
   );
 }
-
-export default Button;

@@ -141,5 +141,3 @@ export function FormField({
     </View>
   );
 }
-
-export default FormField;

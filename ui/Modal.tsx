@@ -1,14 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Modal as NativeModal,
-  Pressable,
-  ScrollView,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
+import { DialogFrame } from './DialogFrame';
 import { Text } from './Text';
 
 export type ModalProps = {
@@ -20,6 +14,8 @@ export type ModalProps = {
   confirmText?: string;
   cancelText?: string;
   loading?: boolean;
+  /** A write on its way: the back action and the backdrop wait (`loading` alone still lets them close). */
+  busy?: boolean;
   testID?: string;
 };
 
@@ -33,6 +29,7 @@ export function Modal({
   confirmText = 'Save',
   cancelText = 'Cancel',
   loading = false,
+  busy = false,
   testID = 'modal',
 }: ModalProps) {
   const { height } = useWindowDimensions();
@@ -41,83 +38,62 @@ export function Modal({
     if (!loading) onConfirm?.();
   };
   return (
-    <NativeModal
+    <DialogFrame
       visible={!!visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={close}
+      onClose={close}
+      label={title ?? ''}
+      busy={busy}
+      testID={testID}
+      backdropColor="rgba(0,0,0,0.6)"
+      cardClassName="rounded-2xl bg-white"
+      cardStyle={{ width: '100%', maxWidth: 448 }}
     >
-      <Pressable
-        testID={`${testID}-backdrop`}
-        onPress={close}
-        style={{
-          flex: 1,
-          backgroundColor: 'rgba(0,0,0,0.6)',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 16,
-        }}
-      >
+      <View className="flex-row items-center justify-between border-b border-gray-100 px-5 py-4">
+        <Text className="text-lg font-semibold text-gray-900" style={{ flex: 1, textAlign: 'left' }}>
+          {title}
+        </Text>
         <Pressable
-          testID={testID}
-          // Takes the tap so that it never reaches the backdrop.
-          onPress={(event) => event?.stopPropagation?.()}
-          className="rounded-2xl bg-white"
-          style={{ width: '100%', maxWidth: 448 }}
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          disabled={loading}
+          onPress={close}
+          hitSlop={8}
         >
-          <View className="flex-row items-center justify-between border-b border-gray-100 px-5 py-4">
-            <Text className="text-lg font-semibold text-gray-900" style={{ flex: 1, textAlign: 'left' }}>
-              {title}
-            </Text>
-            <Pressable
-              testID={`${testID}-close`}
-              accessibilityRole="button"
-              disabled={loading}
-              onPress={close}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={24} color="#374151" />
-            </Pressable>
-          </View>
-          <ScrollView style={{ maxHeight: height * 0.7 }} contentContainerStyle={{ padding: 20 }}>
-            {children}
-          </ScrollView>
-          <View className="flex-row justify-end gap-3 px-5 pb-5">
-            <Pressable
-              testID={`${testID}-cancel`}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: loading }}
-              disabled={loading}
-              onPress={close}
-              className="rounded-xl bg-gray-200 px-5 py-3"
-              style={{ opacity: loading ? 0.6 : 1 }}
-            >
-              <Text textCenter className="font-medium text-gray-700">
-                {cancelText}
-              </Text>
-            </Pressable>
-            <Pressable
-              testID={`${testID}-confirm`}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: loading, busy: loading }}
-              disabled={loading}
-              onPress={confirm}
-              className="flex-row items-center gap-2 rounded-xl bg-indigo-600 px-5 py-3"
-              style={{ opacity: loading ? 0.6 : 1 }}
-            >
-              {loading ? (
-                <ActivityIndicator size="small" color="#ffffff" testID={`${testID}-spinner`} />
-              ) : null}
-              <Text textCenter className="font-medium text-white">
-                {confirmText}
-              </Text>
-            </Pressable>
-          </View>
+          <Ionicons name="close" size={24} color="#374151" />
         </Pressable>
-      </Pressable>
-    </NativeModal>
+      </View>
+      <ScrollView style={{ maxHeight: height * 0.7 }} contentContainerStyle={{ padding: 20 }}>
+        {children}
+      </ScrollView>
+      <View className="flex-row justify-end gap-3 px-5 pb-5">
+        <Pressable
+          testID={`${testID}-cancel`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: loading }}
+          disabled={loading}
+          onPress={close}
+          className="rounded-xl bg-gray-200 px-5 py-3"
+          style={{ opacity: loading ? 0.6 : 1 }}
+        >
+          <Text textCenter className="font-medium text-gray-700">
+            {cancelText}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID={`${testID}-confirm`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={confirm}
+          className="flex-row items-center gap-2 rounded-xl bg-indigo-600 px-5 py-3"
+          style={{ opacity: loading ? 0.6 : 1 }}
+        >
+          {loading ? <ActivityIndicator size="small" color="#ffffff" testID={`${testID}-spinner`} /> : null}
+          <Text textCenter className="font-medium text-white">
+            {confirmText}
+          </Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
-
-export default Modal;

@@ -7,15 +7,14 @@
  * them with `renderRow`.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useContext, useEffect, useRef } from 'react';
-import { FlatList, Modal, Pressable, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, { useEffect, useRef } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { colors } from './colors';
 import { SearchField } from './SearchField';
+import { SheetFrame } from './SheetFrame';
 import { StateView, type StateAction } from './StateView';
 import { Text } from './Text';
-import { getWindowAnimation } from './windowAnimation';
 
 export type PickerRow = {
   title: string;
@@ -262,9 +261,6 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
     footer = null,
     scrollToSelected = false,
   } = props;
-  // Read without a provider too: a field-level picker may be drawn outside one.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-
   const handleSelect = (item: T) => {
     onSelect(item);
     onClose();
@@ -289,52 +285,43 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
   const renderEmpty = () => renderPickerState(props);
 
   return (
-    <Modal visible={visible} transparent animationType={getWindowAnimation(visible, 'slide')} onRequestClose={onClose}>
-      <View className="flex-1 justify-end" style={{ backgroundColor: colors.overlay }}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityLabel={title}
-          onPress={onClose}
-          style={{ flex: 1 }}
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      label={title}
+      testID={testID}
+      cardClassName="rounded-t-3xl bg-white"
+      cardStyle={{ maxHeight: '85%', minHeight: '50%' }}
+    >
+      {renderHeader({ testID, title, titleAccessory, headerAction, onClose })}
+      {banner}
+      {search ? (
+        <SearchField
+          testID={`${testID}-search`}
+          clearTestID={`${testID}-search-clear`}
+          className="m-4"
+          value={search.value}
+          onChangeText={search.onChangeText}
+          placeholder={search.placeholder}
+          busy={search.busy}
+          returnKeyType={search.onSubmit ? 'search' : undefined}
+          onSubmitEditing={search.onSubmit}
         />
-        <View
-          testID={testID}
-          className="rounded-t-3xl bg-white"
-          style={{ maxHeight: '85%', minHeight: '50%', paddingBottom: bottomInset }}
-        >
-          {renderHeader({ testID, title, titleAccessory, headerAction, onClose })}
-          {banner}
-          {search ? (
-            <SearchField
-              testID={`${testID}-search`}
-              clearTestID={`${testID}-search-clear`}
-              className="m-4"
-              value={search.value}
-              onChangeText={search.onChangeText}
-              placeholder={search.placeholder}
-              busy={search.busy}
-              returnKeyType={search.onSubmit ? 'search' : undefined}
-              onSubmitEditing={search.onSubmit}
-            />
-          ) : null}
-          <FlatList
-            ref={list}
-            testID={`${testID}-list`}
-            data={status === 'ready' || items.length > 0 ? items : []}
-            keyExtractor={(item) => String(getKey(item))}
-            renderItem={renderRow}
-            ListEmptyComponent={renderEmpty}
-            ListFooterComponent={footer}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={0.3}
-            onScrollToIndexFailed={handleScrollFailed}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-          />
-        </View>
-      </View>
-    </Modal>
+      ) : null}
+      <FlatList
+        ref={list}
+        testID={`${testID}-list`}
+        data={status === 'ready' || items.length > 0 ? items : []}
+        keyExtractor={(item) => String(getKey(item))}
+        renderItem={renderRow}
+        ListEmptyComponent={renderEmpty}
+        ListFooterComponent={footer}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.3}
+        onScrollToIndexFailed={handleScrollFailed}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+      />
+    </SheetFrame>
   );
 }
-
-export default PickerSheet;

@@ -144,5 +144,3 @@ export function SearchField({
     </View>
   );
 }
-
-export default SearchField;

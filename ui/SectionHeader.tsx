@@ -214,5 +214,3 @@ export function SectionHeader({
     </View>
   );
 }
-
-export default SectionHeader;

@@ -101,5 +101,3 @@ export function StateView(props: StateViewProps) {
     </View>
   );
 }
-
-export default StateView;

@@ -25,5 +25,3 @@ export function Text({ className, fontWeight = 'normal', textCenter = false, sty
   ];
   return <NativeText className={className} style={composed} {...rest} />;
 }
-
-export default Text;

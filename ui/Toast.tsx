@@ -197,5 +197,3 @@ const styles = StyleSheet.create({
   },
   message: { flex: 1, color: '#ffffff', fontSize: 16 },
 });
-
-export default Toast;

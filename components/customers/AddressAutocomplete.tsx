@@ -5,14 +5,16 @@
  * answer for the text in the input, never one for an older text.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, type TextInput, View } from 'react-native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, type TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRemoteSearch, type SearchResult } from '@/core/useRemoteSearch';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { GeocodingService, type AddressSuggestion, type Coordinates } from '@/services/geocoding';
 import type { City } from '@/services/locationData';
 import { SearchField } from '@/ui/SearchField';
+import { SheetFrame } from '@/ui/SheetFrame';
 import { Text } from '@/ui/Text';
 
 import { AddressNotice } from './AddressNotice';
@@ -50,6 +52,9 @@ function getCountryName(countryId: string): string {
   return COUNTRY_DISPLAY[countryId]?.name ?? countryId;
 }
 
+// The search page covers the whole screen, as a page of its own.
+const FULL_PAGE = { flex: 1, backgroundColor: '#ffffff' } as const;
+
 const cityName = (city: City) => city.nameAr || city.name || '';
 
 export function AddressAutocomplete({
@@ -63,6 +68,7 @@ export function AddressAutocomplete({
   const { t } = useLanguage();
   const shownPlaceholder = placeholder ?? t('customers.searchAddress');
   const [pageOpen, setPageOpen] = useState(false);
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   // On the web each window holds focus inside itself while it is the top one, and a page becomes the
   // top one only once it is shown: until then the customer form's window takes the focus back to its
@@ -250,11 +256,15 @@ export function AddressAutocomplete({
         <Ionicons name="location-outline" size={20} color="#2563EB" />
       </Pressable>
 
-      <Modal
+      <SheetFrame
         visible={pageOpen}
-        animationType={Platform.OS === 'web' ? 'none' : 'slide'}
-        onRequestClose={closeModal}
+        onClose={closeModal}
+        label={t('customers.searchAddress')}
+        dismissOnBackdrop={false}
+        enterAtOnceOnWeb
         onShow={handleShow}
+        containerStyle={FULL_PAGE}
+        cardStyle={[FULL_PAGE, { paddingTop: topInset }]}
       >
         <View testID="address-search-page" className="flex-1 bg-white">
           <View className="flex-row items-center border-b border-gray-100 px-4 py-3">
@@ -297,9 +307,7 @@ export function AddressAutocomplete({
 
           {renderResults()}
         </View>
-      </Modal>
+      </SheetFrame>
     </View>
   );
 }
-
-export default AddressAutocomplete;

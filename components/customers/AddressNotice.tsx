@@ -44,5 +44,3 @@ export function AddressNotice({
     </View>
   );
 }
-
-export default AddressNotice;

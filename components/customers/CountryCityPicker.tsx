@@ -9,6 +9,8 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } 
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { readStoredText, selectedCityKey, STORAGE_KEYS, writeStoredText } from '@/core/storage';
+import { useLatest } from '@/core/useLatest';
+import { useMounted } from '@/core/useMounted';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LocationDataService, type City, type Country } from '@/services/locationData';
 import { PickerSheet } from '@/ui/PickerSheet';
@@ -66,8 +68,8 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
   const citiesRef = useRef<City[]>([]);
   const selectedCityRef = useRef<City | null>(null);
   // Only the newest city load may change the list or the choice.
-  const cityLoad = useRef(0);
-  const mounted = useRef(true);
+  const cityLoad = useLatest();
+  const isMounted = useMounted();
   const countryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onCitySelectRef = useRef(onCitySelect);
   useEffect(() => {
@@ -76,7 +78,6 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
 
   useEffect(
     () => () => {
-      mounted.current = false;
       if (countryTimer.current) clearTimeout(countryTimer.current);
     },
     [],
@@ -96,11 +97,11 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
   };
 
   const keepCountries = useCallback((list: Country[]) => {
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     countriesRef.current = list;
     setCountries(list);
     setLoadingCountries(false);
-  }, []);
+  }, [isMounted]);
 
   const fetchCountries = () => {
     setLoadingCountries(true);
@@ -112,9 +113,9 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
     onCitySelectRef.current?.(city, countryId);
   };
 
-  const loadSelectedCity = async (list: City[], countryId: string, load: number) => {
+  const loadSelectedCity = async (list: City[], countryId: string, isCurrent: () => boolean) => {
     const savedId = await readStoredText(selectedCityKey(countryId), readSavedCityId);
-    if (load !== cityLoad.current || !mounted.current) return;
+    if (!isCurrent()) return;
     const savedCity = savedId === null ? undefined : list.find((city) => city.id === savedId);
     if (savedCity) {
       report(savedCity, countryId);
@@ -132,30 +133,30 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
       console.log('No country selected or provided');
       return;
     }
-    const load = ++cityLoad.current;
+    const isCurrent = cityLoad.begin();
     setLoadingCities(true);
     setCityError(null);
     try {
       const result = await LocationDataService.getAllCities(id);
-      if (load !== cityLoad.current || !mounted.current) return;
+      if (!isCurrent()) return;
       const list = result.data.data.cities;
       keepCities(list);
       if (selectedCityRef.current && selectedCityRef.current.country !== id) chooseCity(null);
-      await loadSelectedCity(list, id, load);
+      await loadSelectedCity(list, id, isCurrent);
     } catch (error) {
       console.error('Error loading cities:', error);
-      if (load !== cityLoad.current || !mounted.current) return;
+      if (!isCurrent()) return;
       setCityError(t('common.failedToLoadCities'));
       keepCities([]);
     } finally {
-      if (load === cityLoad.current && mounted.current) setLoadingCities(false);
+      if (isCurrent()) setLoadingCities(false);
     }
   };
 
   const loadSavedCountryAndCity = async (list: Country[]) => {
     const savedId = await readStoredText(STORAGE_KEYS.selectedCountry);
     const chosen = list.find((country) => country.id === savedId) ?? list[0];
-    if (!mounted.current || selectedCountryRef.current) return;
+    if (!isMounted() || selectedCountryRef.current) return;
     chooseCountry(chosen);
     await loadCitiesFromAPI(chosen.id);
   };
@@ -366,5 +367,3 @@ export function CountryCityPicker({ onCitySelect, ref }: CountryCityPickerProps)
     </View>
   );
 }
-
-export default CountryCityPicker;

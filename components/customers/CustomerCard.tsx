@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: links.native.ts or links.web.ts.
-// eslint-disable-next-line import/no-unresolved
 import { geoPointLink, geoSearchLink, mailtoLink, openLink, telLink } from '@/services/links';
 import { Avatar } from '@/ui/Avatar';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { Text } from '@/ui/Text';
-import { getWindowAnimation } from '@/ui/windowAnimation';
 
 import { readCategoryNames, readCoordinate, readPairName, readText, type Customer } from './records';
 
@@ -17,6 +16,9 @@ export type CustomerCardProps = {
   onPress: () => void;
   onEdit: (customer: Customer) => void;
 };
+
+const BACKDROP = 'rgba(0,0,0,0.5)';
+const DIALOG_MARGINS = { paddingHorizontal: 24 } as const;
 
 const EMAIL_CHIP_LENGTH = 15;
 const STREET_CHIP_LENGTH = 20;
@@ -223,45 +225,43 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
         ) : null}
       </View>
 
-      <Modal
+      <DialogFrame
         visible={addressOpen}
-        transparent
-        animationType={getWindowAnimation(addressOpen)}
-        onRequestClose={() => setAddressOpen(false)}
+        onClose={() => setAddressOpen(false)}
+        label={t('customers.address')}
+        dismissOnBackdrop={false}
+        testID="customer-address-dialog"
+        backdropColor={BACKDROP}
+        containerStyle={DIALOG_MARGINS}
+        cardClassName="w-full rounded-2xl bg-white p-5"
       >
-        <View className="flex-1 items-center justify-center bg-black/50 px-6">
-          <View testID="customer-address-dialog" className="w-full rounded-2xl bg-white p-5">
-            <View className="mb-4 flex-row-reverse items-center justify-between">
-              <Text className="text-lg font-semibold text-gray-900">{t('customers.address')}</Text>
-              <Pressable
-                testID="customer-address-close"
-                accessibilityRole="button"
-                onPress={() => setAddressOpen(false)}
-                hitSlop={8}
-              >
-                <Ionicons name="close-circle" size={26} color="#9ca3af" />
-              </Pressable>
-            </View>
-            <Text className="text-sm text-gray-500">{`${t('sales.customer')}:`}</Text>
-            <Text className="mb-3 text-base text-gray-900">{name}</Text>
-            <Text className="text-sm text-gray-500">{`${t('customers.address')}:`}</Text>
-            {renderAddressLines()}
-            {canMap ? (
-              <Pressable
-                testID="customer-address-open-maps"
-                accessibilityRole="button"
-                onPress={handleOpenMapFromDialog}
-                className="mt-4 flex-row-reverse items-center justify-center gap-2 rounded-xl bg-blue-600 py-3"
-              >
-                <Ionicons name="navigate" size={18} color="#ffffff" />
-                <Text className="text-base font-semibold text-white">{t('customers.openInMaps')}</Text>
-              </Pressable>
-            ) : null}
-          </View>
+        <View className="mb-4 flex-row-reverse items-center justify-between">
+          <Text className="text-lg font-semibold text-gray-900">{t('customers.address')}</Text>
+          <Pressable
+            testID="customer-address-close"
+            accessibilityRole="button"
+            onPress={() => setAddressOpen(false)}
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle" size={26} color="#9ca3af" />
+          </Pressable>
         </View>
-      </Modal>
+        <Text className="text-sm text-gray-500">{`${t('sales.customer')}:`}</Text>
+        <Text className="mb-3 text-base text-gray-900">{name}</Text>
+        <Text className="text-sm text-gray-500">{`${t('customers.address')}:`}</Text>
+        {renderAddressLines()}
+        {canMap ? (
+          <Pressable
+            testID="customer-address-open-maps"
+            accessibilityRole="button"
+            onPress={handleOpenMapFromDialog}
+            className="mt-4 flex-row-reverse items-center justify-center gap-2 rounded-xl bg-blue-600 py-3"
+          >
+            <Ionicons name="navigate" size={18} color="#ffffff" />
+            <Text className="text-base font-semibold text-white">{t('customers.openInMaps')}</Text>
+          </Pressable>
+        ) : null}
+      </DialogFrame>
     </Pressable>
   );
 }
-
-export default CustomerCard;

@@ -179,5 +179,3 @@ export function CustomerForm({
     </View>
   );
 }
-
-export default CustomerForm;

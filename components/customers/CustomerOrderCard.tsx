@@ -64,5 +64,3 @@ export function CustomerOrderCard({ order, onPress }: CustomerOrderCardProps) {
     </Pressable>
   );
 }
-
-export default CustomerOrderCard;

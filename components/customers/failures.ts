@@ -1,4 +1,4 @@
-import type { ApiResult } from './api';
+import type { ApiResult } from '@/core/api';
 import { getFailureKind, getFailureText } from '@/core/failures';
 
 type Translate = Parameters<typeof getFailureText>[1];

@@ -1,4 +1,4 @@
-import type { CustomerBody } from './api';
+import type { CustomerBody, CustomerEditBody } from './api';
 import { EMPTY_FORM_DATA, readText, type Customer, type CustomerFormData } from './records';
 
 /** What both a create and an edit send as typed: nothing is trimmed. */
@@ -14,22 +14,12 @@ export function getCreateBody(formData: CustomerFormData): CustomerBody {
   return body;
 }
 
-/** An edit: the contact fields, and a place and city only when another address was chosen. */
-export function getEditBody(formData: CustomerFormData, editing: Customer): CustomerBody {
-  const body: CustomerBody = getContactFields(formData);
-  // A newly chosen address brings its own place; the old coordinates belong to the old street.
-  const latitude = formData.partner_latitude;
-  const longitude = formData.partner_longitude;
-  const addressChosen =
-    typeof latitude === 'number' ||
-    typeof longitude === 'number' ||
-    formData.street !== readText(editing.street);
-  if (addressChosen) {
-    body.partner_latitude = typeof latitude === 'number' ? latitude : 0;
-    body.partner_longitude = typeof longitude === 'number' ? longitude : 0;
-    body.city = formData.city || '';
-  }
-  return body;
+/**
+ * An edit: the contact fields only, a newly chosen address as its label. The server
+ * takes no place or city on an edit, so none is sent (never a made-up 0,0).
+ */
+export function getEditBody(formData: CustomerFormData): CustomerEditBody {
+  return getContactFields(formData);
 }
 
 /** The edit form opens on the customer's contact fields; a place comes only from a new address. */

@@ -12,7 +12,9 @@ import type { TranslationKey } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useLocalToast } from '@/ui/useLocalToast';
 
-import { createCustomer, updateCustomer, type SaveResult } from './api';
+import type { Loaded } from '@/core/loaded';
+
+import { createCustomer, updateCustomer } from './api';
 import { getFailureMessage, showFailureUnlessSignedOut } from './failures';
 import { getCreateBody, getEditBody, getEditFormData } from './formBodies';
 import { EMPTY_FORM_DATA, type Customer, type CustomerFormData } from './records';
@@ -42,7 +44,7 @@ export function useCustomerEditor({ onSaved }: { onSaved: () => void }) {
 
   // After a save the form closes (which frees its button) and the list shows the filter it held.
   const saveCustomer = async (
-    save: Promise<SaveResult>,
+    save: Promise<Loaded<true>>,
     failedKey: TranslationKey,
     doneKey: TranslationKey,
   ) => {
@@ -118,7 +120,7 @@ export function useCustomerEditor({ onSaved }: { onSaved: () => void }) {
         return false;
       }
       return saveCustomer(
-        updateCustomer(customerId, getEditBody(formData, editing)),
+        updateCustomer(customerId, getEditBody(formData)),
         'customers.failedToUpdateCustomer',
         'customers.customerUpdated',
       );

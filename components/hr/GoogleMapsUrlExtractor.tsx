@@ -8,7 +8,6 @@ import { ActivityIndicator, Modal as NativeModal, Pressable, TextInput, View } f
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: map.native.tsx or map.web.tsx.
-// eslint-disable-next-line import/no-unresolved
 import { MapMarker, MapView } from '@/services/map';
 import { Text } from '@/ui/Text';
 

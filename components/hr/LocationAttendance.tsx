@@ -17,7 +17,6 @@ import { isRecord } from '@/core/readers';
 import { useFocusedInterval } from '@/core/useFocusedInterval';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: position.native.ts or position.web.ts.
-// eslint-disable-next-line import/no-unresolved
 import { getPosition } from '@/services/position';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';

@@ -15,10 +15,8 @@ import {
 
 import type { City } from '@/services/locationData';
 // Resolved per platform: map.native.tsx or map.web.tsx.
-// eslint-disable-next-line import/no-unresolved
 import { MapView, type LatLng, type MapHandle, type MapProviderName, type Region } from '@/services/map';
 // Resolved per platform: position.native.ts or position.web.ts.
-// eslint-disable-next-line import/no-unresolved
 import { getPosition, requestPermission } from '@/services/position';
 import { Text } from '@/ui/Text';
 

@@ -8,7 +8,6 @@ import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { useToast } from '@/core/AppContext';
 // Resolved per platform: dateField.native.tsx or dateField.web.tsx.
-// eslint-disable-next-line import/no-unresolved
 import { DateField, toCalendarDate } from '@/services/dateField';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';

@@ -4,7 +4,6 @@ import { Modal, Pressable, View } from 'react-native';
 
 import type { Translate } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { DateField } from '@/services/dateField';
 import { formatDate } from '@/ui/format';
 import { Text } from '@/ui/Text';

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { DateField, toCalendarDate } from '@/services/dateField';
 import { colors } from '@/ui/colors';
 import { Text } from '@/ui/Text';

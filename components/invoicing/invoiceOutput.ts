@@ -5,9 +5,7 @@
  */
 import { t } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { documents } from '@/services/documents';
-// eslint-disable-next-line import/no-unresolved
 import { openLink, whatsappLink } from '@/services/links';
 import { toAsciiDigits } from '@/ui/numbers';
 

@@ -4,7 +4,6 @@
  */
 import type { Translate } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { toCalendarDate } from '@/services/dateField';
 
 import type { NewInvoice } from './api';

@@ -12,7 +12,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { parseRouteId } from '@/core/paths';
 import { t } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { documents } from '@/services/documents';
 
 import { generateInvoiceHTML } from './document';

@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Modal as NativeModal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+
+import { DialogFrame } from '@/ui/DialogFrame';
 
 import { FieldLabel } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
-import { getWindowAnimation } from '@/ui/windowAnimation';
+
+const BACKDROP = 'rgba(0,0,0,0.5)';
 
 export type Choice = { key: string; label: string };
 
@@ -36,55 +39,46 @@ export function ChoiceField({ label, options, value, onChoose, open, setOpen, te
           {chosen?.label ?? ''}
         </Text>
       </Pressable>
-      <NativeModal visible={open} transparent animationType={getWindowAnimation(open)} onRequestClose={close}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          onPress={close}
-          style={{
-            flex: 1,
-            backgroundColor: 'rgba(0,0,0,0.5)',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Pressable
-            onPress={(event) => event.stopPropagation?.()}
-            className="rounded-2xl bg-white p-4"
-            style={{ width: '80%' }}
-          >
-            <Text className="mb-3 text-lg font-semibold text-gray-900">{label}</Text>
-            {options.map((option) => {
-              const selected = option.key === value;
-              return (
-                <Pressable
-                  key={option.key}
-                  testID={`${testID}-option-${option.key}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  onPress={() => {
-                    onChoose(option.key);
-                    close();
-                  }}
-                  className={`flex-row items-center justify-between rounded-xl px-3 py-3 ${selected ? 'bg-blue-50' : ''}`}
-                >
-                  {selected ? <Ionicons name="checkmark" size={18} color="#2563eb" /> : <View />}
-                  <Text className="text-base text-gray-800">{option.label}</Text>
-                </Pressable>
-              );
-            })}
+      <DialogFrame
+        visible={open}
+        onClose={close}
+        label={label}
+        testID={`${testID}-list`}
+        backdropColor={BACKDROP}
+        cardClassName="rounded-2xl bg-white p-4"
+        cardStyle={{ width: '80%' }}
+      >
+        <Text className="mb-3 text-lg font-semibold text-gray-900">{label}</Text>
+        {options.map((option) => {
+          const selected = option.key === value;
+          return (
             <Pressable
-              testID={`${testID}-close`}
+              key={option.key}
+              testID={`${testID}-option-${option.key}`}
               accessibilityRole="button"
-              onPress={close}
-              className="mt-3 items-center rounded-xl bg-gray-100 py-3"
+              accessibilityState={{ selected }}
+              onPress={() => {
+                onChoose(option.key);
+                close();
+              }}
+              className={`flex-row items-center justify-between rounded-xl px-3 py-3 ${selected ? 'bg-blue-50' : ''}`}
             >
-              <Text textCenter className="text-base text-gray-700">
-                إغلاق
-              </Text>
+              {selected ? <Ionicons name="checkmark" size={18} color="#2563eb" /> : <View />}
+              <Text className="text-base text-gray-800">{option.label}</Text>
             </Pressable>
-          </Pressable>
+          );
+        })}
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          onPress={close}
+          className="mt-3 items-center rounded-xl bg-gray-100 py-3"
+        >
+          <Text textCenter className="text-base text-gray-700">
+            إغلاق
+          </Text>
         </Pressable>
-      </NativeModal>
+      </DialogFrame>
     </View>
   );
 }

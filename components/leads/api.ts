@@ -1,15 +1,13 @@
 // Every call of the lead screens: its path, its body and its answer read into a typed result.
-import { fetchWithAuth, type ApiResult } from '@/core/api';
+import { apiClient, type ApiResult } from '@/core/api';
+import { fetchLoaded, fetchRequired, type Loaded, type Page } from '@/core/loaded';
 import { apiPath, buildQuery } from '@/core/paths';
-import type { RecordResult } from '@/core/useRecordLoader';
 
 import { readCustomerId, readLead, readLeadPage, textOf, type Lead } from './records';
 
 export const LEADS_PAGE_SIZE = 20;
 
 const CRM_NOT_ACTIVE = 'CRM_NOT_ACTIVE';
-
-export type LeadFailure = { ok: false; failure: ApiResult };
 
 /** A refusal in a success-status body saying CRM is not installed; under a failure status it is an ordinary failure. */
 export function isCrmNotActive(failure: ApiResult | null | undefined): boolean {
@@ -22,27 +20,18 @@ export function isCrmNotActive(failure: ApiResult | null | undefined): boolean {
   );
 }
 
-/** The body of a success that can be read; a 2xx answer that is no JSON object counts as failed. */
-function readSuccess(result: ApiResult): Record<string, unknown> | null {
-  return result.success && !result.unreadable ? result : null;
-}
-
-export type LeadsPage = { ok: true; leads: Lead[]; received: number } | LeadFailure;
-
 /** One page of leads for a search text; `search` is always sent, empty when there is none. */
-export async function fetchLeads(search: string, offset: number): Promise<LeadsPage> {
+export function fetchLeads(search: string, offset: number): Promise<Loaded<Page<Lead>>> {
   const query = buildQuery({ limit: LEADS_PAGE_SIZE, offset });
-  const result = await fetchWithAuth(`${apiPath`/api/leads`}?search=${encodeURIComponent(search)}&${query}`);
-  const answer = readSuccess(result);
-  if (!answer) return { ok: false, failure: result };
-  return { ok: true, ...readLeadPage(answer) };
+  return fetchLoaded(`${apiPath`/api/leads`}?search=${encodeURIComponent(search)}&${query}`, (body) => {
+    const { leads, received } = readLeadPage(body);
+    return { rows: leads, received };
+  });
 }
 
 /** One lead; a success without a usable lead record is a failure. */
-export async function fetchLead(id: number): Promise<RecordResult<Lead>> {
-  const result = await fetchWithAuth(apiPath`/api/leads/${id}`);
-  const lead = readSuccess(result) ? readLead(result.data) : null;
-  return lead ? { ok: true, record: lead } : { ok: false, failure: result };
+export function fetchLead(id: number): Promise<Loaded<Lead>> {
+  return fetchRequired(apiPath`/api/leads/${id}`, (body) => readLead(body.data));
 }
 
 export type LeadCreationBody = {
@@ -58,9 +47,8 @@ export type LeadCreationBody = {
   tags: string[];
 };
 
-export async function createLead(body: LeadCreationBody): Promise<{ ok: true } | LeadFailure> {
-  const result = await fetchWithAuth('/api/leads', { method: 'POST', body });
-  return result.success ? { ok: true } : { ok: false, failure: result };
+export function createLead(body: LeadCreationBody): Promise<Loaded<true>> {
+  return fetchLoaded('/api/leads', () => true as const, { method: 'POST', body });
 }
 
 export type CustomerType = 'individual' | 'company';
@@ -91,11 +79,12 @@ export function getConversionBody(lead: Lead, customerType?: CustomerType): Conv
   };
 }
 
-export type Conversion = { ok: true; customerId: number | null } | LeadFailure;
+/** The session the requests go out with: what one session converted says nothing of another's leads. */
+export function getSessionKey(): string {
+  return apiClient.getHeader('Authorization') ?? '';
+}
 
-/** Turns the lead into a customer; the answer may name the new customer. */
-export async function convertLead(leadId: number, body: ConversionBody): Promise<Conversion> {
-  const result = await fetchWithAuth(apiPath`/api/leads/${leadId}/convert`, { method: 'POST', body });
-  if (!result.success) return { ok: false, failure: result };
-  return { ok: true, customerId: readCustomerId(result) };
+/** Turns the lead into a customer; the answer may name the new customer (null when it does not). */
+export function convertLead(leadId: number, body: ConversionBody): Promise<Loaded<number | null>> {
+  return fetchLoaded(apiPath`/api/leads/${leadId}/convert`, readCustomerId, { method: 'POST', body });
 }

@@ -1,5 +1,4 @@
 // Telephone and mail links of a lead. A link that cannot be opened is only logged.
-// eslint-disable-next-line import/no-unresolved
 import { mailtoLink, openLink, telLink } from '@/services/links';
 
 async function openOrLog(url: string | null, failureLabel: string) {

@@ -1,14 +1,16 @@
 /**
  * The one conversion flow of the lead screens (one tap on the detail, the form).
- * The controls are disabled from the tap on; after a success the lead stays
- * marked converted on its screen, so coming back to it never converts it twice.
+ * The controls are disabled from the tap on; while the request is on its way the
+ * back action waits. A lead converts once: after a success every screen of that
+ * lead shows it converted for the rest of the run, also one the browser dropped
+ * and brought back, so the same conversion is never offered again.
  */
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { useSubmitGuard } from '@/core/useSubmitGuard';
 
-import { convertLead, isCrmNotActive, type ConversionBody } from './api';
+import { convertLead, getSessionKey, isCrmNotActive, type ConversionBody } from './api';
 import { NAVIGATE_DELAY_MS } from './navigation';
 import { CRM_NOT_ACTIVE_TEXT, getLeadFailureText } from './status';
 
@@ -24,13 +26,41 @@ type Options = {
   getTarget: (customerId: number | null) => Href;
 };
 
+/** What a conversion left: the lead and the customer it became (when the answer named one). */
+type Converted = { leadId: number; customerId: number | null };
+
+// The leads converted in this run of the app, by session, whichever screen converted them.
+const convertedLeads = new Set<string>();
+const listeners = new Set<() => void>();
+
+const getLeadKey = (leadId: number) => `${getSessionKey()}|${leadId}`;
+
+function isConverted(leadId: number | null): boolean {
+  return leadId !== null && convertedLeads.has(getLeadKey(leadId));
+}
+
+function markConverted(leadId: number) {
+  convertedLeads.add(getLeadKey(leadId));
+  listeners.forEach((notify) => notify());
+}
+
+function subscribe(notify: () => void) {
+  listeners.add(notify);
+  return () => {
+    listeners.delete(notify);
+  };
+}
+
 export function useLeadConversion({ leadId, showToast, getTarget }: Options) {
   const router = useRouter();
-  const { submitting, run, later } = useSubmitGuard();
-  const [convertedId, setConvertedId] = useState<number | null>(null);
-  // Read inside the send, which may start before the screen has drawn the mark.
-  const convertedRef = useRef<number | null>(null);
-  const converted = leadId !== null && convertedId === leadId;
+  const guard = useSubmitGuard<Converted>('convert-lead');
+  const { run, later } = guard;
+  const convertedHere = useSyncExternalStore(
+    subscribe,
+    () => isConverted(leadId),
+    () => false,
+  );
+  const converted = leadId !== null && (guard.done?.leadId === leadId || convertedHere);
 
   const convert = useCallback(
     (body: ConversionBody | null) =>
@@ -39,7 +69,7 @@ export function useLeadConversion({ leadId, showToast, getTarget }: Options) {
           showToast(NO_LEAD);
           return false;
         }
-        if (convertedRef.current === leadId) return false;
+        if (isConverted(leadId)) return false;
         const answer = await convertLead(leadId, body);
         if (!answer.ok) {
           showToast(
@@ -49,14 +79,13 @@ export function useLeadConversion({ leadId, showToast, getTarget }: Options) {
           );
           return false;
         }
-        convertedRef.current = leadId;
-        setConvertedId(leadId);
+        markConverted(leadId);
         showToast(CONVERTED_TEXT, 'success');
-        later(() => router.push(getTarget(answer.customerId)), NAVIGATE_DELAY_MS);
-        return true;
+        later(() => router.push(getTarget(answer.value)), NAVIGATE_DELAY_MS);
+        return { leadId, customerId: answer.value };
       }),
     [leadId, run, showToast, later, router, getTarget],
   );
 
-  return { converting: submitting, converted, convert };
+  return { converting: guard.sending, converted, convert };
 }

@@ -8,10 +8,14 @@ import { colors } from '@/ui/colors';
 import { formatCurrency } from '@/ui/format';
 import { Text } from '@/ui/Text';
 
-import { calculateTotal, type CartItem } from './cart';
+import type { CartItem, CartPricing } from './cart';
 
 export type CartProps = {
   cart: CartItem[];
+  /** The cart priced with its taxes, or why the total is not known. */
+  pricing: CartPricing;
+  /** Asks for the taxes again after their load failed. */
+  onRetryTaxes: () => void;
   onUpdateQuantity: (index: number, quantity: number) => void;
   onRemoveItem: (index: number) => void;
   onPayment: () => void;
@@ -167,10 +171,69 @@ function TotalRow({
   );
 }
 
+function getUnknownText(pricing: Extract<CartPricing, { known: false }>, t: Translate): string {
+  if (pricing.reason === 'loading') return t('pos.taxesLoading');
+  return pricing.reason === 'failed' ? t('pos.taxesFailed') : t('pos.taxUnknown');
+}
+
+/**
+ * Subtotal, tax and total as the middle tier books them. Without the taxes no
+ * untaxed figure stands in for the total: the cart says why, and Pay waits.
+ */
+function CartTotals({ pricing, onRetryTaxes, t }: Pick<CartProps, 'pricing' | 'onRetryTaxes' | 't'>) {
+  return (
+    <>
+      <TotalRow
+        testID="pos-cart-subtotal"
+        label={t('pos.subtotal')}
+        total={formatCurrency(pricing.subtotal)}
+        strong={false}
+      />
+      {pricing.known ? (
+        <>
+          <TotalRow
+            testID="pos-cart-tax"
+            label={t('pos.tax')}
+            total={formatCurrency(pricing.tax)}
+            strong={false}
+          />
+          <TotalRow
+            testID="pos-cart-total"
+            label={t('pos.total')}
+            total={formatCurrency(pricing.total)}
+            strong
+          />
+        </>
+      ) : (
+        <>
+          <TotalRow testID="pos-cart-total" label={t('pos.total')} total={t('pos.totalUnknown')} strong />
+          <View
+            testID="pos-cart-taxes-unknown"
+            accessibilityLiveRegion="polite"
+            className="mt-1 flex-row-reverse items-center gap-2 rounded-lg bg-amber-50 px-3 py-2"
+          >
+            <Text className="flex-1 text-sm text-amber-800">{getUnknownText(pricing, t)}</Text>
+            {pricing.reason === 'failed' ? (
+              <Pressable
+                testID="pos-cart-taxes-retry"
+                accessibilityRole="button"
+                onPress={onRetryTaxes}
+                className="min-h-11 justify-center rounded-lg bg-white px-3"
+              >
+                <Text className="text-sm font-semibold text-blue-700">{t('common.retry')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </>
+      )}
+    </>
+  );
+}
+
 /** The order being sold: a bar and a sheet on phones, a column on tablets. It keeps nothing itself. */
 export function Cart(props: CartProps) {
-  const { cart, onPayment, isTablet, isExpanded, t } = props;
-  const total = formatCurrency(calculateTotal(cart));
+  const { cart, pricing, onPayment, isTablet, isExpanded, t } = props;
+  const total = pricing.known ? formatCurrency(pricing.total) : t('pos.totalUnknown');
   return (
     <View testID="pos-cart" className="flex-1 bg-white">
       <CartHeader {...props} lineCount={cart.length} total={total} />
@@ -189,14 +252,13 @@ export function Cart(props: CartProps) {
             )}
           </ScrollView>
           <View className="border-t border-gray-100 px-4 pb-4 pt-2">
-            <TotalRow testID="pos-cart-subtotal" label={t('pos.subtotal')} total={total} strong={false} />
-            <TotalRow testID="pos-cart-total" label={t('pos.total')} total={total} strong />
+            <CartTotals {...props} />
             <Button
               testID="pos-pay"
               className="mt-3"
               title={t('pos.pay')}
               iconLeft="cash-outline"
-              disabled={cart.length === 0}
+              disabled={cart.length === 0 || !pricing.known}
               onPress={onPayment}
             />
           </View>

@@ -5,6 +5,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
 import { Text } from '@/ui/Text';
 
+import { AmountInput } from './AmountInput';
 import { formatCloseAmount, formatDifference, getDifferenceColor, type CashPayment } from './closeSession';
 import type { SessionSummary, SummaryPaymentMethod } from './records';
 
@@ -78,14 +79,12 @@ export function CashControl({
         </Text>
       </View>
       <Text className="mb-1 text-gray-700">{t('pos.countedCash')}</Text>
-      <TextInput
+      <AmountInput
         testID="pos-close-counted-cash"
         className="rounded-xl border border-gray-300 bg-white px-3 py-2 text-base text-gray-900"
         style={{ textAlign: 'right' }}
         value={countedCash}
         onChangeText={onChangeCountedCash}
-        // The field starts with a figure: typing replaces it instead of running into it.
-        selectTextOnFocus
         keyboardType="decimal-pad"
         editable={editable}
       />

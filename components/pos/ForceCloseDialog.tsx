@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Modal as NativeModal, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { Account } from '@/components/invoicing/records';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { Text } from '@/ui/Text';
 
 import { CloseButton, RetryLink } from './CloseSessionParts';
@@ -88,64 +89,51 @@ export function ForceCloseDialog(props: ForceCloseDialogProps) {
     if (!closing) onCancel();
   };
   return (
-    <NativeModal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={cancel}
+      onClose={cancel}
+      label={t('pos.forceCloseSession')}
+      busy={closing}
+      dismissOnBackdrop={false}
+      testID="pos-force-close"
+      cardClassName="rounded-2xl bg-white p-5"
+      cardStyle={{ width: '100%', maxWidth: 448 }}
     >
-      <View
-        style={{
-          flex: 1,
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 16,
-          backgroundColor: colors.overlay,
-        }}
-      >
-        <View
-          testID="pos-force-close"
-          className="rounded-2xl bg-white p-5"
-          style={{ width: '100%', maxWidth: 448 }}
-        >
-          <Text className="mb-2 text-lg font-semibold text-gray-900">{t('pos.forceCloseSession')}</Text>
-          <Text className="mb-4 text-sm text-gray-600">{t('pos.accountExplanation')}</Text>
-          <View className="mb-4 flex-row-reverse items-center justify-between">
-            <Text className="text-sm font-medium text-gray-700">{t('pos.amountToBalance')}</Text>
-            <Text testID="pos-force-close-amount" className="font-semibold text-gray-900">
-              {formatCloseAmount(amountToBalance)}
-            </Text>
-          </View>
-          <Text className="mb-1 text-sm font-medium text-gray-700">{t('pos.destinationAccount')}</Text>
-          <AccountRows {...props} />
-          {errorText ? (
-            <Text testID="pos-force-close-error" className="mt-2 text-sm text-red-600">
-              {errorText}
-            </Text>
-          ) : null}
-          <CloseButton
-            testID="pos-force-close-submit"
-            className="mt-4"
-            enabled
-            closing={closing}
-            onPress={onSubmit}
-          />
-          <Pressable
-            testID="pos-force-close-cancel"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: closing }}
-            disabled={closing}
-            onPress={cancel}
-            className="mt-2 items-center rounded-xl bg-gray-200 py-3"
-            style={{ opacity: closing ? 0.6 : 1 }}
-          >
-            <Text textCenter className="font-medium text-gray-700">
-              {t('common.cancel')}
-            </Text>
-          </Pressable>
-        </View>
+      <Text className="mb-2 text-lg font-semibold text-gray-900">{t('pos.forceCloseSession')}</Text>
+      <Text className="mb-4 text-sm text-gray-600">{t('pos.accountExplanation')}</Text>
+      <View className="mb-4 flex-row-reverse items-center justify-between">
+        <Text className="text-sm font-medium text-gray-700">{t('pos.amountToBalance')}</Text>
+        <Text testID="pos-force-close-amount" className="font-semibold text-gray-900">
+          {formatCloseAmount(amountToBalance)}
+        </Text>
       </View>
-    </NativeModal>
+      <Text className="mb-1 text-sm font-medium text-gray-700">{t('pos.destinationAccount')}</Text>
+      <AccountRows {...props} />
+      {errorText ? (
+        <Text testID="pos-force-close-error" className="mt-2 text-sm text-red-600">
+          {errorText}
+        </Text>
+      ) : null}
+      <CloseButton
+        testID="pos-force-close-submit"
+        className="mt-4"
+        enabled
+        closing={closing}
+        onPress={onSubmit}
+      />
+      <Pressable
+        testID="pos-force-close-cancel"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: closing }}
+        disabled={closing}
+        onPress={cancel}
+        className="mt-2 items-center rounded-xl bg-gray-200 py-3"
+        style={{ opacity: closing ? 0.6 : 1 }}
+      >
+        <Text textCenter className="font-medium text-gray-700">
+          {t('common.cancel')}
+        </Text>
+      </Pressable>
+    </DialogFrame>
   );
 }

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, Switch, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
 import { Text } from '@/ui/Text';
+
+import { AmountInput } from './AmountInput';
 
 // The raw failed answer helps while developing; a released build never shows it.
 const SHOW_DEBUG = __DEV__;
@@ -97,12 +99,10 @@ export function OpeningBalanceCard({
         }`}
       >
         <Ionicons name="cash-outline" size={22} color="#16a34a" />
-        <TextInput
+        <AmountInput
           testID="new-session-balance"
           value={value}
           onChangeText={onChange}
-          // The field starts with a figure: typing replaces it instead of running into it.
-          selectTextOnFocus
           placeholder="0.00"
           placeholderTextColor={colors.placeholder}
           keyboardType="decimal-pad"

@@ -8,6 +8,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
 import { Text } from '@/ui/Text';
 
+import { AmountInput } from './AmountInput';
 import { postOpenSession } from './api';
 import { readOpeningCash } from './openingCash';
 import { PosSheet } from './PosSheet';
@@ -84,14 +85,12 @@ export function OpeningControlModal({ visible, onClose, session, onSuccess }: Op
         <SessionDetailsBox session={session} />
         <Text className="mb-1 text-sm font-medium text-gray-700">{`${t('pos.openingCash', 'Opening cash')}:`}</Text>
         <View className="mb-3 flex-row-reverse items-center gap-2">
-          <TextInput
+          <AmountInput
             testID="opening-control-cash"
             className={`flex-1 ${FIELD}`}
             style={{ textAlign: 'right' }}
             value={openingCash}
             onChangeText={setOpeningCash}
-            // The field starts with the session's figure: typing replaces it instead of running into it.
-            selectTextOnFocus
             keyboardType="decimal-pad"
             editable={!busy}
           />

@@ -9,12 +9,15 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, ScrollView, View } from 'react-native';
 
 import type { Translate } from '@/i18n/engine';
 import { colors } from '@/ui/colors';
+import { formatCurrency } from '@/ui/format';
 import { readNumber } from '@/ui/numbers';
 import { Text } from '@/ui/Text';
+
+import { AmountInput } from './AmountInput';
 
 export type PaymentMethod = 'cash' | 'card';
 
@@ -23,7 +26,7 @@ export type PaymentChoice = { amount: number | null; method: PaymentMethod };
 
 export type PaymentModalProps = {
   visible: boolean;
-  /** The cart total. */
+  /** The cart total with its taxes, as the middle tier books it. */
   totalAmount: number;
   onClose: () => void;
   onConfirm: (payment: PaymentChoice) => void;
@@ -33,6 +36,51 @@ export type PaymentModalProps = {
 };
 
 const formatAmount = (amount: number) => amount.toFixed(2);
+
+/** The total with its taxes, which the amount is checked against. */
+function AmountDue({ totalAmount, t }: { totalAmount: number; t: Translate }) {
+  return (
+    <View className="mb-3 flex-row-reverse items-center justify-between rounded-xl bg-gray-50 px-3 py-2">
+      <Text className="text-sm text-gray-700">{t('pos.amountDue')}</Text>
+      <Text testID="pos-payment-due" className="text-base font-bold text-gray-900">
+        {formatCurrency(totalAmount)}
+      </Text>
+    </View>
+  );
+}
+
+/** What the cash typed leaves: change to give back, or what is still missing. */
+function PaymentBalance({
+  card,
+  amountText,
+  totalAmount,
+  t,
+}: {
+  card: boolean;
+  amountText: string;
+  totalAmount: number;
+  t: Translate;
+}) {
+  if (card) return <Text className="text-sm text-gray-600">{t('pos.cardPaysTotal')}</Text>;
+  const amount = readNumber(amountText);
+  if (amount === null) return null;
+  const cents = Math.round(amount * 100) - Math.round(totalAmount * 100);
+  if (cents < 0) {
+    return (
+      <Text testID="pos-payment-short" className="text-sm font-semibold text-red-700">
+        {t('pos.shortBy', { amount: formatCurrency(-cents / 100) })}
+      </Text>
+    );
+  }
+  return (
+    <View className="flex-row-reverse items-center justify-between">
+      <Text className="text-sm text-gray-700">{t('pos.change')}</Text>
+      <Text testID="pos-payment-change" className="text-base font-bold text-green-700">
+        {formatCurrency(cents / 100)}
+      </Text>
+    </View>
+  );
+}
 
 export function PaymentModal({ visible, totalAmount, onClose, onConfirm, processing, t }: PaymentModalProps) {
   const [amountText, setAmountText] = useState(() => (totalAmount ? formatAmount(totalAmount) : '0.00'));
@@ -56,6 +104,8 @@ export function PaymentModal({ visible, totalAmount, onClose, onConfirm, process
   }, [visible, processing, onClose]);
 
   if (!visible) return null;
+
+  const card = method === 'card';
 
   const renderMethod = (value: PaymentMethod, label: string, icon: 'cash-outline' | 'card-outline') => {
     const chosen = method === value;
@@ -104,18 +154,25 @@ export function PaymentModal({ visible, totalAmount, onClose, onConfirm, process
           <Ionicons name="close" size={24} color={colors.textMuted} />
         </Pressable>
       </View>
-      <Text className="mb-1 text-sm font-medium text-gray-700">{t('pos.totalAmount')}</Text>
-      <TextInput
+      <AmountDue totalAmount={totalAmount} t={t} />
+      <Text nativeID="pos-payment-amount-label" className="mb-1 text-sm font-medium text-gray-700">
+        {t('pos.totalAmount')}
+      </Text>
+      <AmountInput
         testID="pos-payment-amount"
-        className="mb-4 rounded-xl border border-gray-300 bg-white px-3 py-3 text-lg text-gray-900"
-        style={{ textAlign: 'right' }}
-        value={amountText}
+        accessibilityLabel={t('pos.totalAmount')}
+        aria-labelledby="pos-payment-amount-label"
+        className="rounded-xl border border-gray-300 bg-white px-3 py-3 text-lg text-gray-900"
+        style={{ textAlign: 'right', opacity: card ? 0.6 : 1 }}
+        // A card pays the total: the field shows it and keeps the cash typed for a return to cash.
+        value={card ? formatAmount(totalAmount) : amountText}
         onChangeText={setAmountText}
-        // The field starts with the total: the tendered amount typed replaces it instead of running into it.
-        selectTextOnFocus
         keyboardType="decimal-pad"
-        editable={!processing}
+        editable={!processing && !card}
       />
+      <View className="mb-4 mt-1 min-h-5">
+        <PaymentBalance card={card} amountText={amountText} totalAmount={totalAmount} t={t} />
+      </View>
       <Text className="mb-1 text-sm font-medium text-gray-700">{t('pos.paymentMethod')}</Text>
       <View className="mb-6 flex-row-reverse gap-3">
         {renderMethod('cash', t('pos.cash'), 'cash-outline')}

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Modal as NativeModal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
+import { SheetFrame } from '@/ui/SheetFrame';
 import { Text } from '@/ui/Text';
 
 export type PosSheetProps = {
@@ -15,6 +16,7 @@ export type PosSheetProps = {
   onClose: () => void;
   /** The system back action; the close button's action unless given. */
   onRequestClose?: () => void;
+  /** A request runs: neither the close button nor the back action closes the sheet. */
   busy: boolean;
   children: React.ReactNode;
   /** Drawn over the sheet, e.g. a dialog that belongs to it. */
@@ -34,33 +36,33 @@ export function PosSheet({
 }: PosSheetProps) {
   const { t } = useLanguage();
   return (
-    <NativeModal
+    <SheetFrame
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onRequestClose ?? onClose}
+      onClose={onRequestClose ?? onClose}
+      label={title}
+      busy={busy}
+      dismissOnBackdrop={false}
+      testID={testID}
+      cardClassName="rounded-t-3xl bg-white p-5"
+      cardStyle={{ maxHeight: '90%' }}
     >
-      <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay }}>
-        <View testID={testID} className="rounded-t-3xl bg-white p-5" style={{ maxHeight: '90%' }}>
-          <View className="mb-4 flex-row-reverse items-center justify-between">
-            <Text className="text-lg font-semibold text-gray-900">{title}</Text>
-            <Pressable
-              testID={`${testID}-close`}
-              accessibilityRole="button"
-              accessibilityLabel={t('common.close')}
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={24} color={colors.textMuted} />
-            </Pressable>
-          </View>
-          {children}
-        </View>
+      <View className="mb-4 flex-row-reverse items-center justify-between">
+        <Text className="text-lg font-semibold text-gray-900">{title}</Text>
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={onClose}
+          hitSlop={8}
+          className="h-11 w-11 items-center justify-center"
+        >
+          <Ionicons name="close" size={24} color={colors.textMuted} />
+        </Pressable>
       </View>
+      {children}
       {overlay}
-    </NativeModal>
+    </SheetFrame>
   );
 }

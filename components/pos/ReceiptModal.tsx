@@ -1,14 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Modal as NativeModal,
-  Pressable,
-  ScrollView,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { formatCurrency } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { Toast } from '@/ui/Toast';
@@ -90,6 +85,11 @@ function ReceiptPreview({ receipt }: { receipt: PosReceipt }) {
         <Text testID="receipt-amount-paid" className="text-sm text-gray-700">
           {`Amount Paid: ${formatCurrency(receipt.amount_paid)}`}
         </Text>
+        {receipt.change === undefined ? null : (
+          <Text testID="receipt-change" className="text-sm font-semibold text-gray-900">
+            {`Change: ${formatCurrency(receipt.change)}`}
+          </Text>
+        )}
       </View>
       <Text textCenter className="mt-4 text-sm text-gray-500">
         Thank You!
@@ -104,73 +104,80 @@ export function ReceiptModal({ visible, receipt, onClose, showToast }: ReceiptMo
   const preview = useRef<View>(null);
   const output = useReceiptOutput({ visible, receipt, onClose, showToast, preview });
   const { busy } = output;
+  const { t } = useLanguage();
+  // The receipt is a fixed English document; the window's and the close button's names follow the user's language.
   return (
-    <NativeModal visible={visible} transparent animationType="slide" onRequestClose={output.handleClose}>
-      <View className="flex-1 items-center justify-center" style={{ backgroundColor: 'rgba(0,0,0,0.5)' }}>
-        <View
-          testID="receipt-modal"
-          className="rounded-2xl bg-white p-4"
-          style={{ width: Math.min(width * 0.9, 400), maxHeight: height * 0.8 }}
+    <DialogFrame
+      visible={visible}
+      onClose={output.handleClose}
+      label={t('pos.receiptWindow')}
+      busy={busy}
+      dismissOnBackdrop={false}
+      testID="receipt-modal"
+      backdropColor="rgba(0,0,0,0.5)"
+      cardClassName="rounded-2xl bg-white p-4"
+      cardStyle={{ width: Math.min(width * 0.9, 400), maxHeight: height * 0.8 }}
+    >
+      <View className="mb-2 flex-row items-center justify-between">
+        <Text className="text-lg font-semibold text-gray-900">Receipt</Text>
+        <Pressable
+          testID="receipt-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={output.handleClose}
+          hitSlop={8}
+          className="h-11 w-11 items-center justify-center"
         >
-          <View className="mb-2 flex-row items-center justify-between">
-            <Text className="text-lg font-semibold text-gray-900">Receipt</Text>
-            <Pressable
-              testID="receipt-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={output.handleClose}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={24} color="#374151" />
-            </Pressable>
-          </View>
-          {receipt ? (
-            <ScrollView style={{ flexShrink: 1 }}>
-              <View ref={preview} collapsable={false} testID="receipt-preview">
-                <ReceiptPreview receipt={receipt} />
-              </View>
-            </ScrollView>
-          ) : null}
-          <View className="mt-3 flex-row gap-3">
-            <Pressable
-              testID="receipt-share"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={() => void output.shareViaWhatsApp()}
-              className="flex-1 items-center rounded-xl bg-gray-100 py-3"
-              style={{ opacity: busy ? 0.6 : 1 }}
-            >
-              <Ionicons name="logo-whatsapp" size={22} color={WHATSAPP_GREEN} />
-              <Text textCenter className="mt-1 text-sm text-gray-800">
-                WhatsApp
-              </Text>
-            </Pressable>
-            <Pressable
-              testID="receipt-print"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={() => void output.printReceipt()}
-              className="flex-1 items-center justify-center rounded-xl bg-indigo-600 py-3"
-              style={{ opacity: busy ? 0.8 : 1 }}
-            >
-              {busy ? (
-                <ActivityIndicator testID="receipt-busy" size="small" color="#ffffff" />
-              ) : (
-                <>
-                  <Ionicons name="print-outline" size={22} color="#ffffff" />
-                  <Text textCenter className="mt-1 text-sm text-white">
-                    Print
-                  </Text>
-                </>
-              )}
-            </Pressable>
-          </View>
-        </View>
+          <Ionicons name="close" size={24} color="#374151" />
+        </Pressable>
       </View>
-      {/* The dialog lies over the app's own banner: its messages are drawn here, above the card. */}
+      {receipt ? (
+        <ScrollView style={{ flexShrink: 1 }}>
+          <View ref={preview} collapsable={false} testID="receipt-preview">
+            <ReceiptPreview receipt={receipt} />
+          </View>
+        </ScrollView>
+      ) : null}
+      <View className="mt-3 flex-row gap-3">
+        <Pressable
+          testID="receipt-share"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => void output.shareViaWhatsApp()}
+          className="flex-1 items-center rounded-xl bg-gray-100 py-3"
+          style={{ opacity: busy ? 0.6 : 1 }}
+        >
+          <Ionicons name="logo-whatsapp" size={22} color={WHATSAPP_GREEN} />
+          <Text textCenter className="mt-1 text-sm text-gray-800">
+            WhatsApp
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="receipt-print"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void output.printReceipt()}
+          className="flex-1 items-center justify-center rounded-xl bg-indigo-600 py-3"
+          style={{ opacity: busy ? 0.8 : 1 }}
+        >
+          {busy ? (
+            <ActivityIndicator testID="receipt-busy" size="small" color="#ffffff" />
+          ) : (
+            <>
+              <Ionicons name="print-outline" size={22} color="#ffffff" />
+              <Text textCenter className="mt-1 text-sm text-white">
+                Print
+              </Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+      {/* The dialog lies over the app's own banner: its messages are drawn here, over the card. */}
       <Toast />
-    </NativeModal>
+    </DialogFrame>
   );
 }

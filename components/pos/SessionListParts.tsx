@@ -9,33 +9,38 @@ import { StateView } from '@/ui/StateView';
 import { Text } from '@/ui/Text';
 
 export type SessionCountsProps = {
-  activeCount: number;
-  allCount: number;
+  /** Null when the sessions could not be loaded: nothing is counted. */
+  counts: { active: number; all: number } | null;
   includeClosed: boolean;
   onIncludeClosedChange: (value: boolean) => void;
 };
 
 /** The counts and the include-closed switch above the list; the active count ignores the switch. */
-export function SessionCounts({
-  activeCount,
-  allCount,
-  includeClosed,
-  onIncludeClosedChange,
-}: SessionCountsProps) {
+export function SessionCounts({ counts, includeClosed, onIncludeClosedChange }: SessionCountsProps) {
   const { t } = useLanguage();
   return (
     <View className="px-4 pt-3">
-      <Text testID="pos-active-count" className="text-sm font-medium text-gray-700">
-        {`${activeCount} ${activeCount === 1 ? t('pos.activeSession') : t('pos.activeSessions')}`}
-      </Text>
-      {includeClosed ? (
+      {counts ? (
+        <Text testID="pos-active-count" className="text-sm font-medium text-gray-700">
+          {`${counts.active} ${counts.active === 1 ? t('pos.activeSession') : t('pos.activeSessions')}`}
+        </Text>
+      ) : null}
+      {counts && includeClosed ? (
         <Text testID="pos-all-count" className="text-sm text-gray-500">
-          {`${allCount} ${t('pos.allSessions')}`}
+          {`${counts.all} ${t('pos.allSessions')}`}
         </Text>
       ) : null}
       <View className="mt-2 flex-row-reverse items-center justify-between">
-        <Text className="text-sm text-gray-700">{t('pos.includeClosed')}</Text>
-        <Switch testID="pos-include-closed" value={includeClosed} onValueChange={onIncludeClosedChange} />
+        <Text nativeID="pos-include-closed-label" className="text-sm text-gray-700">
+          {t('pos.includeClosed')}
+        </Text>
+        <Switch
+          testID="pos-include-closed"
+          accessibilityLabel={t('pos.includeClosed')}
+          aria-labelledby="pos-include-closed-label"
+          value={includeClosed}
+          onValueChange={onIncludeClosedChange}
+        />
       </View>
     </View>
   );

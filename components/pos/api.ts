@@ -5,7 +5,7 @@
  */
 import { fetchWithAuth, type ApiResult } from '@/core/api';
 import { getFailureKind } from '@/core/failures';
-import { fetchLoaded, fetchRequired, type Loaded } from '@/core/loaded';
+import { fetchLoaded, fetchRequired, type Loaded, type Page } from '@/core/loaded';
 import { apiPath, withQuery } from '@/core/paths';
 import { readId } from '@/core/readers';
 
@@ -18,6 +18,7 @@ import {
   readPosProducts,
   readPosSession,
   readPosSessions,
+  readPosTaxes,
   readSessionSummary,
   type PosCategory,
   type PosConfig,
@@ -26,19 +27,15 @@ import {
   type PosPayment,
   type PosProduct,
   type PosSession,
+  type PosTax,
   type SessionSummary,
 } from './records';
 
-export type PosFailure = ApiResult;
-
-async function read<T>(path: string, pick: (answer: Record<string, unknown>) => T): Promise<Loaded<T>> {
-  const result = await fetchWithAuth(path);
-  if (getFailureKind(result) !== null) return { ok: false, failure: result };
-  return { ok: true, value: pick(result) };
-}
+/** One request gives the whole list: there is no further page. */
+const onePage = <T>(rows: T[]): Page<T> => ({ rows, hasMore: false });
 
 /** The session list; the search goes last and only when there is one. */
-export function fetchPosSessions(search: string): Promise<Loaded<PosSession[]>> {
+export function fetchPosSessions(search: string): Promise<Loaded<Page<PosSession>>> {
   const path = withQuery('/api/pos/sessions', {
     limit: 50,
     offset: 0,
@@ -46,18 +43,18 @@ export function fetchPosSessions(search: string): Promise<Loaded<PosSession[]>> 
     include_all: true,
     search,
   });
-  return read(path, (answer) => readPosSessions(answer.sessions));
+  return fetchLoaded(path, (answer) => onePage(readPosSessions(answer.sessions)));
 }
 
 /** The sessions the new-session screen checks configurations against. */
 export function fetchExistingSessions(): Promise<Loaded<PosSession[]>> {
-  return read('/api/pos/sessions?limit=50&offset=0&include_all=true&add_odoo_direct=true', (answer) =>
+  return fetchLoaded('/api/pos/sessions?limit=50&offset=0&include_all=true&add_odoo_direct=true', (answer) =>
     readPosSessions(answer.sessions),
   );
 }
 
 export function fetchPosConfigs(): Promise<Loaded<PosConfig[]>> {
-  return read('/api/pos/configs', (answer) => readPosConfigs(answer.configs));
+  return fetchLoaded('/api/pos/configs', (answer) => readPosConfigs(answer.configs));
 }
 
 export type CreateSessionBody = { config_id: number; opening_balance: number; force_reset_balance: boolean };
@@ -70,7 +67,7 @@ export type CreateSessionRefusal = {
   alreadyOpen: boolean;
 };
 
-export function readCreateSessionRefusal(failure: PosFailure): CreateSessionRefusal {
+export function readCreateSessionRefusal(failure: ApiResult): CreateSessionRefusal {
   const answered = failure.status !== null && failure.status >= 200 && failure.status < 300;
   if (!answered) return { existingSessionId: null, userName: '', alreadyOpen: false };
   const sessionId = readId(failure.session_id);
@@ -94,11 +91,9 @@ export async function postCreateSession(body: CreateSessionBody): Promise<Loaded
 export type OpenSessionBody = { opening_balance: number; opening_note: string };
 
 /** Opens a session from opening control; without a body the cash is not counted. */
-export async function postOpenSession(sessionId: number, body?: OpenSessionBody): Promise<Loaded<null>> {
+export function postOpenSession(sessionId: number, body?: OpenSessionBody): Promise<Loaded<null>> {
   const path = apiPath`/api/pos/sessions/${sessionId}/open`;
-  const result = await fetchWithAuth(path, body ? { method: 'POST', body } : { method: 'POST' });
-  if (getFailureKind(result) !== null) return { ok: false, failure: result };
-  return { ok: true, value: null };
+  return fetchLoaded(path, () => null, body ? { method: 'POST', body } : { method: 'POST' });
 }
 
 /** One session; an answer without a readable session cannot be used. */
@@ -135,14 +130,19 @@ export function fetchPosProducts(): Promise<Loaded<PosProduct[]>> {
   return fetchLoaded('/api/products?limit=100&pos_only=true', (body) => readPosProducts(body.products));
 }
 
+/** The tax records the middle tier prices order lines with; an answer without a list cannot be used. */
+export function fetchPosTaxes(): Promise<Loaded<PosTax[]>> {
+  return fetchRequired('/api/taxes', (body) => (Array.isArray(body.taxes) ? readPosTaxes(body.taxes) : null));
+}
+
 export function fetchPosCategories(): Promise<Loaded<PosCategory[]>> {
   return fetchLoaded('/api/products/categories?pos_only=true', (body) => readPosCategories(body.categories));
 }
 
 /** A session's orders in the middle tier's order; without a limit, all of them. */
-export function fetchSessionOrders(sessionId: number, limit?: number): Promise<Loaded<PosOrder[]>> {
+export function fetchSessionOrders(sessionId: number, limit?: number): Promise<Loaded<Page<PosOrder>>> {
   return fetchLoaded(withQuery('/api/pos/orders', { session_id: sessionId, limit }), (body) =>
-    readPosOrders(body.orders),
+    onePage(readPosOrders(body.orders)),
   );
 }
 
@@ -170,12 +170,8 @@ export type PosOrderBody = {
 };
 
 /** A paid order; a success that names no order id is a failure. */
-export async function postPosOrder(body: PosOrderBody): Promise<Loaded<number>> {
-  const result = await fetchWithAuth('/api/pos/orders', { method: 'POST', body });
-  if (getFailureKind(result) !== null) return { ok: false, failure: result };
-  const orderId = readId(result.order_id);
-  if (orderId === null) return { ok: false, failure: { ...result, unreadable: true } };
-  return { ok: true, value: orderId };
+export function postPosOrder(body: PosOrderBody): Promise<Loaded<number>> {
+  return fetchRequired('/api/pos/orders', (answer) => readId(answer.order_id), { method: 'POST', body });
 }
 
 export function deletePosOrder(orderId: number): Promise<Loaded<null>> {

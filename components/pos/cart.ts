@@ -4,7 +4,7 @@
  * lines that sale holds.
  */
 import type { PosOrderBody } from './api';
-import type { PosProduct, PosReceipt } from './records';
+import type { PosProduct, PosReceipt, PosTax } from './records';
 
 export type CartItem = {
   /** Tells a line apart from a later one of the same product (the first removed meanwhile). */
@@ -20,8 +20,12 @@ export type CartItem = {
 
 let lastLineKey = 0;
 
-/** One more unit of the product: its line grows, or a new line at the product's price is appended. */
+/**
+ * One more unit of the product: its line grows, or a new line at the product's price is appended.
+ * A product without a readable price is never sold at some made-up figure: the cart stays.
+ */
 export function addToCart(cart: CartItem[], product: PosProduct): CartItem[] {
+  if (product.list_price === null) return cart;
   const index = cart.findIndex((line) => line.product_id === product.id);
   if (index >= 0)
     return cart.map((line, at) => (at === index ? { ...line, quantity: line.quantity + 1 } : line));
@@ -51,9 +55,37 @@ export function updateCartItemQuantity(cart: CartItem[], index: number, quantity
   return cart.map((line, at) => (at === index ? { ...line, quantity } : line));
 }
 
-/** The sum of price times quantity: untaxed, and rounded only where it is shown. */
-export function calculateTotal(cart: CartItem[]): number {
-  return cart.reduce((sum, line) => sum + line.price_unit * line.quantity, 0);
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** Where the taxes stand: still coming, failed to load, or the records the middle tier serves. */
+export type TaxesState = { status: 'loading' | 'failed' } | { status: 'ready'; taxes: readonly PosTax[] };
+
+export type CartPricing =
+  | { known: true; subtotal: number; tax: number; total: number; lineTotals: number[] }
+  /** Without the taxes the total is not offered; `subtotal` is the untaxed sum. */
+  | { known: false; subtotal: number; reason: 'loading' | 'failed' | 'unknownTax' };
+
+/**
+ * The cart priced as the middle tier books it: each line's untaxed amount and its
+ * taxes (the rates of its tax ids on that amount) rounded on the line, the order's
+ * tax and total the sums of its lines.
+ */
+export function priceCart(cart: readonly CartItem[], taxes: TaxesState): CartPricing {
+  const untaxed = cart.map((line) => round2(line.quantity * line.price_unit * (1 - line.discount / 100)));
+  const subtotal = round2(untaxed.reduce((sum, amount) => sum + amount, 0));
+  if (taxes.status !== 'ready') return { known: false, subtotal, reason: taxes.status };
+  const lineTotals: number[] = [];
+  for (const [index, line] of cart.entries()) {
+    let rate = 0;
+    for (const id of line.tax_ids) {
+      const tax = taxes.taxes.find((entry) => entry.id === id);
+      if (!tax) return { known: false, subtotal, reason: 'unknownTax' };
+      rate += tax.amount;
+    }
+    lineTotals.push(round2(untaxed[index] + round2((untaxed[index] * rate) / 100)));
+  }
+  const total = round2(lineTotals.reduce((sum, amount) => sum + amount, 0));
+  return { known: true, subtotal, tax: round2(total - subtotal), total, lineTotals };
 }
 
 export function getOrderLines(cart: CartItem[]): PosOrderBody['order_lines'] {
@@ -81,29 +113,36 @@ export function removeSentLines(cart: CartItem[], sent: CartItem[]): CartItem[] 
 }
 
 /**
- * The receipt of a sale whose order could not be read back: the figures are the
- * cart's (untaxed), and the receipt says so.
+ * The receipt of a sale whose order could not be read back: the cart's figures,
+ * priced as the middle tier prices them, and the receipt says so.
  */
 export function buildCartReceipt(
   orderId: number,
   sent: CartItem[],
+  pricing: Extract<CartPricing, { known: true }>,
   paymentMethod: string,
-  amountPaid: number,
+  /** Cash handed over; without it the total was paid (by card). */
+  tendered?: number,
   now: Date = new Date(),
 ): PosReceipt {
-  const total = calculateTotal(sent);
   return {
     order_id: orderId,
     date: now.toLocaleString(),
-    items: sent.map((line) => ({
+    items: sent.map((line, index) => ({
       name: line.product_name,
       quantity: line.quantity,
-      total: line.price_unit * line.quantity,
+      total: pricing.lineTotals[index] ?? 0,
     })),
-    subtotal: total,
-    total,
+    subtotal: pricing.subtotal,
+    total: pricing.total,
     payment_method: paymentMethod,
-    amount_paid: amountPaid,
+    amount_paid: tendered ?? pricing.total,
+    ...(tendered === undefined ? {} : { change: getChange(tendered, pricing.total) }),
     fromCart: true,
   };
+}
+
+/** What goes back to the customer: the amount handed over less the total, never below 0. */
+export function getChange(amountPaid: number, total: number): number {
+  return Math.max(0, round2(amountPaid - total));
 }

@@ -1,4 +1,6 @@
 import {
+  formatCloseAmount,
+  getCloseCurrency,
   decideClose,
   findCashMethod,
   formatDifference,
@@ -146,5 +148,19 @@ describe('the difference row', () => {
   ])('%p reads %s', (difference, text, color) => {
     expect(formatDifference(difference)).toBe(text);
     expect(getDifferenceColor(difference)).toBe(color);
+  });
+});
+
+describe('the currency of the amounts', () => {
+  test.each([
+    ['Egyptian pounds keep "LE"', 'EGP', '1250.50 LE'],
+    ['a Riyadh session writes its riyals', 'SAR', '1250.50 SAR'],
+    ['no currency known reads as the default pounds', '', '1250.50 LE'],
+  ])('%s', (_case, code, text) => {
+    expect(formatCloseAmount(1250.5, getCloseCurrency(code))).toBe(text);
+  });
+
+  test('the difference carries the same currency', () => {
+    expect(formatDifference(-3, 'SAR')).toBe('-3.00 SAR');
   });
 });

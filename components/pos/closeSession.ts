@@ -7,6 +7,7 @@
  * (1000.001 - 1000 = 0.0010000000000047) never tips a value across the tolerance.
  */
 import type { Account } from '@/components/invoicing/records';
+import { serverSettings } from '@/core/api';
 
 import type { PosSession, SessionSummary, SummaryPaymentMethod } from './records';
 
@@ -73,16 +74,25 @@ export function getDefaultAccount(accounts: readonly Account[]): Account | null 
   return named ?? accounts[0] ?? null;
 }
 
-/** An amount of this dialog: two decimals and the fixed " LE". */
-export function formatCloseAmount(amount: number | null): string {
-  return `${(amount ?? 0).toFixed(2)} LE`;
+/**
+ * The currency written after this dialog's amounts: the code of the currency the
+ * signed-in company sells in, with "LE" kept for Egyptian pounds.
+ */
+export function getCloseCurrency(code: unknown = serverSettings.currency): string {
+  const text = typeof code === 'string' && code.trim() ? code.trim() : 'EGP';
+  return text === 'EGP' ? 'LE' : text;
+}
+
+/** An amount of this dialog: two decimals and the currency. */
+export function formatCloseAmount(amount: number | null, currency: string = getCloseCurrency()): string {
+  return `${(amount ?? 0).toFixed(2)} ${currency}`;
 }
 
 /** The difference with its sign; one that rounds to 0.00 shows no sign. */
-export function formatDifference(difference: number): string {
+export function formatDifference(difference: number, currency: string = getCloseCurrency()): string {
   const digits = Math.abs(difference).toFixed(2);
-  if (digits === '0.00') return '0.00 LE';
-  return `${difference > 0 ? '+' : '-'}${digits} LE`;
+  if (digits === '0.00') return `0.00 ${currency}`;
+  return `${difference > 0 ? '+' : '-'}${digits} ${currency}`;
 }
 
 /** Grey at exactly 0, green above, red below. */

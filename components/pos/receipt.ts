@@ -6,6 +6,7 @@
  */
 import { escapeHtml } from '@/ui/html';
 
+import { getChange } from './cart';
 import { formatPosDateTime } from './dates';
 import { getPairName, type PosOrder, type PosOrderLine, type PosPayment, type PosReceipt } from './records';
 
@@ -75,6 +76,7 @@ ${paragraph('Subtotal:', formatMoney(receipt.subtotal))}
 ${paragraph('Total:', formatMoney(receipt.total))}
 ${paragraph('Payment Method:', receipt.payment_method)}
 ${paragraph('Amount Paid:', formatMoney(receipt.amount_paid))}
+${receipt.change === undefined ? '' : paragraph('Change:', formatMoney(receipt.change))}
 </div>
 <div class="footer">
 <p>Thank you for your purchase!</p>
@@ -101,13 +103,14 @@ export function buildReceiptText(receipt: PosReceipt, formatMoney: FormatMoney):
     '',
     `Payment Method: ${receipt.payment_method}`,
     `Amount Paid: ${formatMoney(receipt.amount_paid)}`,
+    ...(receipt.change === undefined ? [] : [`Change: ${formatMoney(receipt.change)}`]),
   ];
   return lines.map((line) => `${line}\n`).join('');
 }
 
 /**
  * The receipt of an order read from the middle tier: its own figures, taxes
- * included; paid in full unless the amount paid is given.
+ * included; paid in full unless the amount handed over is given, then with its change.
  */
 export function buildOrderReceipt(
   order: PosOrder & { lines?: PosOrderLine[] },
@@ -129,6 +132,7 @@ export function buildOrderReceipt(
     total: order.amount_total,
     payment_method: paymentMethod,
     amount_paid: amountPaid ?? order.amount_total,
+    ...(amountPaid === undefined ? {} : { change: getChange(amountPaid, order.amount_total) }),
   };
 }
 

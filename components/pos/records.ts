@@ -164,7 +164,8 @@ export type PosProduct = {
   name: string;
   default_code: string;
   barcode: string;
-  list_price: number;
+  /** Null when the answer holds no readable price: such a product cannot be sold. */
+  list_price: number | null;
   taxes_id: number[];
   /** Base64 PNG, or false without a picture. */
   image_128: string | false;
@@ -180,7 +181,7 @@ export function readPosProduct(value: unknown): PosProduct | null {
     name: readText(value.name),
     default_code: readText(value.default_code),
     barcode: readText(value.barcode),
-    list_price: readAmount(value.list_price) ?? 0,
+    list_price: readAmount(value.list_price),
     taxes_id: readIds(value.taxes_id),
     image_128: typeof value.image_128 === 'string' && value.image_128 ? value.image_128 : false,
     pos_categ_ids: readIds(value.pos_categ_ids),
@@ -189,6 +190,22 @@ export function readPosProduct(value: unknown): PosProduct | null {
 
 export function readPosProducts(value: unknown): PosProduct[] {
   return readRows(value, readPosProduct);
+}
+
+/** A tax as GET /api/taxes lists it; `amount` is the rate in percent. */
+export type PosTax = { id: number; name: string; amount: number };
+
+/** A tax without a readable rate is left out: the products naming it cannot be priced. */
+function readPosTax(value: unknown): PosTax | null {
+  if (!isRecord(value)) return null;
+  const id = readId(value.id);
+  const amount = readAmount(value.amount);
+  if (id === null || amount === null) return null;
+  return { id, name: readText(value.name), amount };
+}
+
+export function readPosTaxes(value: unknown): PosTax[] {
+  return readRows(value, readPosTax);
 }
 
 export type PosOrderLine = {
@@ -280,6 +297,8 @@ export type PosReceipt = {
   total: number;
   payment_method: string;
   amount_paid: number;
+  /** Of a sale: what went back to the customer (the amount handed over less the total). */
+  change?: number;
   /** The order could not be read after the sale: the figures are the cart's, not the middle tier's. */
   fromCart?: boolean;
 };

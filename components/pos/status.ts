@@ -1,5 +1,5 @@
 /** How a point-of-sale session's `state` looks: label, the card's bar and its pill, and its actions. */
-import type { PosFailure } from './api';
+import type { ApiResult } from '@/core/api';
 import { getFailureText } from '@/core/failures';
 import { t as translate, type Translate, type TranslationKey } from '@/i18n/engine';
 import type { PillColors } from '@/ui/StatusPill';
@@ -44,7 +44,7 @@ export const canSkipOpeningControl = (state: string) => state === 'opening_contr
 export const canOpenRegister = (state: string) => state !== 'closed';
 
 /** The text for a failed request; a load that threw before answering has no result and gets the fallback. */
-export function getPosFailureText(failure: PosFailure | null, t: Translate, fallback: string): string {
+export function getPosFailureText(failure: ApiResult | null, t: Translate, fallback: string): string {
   return failure ? getFailureText(failure, t, fallback) : fallback;
 }
 

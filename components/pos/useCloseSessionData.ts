@@ -2,14 +2,15 @@
  * What the close dialog loads each time it is shown: the session with its summary
  * (used only when both arrived) and, beside them, the accounts for a forced close.
  *
- * Each showing and each retry starts a new generation; an answer of an older one,
- * or one that arrives after the dialog went away, is dropped.
+ * Each showing and each retry is a new request; an answer of an older one, or one
+ * that arrives after the dialog went away, is dropped.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchAccounts } from '@/components/invoicing/api';
 import type { Account } from '@/components/invoicing/records';
 import { useToast } from '@/core/AppContext';
+import { useLatest } from '@/core/useLatest';
 import { getFailureText } from '@/core/failures';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
@@ -60,51 +61,47 @@ export function useCloseSessionData({
   const [accountsFailureText, setAccountsFailureText] = useState('');
   const [selectedAccountId, setSelectedAccountId] = useState<number | null>(null);
 
-  const dataGeneration = useRef(0);
-  const accountsGeneration = useRef(0);
+  const { begin: beginData } = useLatest();
+  const { begin: beginAccounts } = useLatest();
   const latest = useRef({ onLoaded, showErrorToast, t });
   useEffect(() => {
     latest.current = { onLoaded, showErrorToast, t };
   });
-  useEffect(
-    () => () => {
-      dataGeneration.current += 1;
-      accountsGeneration.current += 1;
-    },
-    [],
-  );
 
   // The caller has already shown the loading state.
-  const loadSessionData = useCallback(async (id: number) => {
-    const mine = ++dataGeneration.current;
-    const [session, summary] = await Promise.all([fetchPosSession(id), fetchSessionSummary(id)]);
-    if (mine !== dataGeneration.current) return;
-    const { t: translate } = latest.current;
-    if (!session.ok || !summary.ok) {
-      const failure = !session.ok ? session.failure : !summary.ok ? summary.failure : null;
-      const fallback = translate('pos.failedToLoadSession');
-      const text = failure ? getFailureText(failure, translate, fallback) : fallback;
-      setFailureText(text);
-      setStatus('failed');
-      latest.current.showErrorToast(text);
-      return;
-    }
-    const loaded: CloseSessionData = {
-      session: session.value,
-      summary: summary.value,
-      cashPayment: getCashPayment(summary.value),
-      paymentMethods: summary.value.payment_methods,
-    };
-    latest.current.onLoaded(loaded);
-    setData(loaded);
-    setFailureText('');
-    setStatus('ready');
-  }, []);
+  const loadSessionData = useCallback(
+    async (id: number) => {
+      const isCurrent = beginData();
+      const [session, summary] = await Promise.all([fetchPosSession(id), fetchSessionSummary(id)]);
+      if (!isCurrent()) return;
+      const { t: translate } = latest.current;
+      if (!session.ok || !summary.ok) {
+        const failure = !session.ok ? session.failure : !summary.ok ? summary.failure : null;
+        const fallback = translate('pos.failedToLoadSession');
+        const text = failure ? getFailureText(failure, translate, fallback) : fallback;
+        setFailureText(text);
+        setStatus('failed');
+        latest.current.showErrorToast(text);
+        return;
+      }
+      const loaded: CloseSessionData = {
+        session: session.value,
+        summary: summary.value,
+        cashPayment: getCashPayment(summary.value),
+        paymentMethods: summary.value.payment_methods,
+      };
+      latest.current.onLoaded(loaded);
+      setData(loaded);
+      setFailureText('');
+      setStatus('ready');
+    },
+    [beginData],
+  );
 
   const loadAccounts = useCallback(async () => {
-    const mine = ++accountsGeneration.current;
+    const isCurrent = beginAccounts();
     const answer = await fetchAccounts('receivable');
-    if (mine !== accountsGeneration.current) return;
+    if (!isCurrent()) return;
     if (!answer.ok) {
       // The accounts loaded before, if any, stay offered.
       const { t: translate } = latest.current;
@@ -117,7 +114,7 @@ export function useCloseSessionData({
     setAccounts(answer.value);
     setSelectedAccountId(getDefaultAccount(answer.value)?.id ?? null);
     setAccountsStatus('ready');
-  }, []);
+  }, [beginAccounts]);
 
   // Each showing starts from the loading state, set while drawing so no stale figure flashes.
   const showing = visible ? sessionId : null;

@@ -4,19 +4,16 @@
  * coming back to it shows it as it was left.
  */
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import type { ApiResult } from '@/core/api';
 import { useToast } from '@/core/AppContext';
 import { getFailureText } from '@/core/failures';
+import { useMounted } from '@/core/useMounted';
+import { useSubmitGuard } from '@/core/useSubmitGuard';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
-import {
-  fetchExistingSessions,
-  fetchPosConfigs,
-  postCreateSession,
-  readCreateSessionRefusal,
-  type PosFailure,
-} from './api';
+import { fetchExistingSessions, fetchPosConfigs, postCreateSession, readCreateSessionRefusal } from './api';
 import { readOpeningCash } from './openingCash';
 import {
   findSessionOfConfig,
@@ -39,7 +36,7 @@ function useFailureBoxes() {
     setFailedLoad(false);
     setDebugText(null);
   };
-  const record = (failure: PosFailure, text: string | null, load = false) => {
+  const record = (failure: ApiResult, text: string | null, load = false) => {
     setDebugText(JSON.stringify(failure, null, 2));
     setErrorText(text);
     setFailedLoad(load);
@@ -47,22 +44,11 @@ function useFailureBoxes() {
   return { errorText, failedLoad, debugText, clear, record };
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return mounted;
-}
-
 /** The configurations, the sessions that block them, and the selection. */
 function useConfigurations(boxes: ReturnType<typeof useFailureBoxes>) {
   const { t } = useLanguage();
   const { showErrorToast, showInfoToast } = useToast();
-  const mounted = useMounted();
+  const isMounted = useMounted();
   const [loadingConfigs, setLoadingConfigs] = useState(true);
   const [configs, setConfigs] = useState<PosConfig[]>([]);
   const [selected, setSelected] = useState<PosConfig | null>(null);
@@ -73,7 +59,7 @@ function useConfigurations(boxes: ReturnType<typeof useFailureBoxes>) {
     setLoadingConfigs(true);
     boxes.clear();
     const answer = await fetchPosConfigs();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (answer.ok) {
       setConfigs(answer.value);
       if (answer.value.length > 0) setSelected(answer.value[0]);
@@ -88,7 +74,7 @@ function useConfigurations(boxes: ReturnType<typeof useFailureBoxes>) {
   // A failure here is silent: the middle tier's refusal is the remaining guard.
   const checkExistingSessions = async () => {
     const answer = await fetchExistingSessions();
-    if (!mounted.current || !answer.ok) return;
+    if (!isMounted() || !answer.ok) return;
     const existing = answer.value.filter(isBlockingSession);
     setExistingSessions(existing);
     setHasExistingSessions(existing.length > 0);
@@ -126,16 +112,16 @@ export function useNewSession() {
   const router = useRouter();
   const { t } = useLanguage();
   const { showErrorToast, showSuccessToast, showWarningToast } = useToast();
-  const mounted = useMounted();
+  const isMounted = useMounted();
   const boxes = useFailureBoxes();
   const configurations = useConfigurations(boxes);
   const { selected, existingOf } = configurations;
-  const [starting, setStarting] = useState(false);
+  // The new session's id once created: this history entry never offers the form again.
+  const guard = useSubmitGuard<number>('newSession');
   const [openingBalance, setOpeningBalance] = useState('0.00');
   const [balanceRefused, setBalanceRefused] = useState(false);
   const [forceResetBalance, setForceResetBalance] = useState(false);
   const [offer, setOffer] = useState<ExistingOffer | null>(null);
-  const startingRef = useRef(false);
 
   const handleOpenExisting = (sessionId: number) => {
     setOffer(null);
@@ -164,7 +150,7 @@ export function useNewSession() {
     return { config_id: config.id, opening_balance: amount, force_reset_balance: forceResetBalance };
   };
 
-  const showRefusal = (failure: PosFailure, retrying: boolean) => {
+  const showRefusal = (failure: ApiResult, retrying: boolean) => {
     const refusal = readCreateSessionRefusal(failure);
     if (!retrying && refusal.existingSessionId !== null) {
       boxes.record(failure, null);
@@ -180,23 +166,31 @@ export function useNewSession() {
     }
   };
 
+  // The back action waits while the creation is on its way; its messages are the app's toasts,
+  // so they speak even when the screen was dropped meanwhile.
   const sendCreation = async (retrying: boolean) => {
-    if (!selected || startingRef.current) return;
+    if (!selected || guard.submitting) return;
     const body = readBody(selected);
     if (!body) return;
-    startingRef.current = true;
-    setStarting(true);
     boxes.clear();
-    const answer = await postCreateSession(body);
-    startingRef.current = false;
-    if (!mounted.current) return;
-    setStarting(false);
-    if (answer.ok) {
-      showSuccessToast(t('pos.sessionStarted'));
-      router.push(`/pos/session/${answer.value}`);
-    } else {
-      showRefusal(answer.failure, retrying);
-    }
+    let created: number | null = null;
+    await guard.run(async () => {
+      const answer = await postCreateSession(body);
+      if (answer.ok) {
+        showSuccessToast(t('pos.sessionStarted'));
+        created = answer.value;
+        return answer.value;
+      }
+      if (isMounted()) showRefusal(answer.failure, retrying);
+      else showErrorToast(getFailureText(answer.failure, t, t('pos.failedToStartSession')));
+      return false;
+    });
+    if (created !== null && isMounted()) router.push(`/pos/session/${created}`);
+  };
+
+  /** The session this screen created: its selling screen, never a second creation. */
+  const handleOpenCreated = () => {
+    if (guard.done !== null) router.push(`/pos/session/${guard.done}`);
   };
 
   const handleStartSession = () => void sendCreation(false);
@@ -215,7 +209,10 @@ export function useNewSession() {
     ...configurations,
     errorText: boxes.errorText,
     debugText: boxes.debugText,
-    starting,
+    starting: guard.sending,
+    /** The id of the session created from this screen, or null while the form is offered. */
+    createdSessionId: guard.done,
+    handleOpenCreated,
     openingBalance,
     balanceRefused,
     forceResetBalance,

@@ -7,13 +7,14 @@
  * - Share: the PDF, else a picture of the preview, else the text.
  * - The close after a print is dropped when the dialog closes or goes away first.
  */
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { describeFailure, documents } from '@/services/documents';
 import type { ToastType } from '@/core/AppContext';
+import { useBusyLock } from '@/core/useBusyLock';
+import { useMounted } from '@/core/useMounted';
 import { formatCurrency } from '@/ui/format';
 
 import { buildReceiptText, generateReceiptHTML } from './receipt';
@@ -81,9 +82,8 @@ type Props = {
 };
 
 export function useReceiptOutput({ visible, receipt, onClose, showToast, preview }: Props) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
+  const lock = useBusyLock();
+  const isMounted = useMounted();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ visible, onClose });
   useEffect(() => {
@@ -95,29 +95,14 @@ export function useReceiptOutput({ visible, receipt, onClose, showToast, preview
     closeTimer.current = null;
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      cancelClose();
-    };
-  }, [cancelClose]);
+  useEffect(() => cancelClose, [cancelClose]);
 
   useEffect(() => {
     if (!visible) cancelClose();
   }, [visible, cancelClose]);
 
-  const runOne = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  // One print or share at a time; both buttons wait for it.
+  const runOne = (work: () => Promise<void>) => lock.run(work);
 
   const closeSoon = () => {
     cancelClose();
@@ -125,7 +110,7 @@ export function useReceiptOutput({ visible, receipt, onClose, showToast, preview
     if (!latest.current.visible) return;
     closeTimer.current = setTimeout(() => {
       closeTimer.current = null;
-      if (mounted.current) latest.current.onClose();
+      if (isMounted()) latest.current.onClose();
     }, CLOSE_AFTER_PRINT_MS);
   };
 
@@ -168,5 +153,5 @@ export function useReceiptOutput({ visible, receipt, onClose, showToast, preview
     onClose();
   };
 
-  return { busy, printReceipt, shareViaWhatsApp, handleClose };
+  return { busy: lock.busy, printReceipt, shareViaWhatsApp, handleClose };
 }

@@ -6,8 +6,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ToastType } from '@/core/AppContext';
+import { useBusyLock } from '@/core/useBusyLock';
+import { useLatest } from '@/core/useLatest';
+import { useMounted } from '@/core/useMounted';
 import { getFailureText } from '@/core/failures';
-import { useListLoader, type PageResult } from '@/core/useListLoader';
+import type { Loaded, Page } from '@/core/loaded';
+import { useListLoader } from '@/core/useListLoader';
 import type { Translate } from '@/i18n/engine';
 
 import {
@@ -16,8 +20,10 @@ import {
   fetchPosCategories,
   fetchPosOrder,
   fetchPosProducts,
+  fetchPosTaxes,
   fetchSessionOrders,
 } from './api';
+import type { TaxesState } from './cart';
 import { getProductsOfCategory, searchPosProducts } from './categories';
 import { buildOrderReceipt } from './receipt';
 import type { PosCategory, PosOrder, PosProduct, PosReceipt } from './records';
@@ -25,7 +31,7 @@ import type { PosCategory, PosOrder, PosProduct, PosReceipt } from './records';
 export type Notify = (message: string, type: ToastType) => void;
 
 /** The latest `t` and toast, for answers that arrive after the render that asked. */
-function useLatest<T>(value: T) {
+function useCurrent<T>(value: T) {
   const ref = useRef(value);
   useEffect(() => {
     ref.current = value;
@@ -33,24 +39,35 @@ function useLatest<T>(value: T) {
   return ref;
 }
 
-/** Whether the screen is still there, for answers that arrive later. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export function useCatalogue(sessionId: number | null, t: Translate, notify: Notify) {
   const [products, setProducts] = useState<PosProduct[]>([]);
   const [categories, setCategories] = useState<PosCategory[]>([]);
   const [currentCategory, setCurrentCategory] = useState<number | null>(null);
   const [searchText, setSearchText] = useState('');
-  const latest = useLatest({ t, notify });
+  const [taxes, setTaxes] = useState<TaxesState>({ status: 'loading' });
+  const taxRequest = useLatest();
+  const current = useCurrent({ t, notify });
+
+  // Without the taxes the cart offers no total; a failed load can be asked again from the cart.
+  const { begin: beginTaxes, cancel: cancelTaxes } = taxRequest;
+  const requestTaxes = useCallback(() => {
+    const isCurrent = beginTaxes();
+    void fetchPosTaxes().then((answer) => {
+      if (!isCurrent()) return;
+      setTaxes(answer.ok ? { status: 'ready', taxes: answer.value } : { status: 'failed' });
+    });
+  }, [beginTaxes]);
+
+  useEffect(() => {
+    if (sessionId === null) return;
+    requestTaxes();
+    return cancelTaxes;
+  }, [sessionId, requestTaxes, cancelTaxes]);
+
+  const loadTaxes = useCallback(() => {
+    setTaxes({ status: 'loading' });
+    requestTaxes();
+  }, [requestTaxes]);
 
   // Once for the session: nothing reloads them while the screen stays.
   useEffect(() => {
@@ -58,20 +75,20 @@ export function useCatalogue(sessionId: number | null, t: Translate, notify: Not
     let live = true;
     void fetchPosProducts().then((answer) => {
       if (!live) return;
-      const { t: tr, notify: tell } = latest.current;
+      const { t: tr, notify: tell } = current.current;
       if (answer.ok) setProducts(answer.value);
       else tell(getFailureText(answer.failure, tr, tr('pos.failedToLoadProducts')), 'error');
     });
     void fetchPosCategories().then((answer) => {
       if (!live) return;
-      const { t: tr, notify: tell } = latest.current;
+      const { t: tr, notify: tell } = current.current;
       if (answer.ok) setCategories(answer.value);
       else tell(getFailureText(answer.failure, tr, tr('pos.failedToLoadCategories')), 'error');
     });
     return () => {
       live = false;
     };
-  }, [sessionId, latest]);
+  }, [sessionId, current]);
 
   // A search runs over every product, whatever the category; an emptied search shows the category again.
   const shownProducts = useMemo(
@@ -89,6 +106,8 @@ export function useCatalogue(sessionId: number | null, t: Translate, notify: Not
   }, []);
 
   return {
+    taxes,
+    loadTaxes,
     categories,
     currentCategory,
     searchText,
@@ -98,12 +117,9 @@ export function useCatalogue(sessionId: number | null, t: Translate, notify: Not
   };
 }
 
-async function fetchOrdersPage(sessionId: number | null): Promise<PageResult<PosOrder>> {
-  if (sessionId === null) return { ok: true, rows: [], hasMore: false };
-  const answer = await fetchSessionOrders(sessionId, 20);
-  return answer.ok
-    ? { ok: true, rows: answer.value, hasMore: false }
-    : { ok: false, failure: answer.failure };
+function fetchOrdersPage(sessionId: number | null): Promise<Loaded<Page<PosOrder>>> {
+  if (sessionId === null) return Promise.resolve({ ok: true, value: { rows: [], hasMore: false } });
+  return fetchSessionOrders(sessionId, 20);
 }
 
 export function useRecentOrders(
@@ -112,10 +128,9 @@ export function useRecentOrders(
   notify: Notify,
   showReceipt: (receipt: PosReceipt) => void,
 ) {
-  const [acting, setActing] = useState(false);
-  const actingRef = useRef(false);
-  const detailRequest = useRef(0);
-  const mounted = useMountedRef();
+  const acting = useBusyLock();
+  const detailRequest = useLatest();
+  const isMounted = useMounted();
 
   const list = useListLoader<PosOrder, number | null>({
     fetchPage: fetchOrdersPage,
@@ -144,21 +159,17 @@ export function useRecentOrders(
   }, [load]);
 
   // The spinner stands in for the list until the reload after the action has ended, so nothing is pressed twice.
-  const act = async (send: () => ReturnType<typeof deletePosOrder>, done: string, failed: string) => {
-    if (actingRef.current) return;
-    actingRef.current = true;
-    setActing(true);
-    const answer = await send();
-    if (!mounted.current) return;
-    if (answer.ok) {
-      notify(done, 'success');
-      await load();
-    } else {
-      notify(getFailureText(answer.failure, t, failed), 'error');
-    }
-    actingRef.current = false;
-    if (mounted.current) setActing(false);
-  };
+  const act = (send: () => ReturnType<typeof deletePosOrder>, done: string, failed: string) =>
+    acting.run(async () => {
+      const answer = await send();
+      if (!isMounted()) return;
+      if (answer.ok) {
+        notify(done, 'success');
+        await load();
+      } else {
+        notify(getFailureText(answer.failure, t, failed), 'error');
+      }
+    });
 
   const deleteOrder = (orderId: number) =>
     act(() => deletePosOrder(orderId), t('pos.orderDeleted'), t('pos.failedToDeleteOrder'));
@@ -167,17 +178,17 @@ export function useRecentOrders(
     act(() => confirmPosOrder(orderId), t('pos.orderConfirmed'), t('pos.failedToConfirmOrder'));
 
   const fetchOrderDetails = async (orderId: number) => {
-    const mine = ++detailRequest.current;
+    const isCurrent = detailRequest.begin();
     const answer = await fetchPosOrder(orderId);
     // Only the order tapped last opens.
-    if (!mounted.current || mine !== detailRequest.current) return;
+    if (!isCurrent()) return;
     if (answer.ok) showReceipt(buildOrderReceipt(answer.value, t('pos.paid')));
     else notify(getFailureText(answer.failure, t, t('pos.failedToLoadOrderDetails')), 'error');
   };
 
   return {
     orders: list.items,
-    ordersBusy: list.loading || acting,
+    ordersBusy: list.loading || acting.busy,
     loadRecentOrders,
     deleteOrder,
     confirmOrder,

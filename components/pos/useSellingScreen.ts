@@ -7,25 +7,30 @@
  * only what it sent. The receipt shows the order as the middle tier recorded it
  * (its taxes included), read back once after the sale.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useToast } from '@/core/AppContext';
-import { useRecordLoader, type RecordResult } from '@/core/useRecordLoader';
+import { useRecordLoader } from '@/core/useRecordLoader';
 import { getFailureText } from '@/core/failures';
+import { useMounted } from '@/core/useMounted';
+import { useSubmitGuard } from '@/core/useSubmitGuard';
 import type { Translate } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
+import { formatCurrency } from '@/ui/format';
 
 import { fetchPosOrder, fetchPosSession, postPosOrder } from './api';
 import {
   addToCart as addProduct,
   buildCartReceipt,
-  calculateTotal,
   getOrderLines,
+  priceCart,
   removeFromCart as removeLine,
   removeSentLines,
   updateCartItemQuantity as updateLine,
   type CartItem,
+  type CartPricing,
+  type TaxesState,
 } from './cart';
 import type { PaymentChoice } from './PaymentModal';
 import { TABLET_WIDTH } from './ProductCard';
@@ -33,27 +38,48 @@ import { buildOrderReceipt } from './receipt';
 import type { PosProduct, PosReceipt, PosSession } from './records';
 import { getPosFailureText } from './status';
 import type { SellingTab } from './TabBar';
-import { useCatalogue, useMountedRef, useRecentOrders, type Notify } from './useSellingLoads';
-
-async function fetchSessionRecord(sessionId: number): Promise<RecordResult<PosSession>> {
-  const answer = await fetchPosSession(sessionId);
-  return answer.ok ? { ok: true, record: answer.value } : { ok: false, failure: answer.failure };
-}
+import { useCatalogue, useRecentOrders, type Notify } from './useSellingLoads';
 
 type SaleOptions = {
   sessionId: number | null;
+  taxes: TaxesState;
   t: Translate;
   notify: Notify;
   /** After a sale: the receipt to show, and the orders to reload. */
   onSold: (receipt: Promise<PosReceipt>) => Promise<void>;
 };
 
-function useSale({ sessionId, t, notify, onSold }: SaleOptions) {
+/** A sale the middle tier booked: what its receipt is built from. */
+type SaleDone = {
+  orderId: number;
+  method: PaymentChoice['method'];
+  /** Cash handed over; a card paid the total. */
+  tendered: number | undefined;
+  sent: CartItem[];
+  pricing: Extract<CartPricing, { known: true }>;
+};
+
+function getSaleReceipt(sale: SaleDone): Promise<PosReceipt> {
+  const methodText = sale.method === 'cash' ? 'Cash' : 'Card';
+  return fetchPosOrder(sale.orderId).then((order) =>
+    order.ok
+      ? buildOrderReceipt(order.value, methodText, { amountPaid: sale.tendered })
+      : buildCartReceipt(sale.orderId, sale.sent, sale.pricing, methodText, sale.tendered),
+  );
+}
+
+/**
+ * The cart and its sale. While the order is on its way the back action waits; a screen
+ * dropped meanwhile by the browser's back and brought back by forward finds the sale
+ * still running or booked (kept by the write guard), and shows its receipt: it never
+ * offers that cart again.
+ */
+function useSale({ sessionId, taxes, t, notify, onSold }: SaleOptions) {
   const [cart, setCart] = useState<CartItem[]>([]);
   const [paymentVisible, setPaymentVisible] = useState(false);
-  const [processing, setProcessing] = useState(false);
-  const sending = useRef(false);
-  const mounted = useMountedRef();
+  const guard = useSubmitGuard<SaleDone>('sale');
+  const isMounted = useMounted();
+  const handledOrder = useRef<number | null>(null);
 
   const addToCart = useCallback(
     (product: PosProduct) => setCart((current) => addProduct(current, product)),
@@ -63,55 +89,92 @@ function useSale({ sessionId, t, notify, onSold }: SaleOptions) {
     setCart((current) => updateLine(current, index, quantity));
   const removeFromCart = (index: number) => setCart((current) => removeLine(current, index));
 
+  const pricing = priceCart(cart, taxes);
+  const { sending } = guard;
+
   const handlePayment = () => {
-    if (cart.length > 0) setPaymentVisible(true);
+    if (cart.length > 0 && pricing.known && !guard.submitting) setPaymentVisible(true);
   };
 
   // While the sale runs the dialog stays: its answer decides what happens to it.
   const closePayment = useCallback(() => {
-    if (!sending.current) setPaymentVisible(false);
-  }, []);
+    if (!sending) setPaymentVisible(false);
+  }, [sending]);
 
-  const processPayment = async ({ amount, method }: PaymentChoice) => {
-    if (sending.current || sessionId === null || cart.length === 0) return;
+  // Once per booked sale: the receipt, then the form is free for the next cart.
+  const finishSale = (sale: SaleDone) => {
+    if (handledOrder.current === sale.orderId) return;
+    handledOrder.current = sale.orderId;
+    guard.release();
+    void onSold(getSaleReceipt(sale));
+  };
+
+  const restored = guard.done;
+  useEffect(() => {
+    if (restored) finishSale(restored);
+    // finishSale reads the latest guard and callbacks; only a new booked sale matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [restored]);
+
+  // The total is the middle tier's own figure with its taxes: without it nothing is sent. Cash
+  // below it is refused; a card pays the total whatever the field held.
+  const processPayment = async ({ amount: typed, method }: PaymentChoice) => {
+    if (guard.submitting || sessionId === null || cart.length === 0) return;
+    if (!pricing.known) {
+      notify(t('pos.totalUnknown'), 'error');
+      return;
+    }
+    const { total } = pricing;
+    const amount = method === 'card' ? total : typed;
     if (amount === null || !(amount > 0)) {
       notify('Invalid amount', 'warning');
       return;
     }
-    const sent = cart;
-    sending.current = true;
-    setProcessing(true);
-    const answer = await postPosOrder({
-      session_id: String(sessionId),
-      partner_id: null,
-      order_lines: getOrderLines(sent),
-      payment_method: method,
-      amount_paid: amount,
-    });
-    if (!mounted.current) return;
-    sending.current = false;
-    setProcessing(false);
-    if (!answer.ok) {
-      notify(getFailureText(answer.failure, t, 'Failed to process order'), 'error');
+    if (Math.round(amount * 100) < Math.round(total * 100)) {
+      const values = { amount: formatCurrency(amount), total: formatCurrency(total) };
+      notify(t('pos.cashBelowTotal', values), 'warning');
       return;
     }
-    notify('Order completed successfully', 'success');
-    setCart((current) => removeSentLines(current, sent));
+    const sent = cart;
+    const sentPricing = pricing;
+    let sold: SaleDone | null = null;
+    // The messages are the app's own toasts: they speak even when the screen has gone meanwhile.
+    await guard.run(async () => {
+      const answer = await postPosOrder({
+        session_id: String(sessionId),
+        partner_id: null,
+        order_lines: getOrderLines(sent),
+        payment_method: method,
+        amount_paid: amount,
+      });
+      if (!answer.ok) {
+        notify(getFailureText(answer.failure, t, 'Failed to process order'), 'error');
+        return false;
+      }
+      notify('Order completed successfully', 'success');
+      sold = {
+        orderId: answer.value,
+        method,
+        tendered: method === 'cash' ? amount : undefined,
+        sent,
+        pricing: sentPricing,
+      };
+      return sold;
+    });
+    if (!sold || !isMounted()) return;
+    const booked: SaleDone = sold;
+    setCart((current) => removeSentLines(current, booked.sent));
     setPaymentVisible(false);
-    const methodText = method === 'cash' ? 'Cash' : 'Card';
-    const receipt = fetchPosOrder(answer.value).then((order) =>
-      order.ok
-        ? buildOrderReceipt(order.value, methodText, { amountPaid: amount })
-        : buildCartReceipt(answer.value, sent, methodText, amount),
-    );
-    await onSold(receipt);
+    finishSale(booked);
   };
 
   return {
     cart,
-    total: calculateTotal(cart),
+    pricing,
     paymentVisible,
-    processing,
+    processing: sending,
+    /** A sale of this screen is on its way (also one sent before the screen was brought back). */
+    saleSending: sending,
     addToCart,
     updateCartItemQuantity,
     removeFromCart,
@@ -129,7 +192,7 @@ export function useSellingScreen(rawId: string | string[] | undefined) {
 
   const session = useRecordLoader<PosSession>({
     id: rawId,
-    fetchRecord: fetchSessionRecord,
+    fetchRecord: fetchPosSession,
     onFailed: (failure) => notify(getPosFailureText(failure, t, t('pos.failedToLoadSession')), 'error'),
   });
   const sessionId = session.id;
@@ -138,7 +201,7 @@ export function useSellingScreen(rawId: string | string[] | undefined) {
   const [cartExpanded, setCartExpanded] = useState(false);
   const [receipt, setReceipt] = useState<PosReceipt | null>(null);
   const [receiptVisible, setReceiptVisible] = useState(false);
-  const mounted = useMountedRef();
+  const isMounted = useMounted();
 
   const showReceipt = useCallback((next: PosReceipt) => {
     setReceipt(next);
@@ -151,15 +214,16 @@ export function useSellingScreen(rawId: string | string[] | undefined) {
 
   const sale = useSale({
     sessionId,
+    taxes: catalogue.taxes,
     t,
     notify,
     onSold: async (pending) => {
       const reloaded = loadRecentOrders();
       const sold = await pending;
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       showReceipt(sold);
       await reloaded;
-      if (mounted.current) setActiveTab('orders');
+      if (isMounted()) setActiveTab('orders');
     },
   });
 

@@ -12,8 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '@/core/api';
 import { useToast } from '@/core/AppContext';
 import { getFailureText } from '@/core/failures';
-import type { Loaded } from '@/core/loaded';
-import { useRecordLoader, type RecordResult } from '@/core/useRecordLoader';
+import { useRecordLoader } from '@/core/useRecordLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
 import {
@@ -29,18 +28,8 @@ import type { PosReceipt } from './records';
 
 export type DetailsTab = 'summary' | 'orders' | 'payments';
 
-function asRecord<T>(fetch: (id: number) => Promise<Loaded<T>>) {
-  return async (id: number): Promise<RecordResult<T>> => {
-    const answer = await fetch(id);
-    return answer.ok ? { ok: true, record: answer.value } : { ok: false, failure: answer.failure };
-  };
-}
-
-const fetchSession = asRecord(fetchPosSession);
 // No limit: every order of the session is listed.
-const fetchOrders = asRecord((id) => fetchSessionOrders(id));
-const fetchPayments = asRecord(fetchSessionPayments);
-const fetchSummary = asRecord(fetchSessionSummary);
+const fetchAllOrders = (id: number) => fetchSessionOrders(id);
 
 export function useSessionDetails(sessionId: string | string[] | undefined) {
   const { t } = useLanguage();
@@ -52,23 +41,23 @@ export function useSessionDetails(sessionId: string | string[] | undefined) {
 
   const session = useRecordLoader({
     id: sessionId,
-    fetchRecord: fetchSession,
+    fetchRecord: fetchPosSession,
     onFailed: (failure) => showToast(getLoadFailureText(failure, t('pos.failedToLoadSession')), 'error'),
   });
   const orders = useRecordLoader({
     id: sessionId,
-    fetchRecord: fetchOrders,
+    fetchRecord: fetchAllOrders,
     onFailed: (failure) => showToast(getLoadFailureText(failure, t('pos.failedToLoadOrders')), 'error'),
   });
   // The payments and the summary only log a failure: their tab and card stay empty.
   const payments = useRecordLoader({
     id: sessionId,
-    fetchRecord: fetchPayments,
+    fetchRecord: fetchSessionPayments,
     onFailed: (failure) => console.warn('Session payments not loaded:', failure?.error),
   });
   const summary = useRecordLoader({
     id: sessionId,
-    fetchRecord: fetchSummary,
+    fetchRecord: fetchSessionSummary,
     onFailed: (failure) => console.warn('Session summary not loaded:', failure?.error),
   });
 
@@ -120,7 +109,7 @@ export function useSessionDetails(sessionId: string | string[] | undefined) {
     session: session.record,
     // Only the first answer for an id ends the loading view; a failure leaves the fallback title.
     loading: session.status === 'loading' && !session.record,
-    orders: orders.record ?? [],
+    orders: orders.record?.rows ?? [],
     payments: paymentRows,
     summary: summary.record,
     activeTab,

@@ -33,7 +33,7 @@ export function useNewOrderLoads({ customerId, productId, onTaxes, onCustomer, o
     };
     const loadCustomer = async (id: number) => {
       const result = await fetchCustomer(id);
-      if (live && result.ok && result.record) onCustomer(result.record);
+      if (live && result.ok) onCustomer(result.value);
     };
     const fetchAndAddProduct = async (id: number) => {
       const result = await fetchProduct(id);

@@ -10,7 +10,6 @@ import { parseRouteId } from '@/core/paths';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
 import type { Translate } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { openLink, whatsappLink } from '@/services/links';
 import { toAsciiDigits } from '@/ui/numbers';
 

@@ -198,5 +198,3 @@ export function BiometricSettings() {
     </View>
   );
 }
-
-export default BiometricSettings;

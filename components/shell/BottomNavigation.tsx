@@ -80,12 +80,16 @@ export function BottomNavigation({ currentRoute }: BottomNavigationProps) {
   const router = useRouter();
   const pathname = usePathname() || currentRoute || '';
   const insets = useSafeAreaInsets();
-  const { moduleAvailability } = useModuleAvailability();
+  const { moduleAvailability, moduleAvailabilityKnown, moduleStatus } = useModuleAvailability();
   const { t } = useLanguage();
 
   if (PATHS_WITHOUT_BAR.includes(pathname)) return null;
 
-  const tabs = BOTTOM_TABS.filter((tab) => tab.critical || isModuleAvailable(moduleAvailability, tab.module));
+  // A module list that could not be had hides nothing: the screens tell their own failures.
+  const unchecked = !moduleAvailabilityKnown && moduleStatus === 'failed';
+  const tabs = BOTTOM_TABS.filter(
+    (tab) => unchecked || tab.critical || isModuleAvailable(moduleAvailability, tab.module),
+  );
 
   const handleTabPress = (tab: BottomTab) => router.push(tab.path);
 
@@ -154,5 +158,3 @@ export function BottomNavigation({ currentRoute }: BottomNavigationProps) {
     </View>
   );
 }
-
-export default BottomNavigation;

@@ -130,6 +130,11 @@ export function getMissingModules(availability: ModuleAvailability, module: stri
   return keys.filter((key) => availability[key] === false);
 }
 
-export function isEntryAvailable(availability: ModuleAvailability, entry: DashboardEntry): boolean {
-  return entry.critical || isModuleAvailable(availability, entry.module);
+/** An unknown map (not yet read, or not readable) says no module is missing. */
+export function isEntryAvailable(
+  availability: ModuleAvailability,
+  entry: DashboardEntry,
+  known = true,
+): boolean {
+  return !known || entry.critical || isModuleAvailable(availability, entry.module);
 }

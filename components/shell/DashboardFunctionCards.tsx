@@ -12,13 +12,13 @@ import { getMissingModules, isEntryAvailable, MAIN_FUNCTIONS, type DashboardEntr
 /** The four main-function cards, available ones first, two to a row. */
 export function MainFunctionCards() {
   const router = useRouter();
-  const { moduleAvailability } = useModuleAvailability();
+  const { moduleAvailability, moduleAvailabilityKnown } = useModuleAvailability();
   const { showInfoToast } = useToast();
   const { t } = useLanguage();
 
   const cards = MAIN_FUNCTIONS.map((card) => ({
     card,
-    available: isEntryAvailable(moduleAvailability, card),
+    available: isEntryAvailable(moduleAvailability, card, moduleAvailabilityKnown),
     missing: getMissingModules(moduleAvailability, card.module).join(', '),
   }));
   // A stable partition: declared order within each group.
@@ -67,5 +67,3 @@ export function MainFunctionCards() {
     </View>
   );
 }
-
-export default MainFunctionCards;

@@ -44,12 +44,15 @@ export type DailyOverviewProps = {
   onRetry: () => void;
 };
 
-/** Today's figures; a figure card shows only when its module is reported exactly true. */
+/**
+ * Today's figures; a figure card shows only when its module is reported exactly true.
+ * Until the module map is known the figures wait; a map that could not be had shows them all.
+ */
 export function DailyOverview({ stats, loading, failureText, onRetry }: DailyOverviewProps) {
-  const { moduleAvailability } = useModuleAvailability();
+  const { moduleAvailability, moduleAvailabilityKnown, moduleStatus } = useModuleAvailability();
   const { t } = useLanguage();
 
-  if (loading) {
+  if (loading || (!moduleAvailabilityKnown && moduleStatus === 'loading')) {
     return (
       <StateView
         testID="dashboard-overview-loading"
@@ -79,8 +82,9 @@ export function DailyOverview({ stats, loading, failureText, onRetry }: DailyOve
     );
   }
 
-  const showSales = moduleAvailability.sales === true;
-  const showLeads = moduleAvailability.crm === true;
+  const unchecked = !moduleAvailabilityKnown;
+  const showSales = unchecked || moduleAvailability.sales === true;
+  const showLeads = unchecked || moduleAvailability.crm === true;
   const figures: FigureCardProps[] = [];
   if (showSales) {
     figures.push({
@@ -99,7 +103,7 @@ export function DailyOverview({ stats, loading, failureText, onRetry }: DailyOve
       note: t('dashboard.veryGood'),
     });
   }
-  if (!showSales && !showLeads) {
+  if (unchecked || (!showSales && !showLeads)) {
     figures.push({
       id: 'total-customers',
       title: t('dashboard.totalCustomers'),
@@ -117,5 +121,3 @@ export function DailyOverview({ stats, loading, failureText, onRetry }: DailyOve
     </View>
   );
 }
-
-export default DailyOverview;

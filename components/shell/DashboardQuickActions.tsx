@@ -12,7 +12,7 @@ import { isEntryAvailable, QUICK_ACTIONS, type DashboardEntry } from './Dashboar
 /** The six quick-action tiles; an unavailable one stays in place, dimmed, and explains itself. */
 export function QuickActions() {
   const router = useRouter();
-  const { moduleAvailability } = useModuleAvailability();
+  const { moduleAvailability, moduleAvailabilityKnown } = useModuleAvailability();
   const { showInfoToast } = useToast();
   const { t } = useLanguage();
 
@@ -25,7 +25,7 @@ export function QuickActions() {
   };
 
   const renderAction = (action: DashboardEntry) => {
-    const available = isEntryAvailable(moduleAvailability, action);
+    const available = isEntryAvailable(moduleAvailability, action, moduleAvailabilityKnown);
     return (
       <View key={action.id} style={{ width: '33.333%', padding: 4 }}>
         {/* Tiles of a row keep one height whichever of them wraps. */}
@@ -74,5 +74,3 @@ export function QuickActions() {
     </View>
   );
 }
-
-export default QuickActions;

@@ -93,5 +93,3 @@ export function LoginCredentialsStep({
     </View>
   );
 }
-
-export default LoginCredentialsStep;

@@ -110,5 +110,3 @@ export function LoginServerStep({
     </View>
   );
 }
-
-export default LoginServerStep;

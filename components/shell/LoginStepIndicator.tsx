@@ -46,5 +46,3 @@ export function LoginStepIndicator({ step }: { step: 1 | 2 }) {
     </View>
   );
 }
-
-export default LoginStepIndicator;

@@ -105,5 +105,3 @@ export function SplashIllustration() {
     </View>
   );
 }
-
-export default SplashIllustration;

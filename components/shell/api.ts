@@ -5,6 +5,7 @@
  */
 import { apiClient, fetchWithAuth, type ApiResponse, type ApiResult } from '@/core/api';
 import { getFailureKind } from '@/core/failures';
+import type { Loaded } from '@/core/loaded';
 import { isRecord } from '@/core/readers';
 import type { RecordResult } from '@/core/useRecordLoader';
 
@@ -43,20 +44,20 @@ export async function fetchContactInfo(): Promise<ContactResult> {
   return { ok: false, failure: response };
 }
 
-/** The device's clock at the moment the middle tier answered the settings request, or null. */
-export async function fetchServerAnswerTime(): Promise<Date | null> {
+/** The device's clock at the moment the middle tier answered the settings request. */
+export async function fetchServerAnswerTime(): Promise<Loaded<Date>> {
   const result = await fetchWithAuth('/api/odoo/settings');
-  if (result.success) return new Date();
+  if (result.success) return { ok: true, value: new Date() };
   console.warn('Server time not loaded:', result.error);
-  return null;
+  return { ok: false, failure: result };
 }
 
-/** The start of the user's latest attendance, or null when there is none or it could not be read. */
-export async function fetchLastCheckIn(): Promise<Date | null> {
+/** The start of the user's latest attendance; null when there is none or its time cannot be read. */
+export async function fetchLastCheckIn(): Promise<Loaded<Date | null>> {
   const result = await fetchWithAuth('/api/attendance/status');
   if (!result.success) {
     console.warn('Attendance status not loaded:', result.error);
-    return null;
+    return { ok: false, failure: result };
   }
-  return readLastCheckIn(result);
+  return { ok: true, value: readLastCheckIn(result) };
 }

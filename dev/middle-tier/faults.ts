@@ -1,4 +1,7 @@
 // Faults that tests ask for, per request path: slow, failing, 401, malformed, empty or dropped answers.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { fail, reply, send } from './http';
 
 export type FaultKind = 'delay' | 'status' | 'unauthorized' | 'malformed' | 'empty' | 'drop';
 
@@ -45,5 +48,30 @@ export class FaultBook {
       if (fault.times <= 0) this.faults.splice(index, 1);
     }
     return fault;
+  }
+}
+
+/** Answers a request as its fault says; false for a mere delay, after which the route answers. */
+export function answerFault(req: IncomingMessage, res: ServerResponse, fault: Fault): boolean {
+  switch (fault.kind) {
+    case 'drop':
+      req.socket.destroy();
+      return true;
+    case 'unauthorized':
+      reply(res, fail(401, 'Session expired', 'UNAUTHORIZED'));
+      return true;
+    case 'malformed':
+      res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json' });
+      res.end('{"success": true, "data": [unterminated');
+      return true;
+    case 'empty':
+      res.writeHead(fault.status ?? 200);
+      res.end();
+      return true;
+    case 'status':
+      send(res, fault.status ?? 500, fault.body ?? { success: false, message: 'Simulated failure' });
+      return true;
+    default:
+      return false;
   }
 }

@@ -16,11 +16,13 @@ import {
 import { CustomerOrderCard } from '@/components/customers/CustomerOrderCard';
 import { getCustomerStatistics } from '@/components/customers/CustomerOrders';
 import { readText } from '@/components/customers/records';
+import { RecordLinkMissing } from '@/components/customers/RecordLinkViews';
 import { useToast } from '@/core/AppContext';
 import { getFailureKind, getFailureText } from '@/core/failures';
 import { parseRouteId } from '@/core/paths';
 import type { SaleOrder } from '@/core/records';
-import { useRecordLoader, type RecordResult } from '@/core/useRecordLoader';
+import type { Loaded } from '@/core/loaded';
+import { useRecordLoader } from '@/core/useRecordLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StateView } from '@/ui/StateView';
@@ -36,7 +38,7 @@ function getOrderKey(order: SaleOrder) {
  */
 function useHistoryPart<T>(
   id: string | undefined,
-  fetchRecord: (id: number) => Promise<RecordResult<T>>,
+  fetchRecord: (id: number) => Promise<Loaded<T>>,
   onReloadFailed: (failure: ApiResult | null) => void,
 ) {
   const held = useRef(false);
@@ -170,16 +172,17 @@ export default function CustomerHistoryScreen() {
     </View>
   );
 
-  const notFound = customer.id === null || customer.status === 'notFound';
-  if (notFound) {
-    return renderAlone(
-      <StateView
-        testID="customer-not-found"
-        fill
+  const badLink = customer.id === null;
+  if (badLink || customer.status === 'notFound') {
+    return (
+      <RecordLinkMissing
+        testID={badLink ? 'customer-link-invalid' : 'customer-not-found'}
+        title={t('customers.customerDetails')}
+        badLink={badLink}
+        notFoundText={t('customers.customerNotFound')}
         icon="person-remove-outline"
-        message={t('customers.customerNotFound')}
-        action={{ testID: 'customer-not-found-back', label: t('common.back'), onPress: handleBack }}
-      />,
+        onBack={handleBack}
+      />
     );
   }
 

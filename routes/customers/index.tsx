@@ -38,23 +38,18 @@ export default function CustomersPage() {
 
   const fetchTags = useCallback(async () => {
     const result = await fetchCustomerTags();
-    if (result.ok) setTags(result.tags);
+    if (result.ok) setTags(result.value);
     else if (getFailureKind(result.failure) !== 'sessionEnded')
       showToast(getFailureText(result.failure, t, t('customers.connectionError')), 'error');
   }, [showToast, t]);
 
-  // Every return to the screen reloads what its search box and chips say; the tags come first.
+  // Every return to the screen reloads what its search box and chips say. The tags and the list
+  // load side by side, so a server that does not answer costs one time-out, not two in a row.
   useFocusEffect(
     useCallback(() => {
       if (userId === null) return;
-      void (async () => {
-        try {
-          await fetchTags();
-          await load();
-        } catch {
-          showToast(t('customers.connectionError'), 'error');
-        }
-      })();
+      fetchTags().catch(() => showToast(t('customers.connectionError'), 'error'));
+      void load();
     }, [userId, fetchTags, load, showToast, t]),
   );
 

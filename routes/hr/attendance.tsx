@@ -30,7 +30,6 @@ import { isCheckedIn } from '@/components/hr/status';
 import { useAuth, useToast } from '@/core/AppContext';
 import { useListLoader, type PageResult } from '@/core/useListLoader';
 // Resolved per platform: dateField.native.tsx or dateField.web.tsx.
-// eslint-disable-next-line import/no-unresolved
 import { DateField } from '@/services/dateField';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';

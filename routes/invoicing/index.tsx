@@ -17,7 +17,6 @@ import { apiPath } from '@/core/paths';
 import { useListLoader, type PageResult } from '@/core/useListLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { toCalendarDate } from '@/services/dateField';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Toast } from '@/ui/Toast';

@@ -5,12 +5,14 @@ import { View } from 'react-native';
 import { apiPath } from '@/core/paths';
 import { useRecordLoader } from '@/core/useRecordLoader';
 import { fetchLead, getConversionBody, isCrmNotActive } from '@/components/leads/api';
+import { RecordLinkMissing } from '@/components/customers/RecordLinkViews';
 import { ConvertedNote } from '@/components/leads/DetailParts';
 import { LeadDetailBody } from '@/components/leads/LeadDetailBody';
 import { leaveLeadScreen } from '@/components/leads/navigation';
 import type { Lead } from '@/components/leads/records';
 import { CRM_NOT_ACTIVE_HINT, CRM_NOT_ACTIVE_TITLE, getLeadFailureText } from '@/components/leads/status';
 import { useLeadConversion } from '@/components/leads/useLeadConversion';
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { SectionHeader } from '@/ui/SectionHeader';
@@ -26,6 +28,7 @@ function getCustomerRoute(customerId: number | null) {
 
 export default function LeadDetailScreen() {
   const router = useRouter();
+  const { t } = useLanguage();
   const { id } = useLocalSearchParams<{ id?: string }>();
   const { toast, showToast, hideToast } = useLocalToast();
   // An id that is not a positive whole number reaches no request: nothing can be found by it.
@@ -47,7 +50,6 @@ export default function LeadDetailScreen() {
 
   const handleConvertToCustomer = () => void convert(lead ? getConversionBody(lead) : null);
   const handleBack = () => leaveLeadScreen(router);
-  const backAction = { testID: 'lead-not-found-back', label: 'العودة', onPress: handleBack };
 
   if (status === 'loading')
     return (
@@ -63,17 +65,14 @@ export default function LeadDetailScreen() {
   if (!lead) {
     if (leadId === null || status === 'notFound')
       return (
-        <View testID="lead-not-found" className="flex-1 bg-gray-50">
-          <StateView
-            testID="lead-not-found-view"
-            fill
-            icon="alert-circle-outline"
-            illustrated
-            kind="failed"
-            title="لم يتم العثور على العميل المحتمل"
-            action={backAction}
-          />
-        </View>
+        <RecordLinkMissing
+          testID={leadId === null ? 'lead-link-invalid' : 'lead-not-found'}
+          badLink={leadId === null}
+          notFoundText={t('customers.leadNotFound')}
+          icon="alert-circle-outline"
+          illustrated
+          onBack={handleBack}
+        />
       );
     const crmNotActive = isCrmNotActive(failure);
     return (

@@ -4,7 +4,7 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { apiPath } from '@/core/paths';
-import { useListLoader, type PageResult } from '@/core/useListLoader';
+import { useListLoader } from '@/core/useListLoader';
 import { fetchLeads, isCrmNotActive, LEADS_PAGE_SIZE } from '@/components/leads/api';
 import { LeadCard } from '@/components/leads/LeadCard';
 import { ADD_LEAD, LeadsEmptyView, LOAD_LEADS_FAILED } from '@/components/leads/LeadsEmptyView';
@@ -24,11 +24,6 @@ function getLeadId(lead: Lead) {
   return lead.id;
 }
 
-async function fetchLeadsPage(search: string, offset: number): Promise<PageResult<Lead>> {
-  const page = await fetchLeads(search, offset);
-  return page.ok ? { ok: true, rows: page.leads, received: page.received } : page;
-}
-
 export default function LeadsScreen() {
   const router = useRouter();
   const { toast, showToast, hideToast } = useLocalToast();
@@ -38,7 +33,7 @@ export default function LeadsScreen() {
   const handleLoaded = useCallback(() => setCrmNotActive(false), []);
 
   const list = useListLoader<Lead, string>({
-    fetchPage: fetchLeadsPage,
+    fetchPage: fetchLeads,
     getId: getLeadId,
     initialQuery: '',
     pageSize: LEADS_PAGE_SIZE,

@@ -1,71 +1,18 @@
-import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { useSubmitGuard } from '@/core/useSubmitGuard';
-import { createLead, isCrmNotActive } from '@/components/leads/api';
 import { ChoiceField, type Choice } from '@/components/leads/ChoiceField';
 import { LeadField } from '@/components/leads/LeadField';
-import { NAVIGATE_DELAY_MS, returnToLeads } from '@/components/leads/navigation';
-import {
-  getCreationBody,
-  INITIAL_LEAD_FORM,
-  LEAD_PRIORITIES,
-  LEAD_SOURCES,
-  validateLeadForm,
-  type LeadForm,
-  type LeadFormErrors,
-} from '@/components/leads/newLead';
-import { CRM_NOT_ACTIVE_TEXT, getLeadFailureText } from '@/components/leads/status';
+import { LeadStateScreen } from '@/components/leads/LeadStateViews';
+import { LEAD_PRIORITIES, LEAD_SOURCES, type LeadForm } from '@/components/leads/newLead';
+import { LEAD_CREATED_HEADING, useNewLeadForm } from '@/components/leads/useNewLeadForm';
 import { FormFrame } from '@/ui/FormFrame';
-import { useLocalToast } from '@/ui/useLocalToast';
 
 export default function NewLeadScreen() {
-  const router = useRouter();
-  const [form, setForm] = useState<LeadForm>(INITIAL_LEAD_FORM);
-  const [errors, setErrors] = useState<LeadFormErrors>({});
   const [sourceOpen, setSourceOpen] = useState(false);
   const [priorityOpen, setPriorityOpen] = useState(false);
-  const { toast, showToast, hideToast } = useLocalToast();
-  const { submitting, run, later } = useSubmitGuard();
-
-  const validateForm = () => {
-    const found = validateLeadForm(form);
-    setErrors(found);
-    return Object.keys(found).length === 0;
-  };
-
-  const handleChange = (field: keyof LeadForm, value: string) => {
-    setForm((current) => ({ ...current, [field]: value }));
-    setErrors((current) => {
-      if (!current[field]) return current;
-      const { [field]: _cleared, ...rest } = current;
-      return rest;
-    });
-  };
-
-  const handleSubmit = () => {
-    if (!validateForm()) {
-      showToast('يرجى تصحيح الأخطاء في النموذج');
-      return;
-    }
-    void run(async () => {
-      const answer = await createLead(getCreationBody(form));
-      // Both answers leave the form for the list, so going back never reaches a form already sent.
-      if (answer.ok) {
-        showToast('تم إنشاء العميل المحتمل بنجاح', 'success');
-        later(() => returnToLeads(router), NAVIGATE_DELAY_MS);
-        return true;
-      }
-      if (isCrmNotActive(answer.failure)) {
-        showToast(CRM_NOT_ACTIVE_TEXT);
-        later(() => returnToLeads(router), NAVIGATE_DELAY_MS);
-        return true;
-      }
-      showToast(getLeadFailureText(answer.failure, 'فشل في إنشاء العميل المحتمل'));
-      return false;
-    });
-  };
+  const { form, errors, toast, hideToast, sending, done, handleChange, handleSubmit, handleNewLead } =
+    useNewLeadForm();
 
   const renderField = (
     label: string,
@@ -106,6 +53,24 @@ export default function NewLeadScreen() {
     />
   );
 
+  if (done)
+    return (
+      <LeadStateScreen
+        testID="new-lead-done"
+        title="إنشاء عميل محتمل"
+        icon="checkmark-circle-outline"
+        heading={LEAD_CREATED_HEADING}
+        message={done.name}
+        action={{
+          testID: 'new-lead-another',
+          label: 'إنشاء عميل محتمل آخر',
+          icon: 'add-circle-outline',
+          onPress: handleNewLead,
+        }}
+        toast={{ state: toast, onDismiss: hideToast }}
+      />
+    );
+
   return (
     <FormFrame
       testID="new-lead"
@@ -115,7 +80,7 @@ export default function NewLeadScreen() {
         testID: 'new-lead-submit',
         title: 'إنشاء عميل محتمل',
         icon: 'add-circle-outline',
-        busy: submitting,
+        busy: sending,
         onPress: handleSubmit,
       }}
       toast={toast}

@@ -2,7 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import { fetchPosSessions, postOpenSession, type PosFailure } from '@/components/pos/api';
+import { fetchPosSessions, postOpenSession } from '@/components/pos/api';
 import { isActiveSession, type PosSession } from '@/components/pos/records';
 import { SessionCard } from '@/components/pos/SessionCard';
 import { getPosFailureText } from '@/components/pos/status';
@@ -13,31 +13,25 @@ import {
   SessionListEmpty,
 } from '@/components/pos/SessionListParts';
 import { useToast } from '@/core/AppContext';
-import { useListLoader, type PageResult } from '@/core/useListLoader';
+import { useBusyLock } from '@/core/useBusyLock';
+import { useListLoader } from '@/core/useListLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StateView } from '@/ui/StateView';
-
-async function fetchSessionsPage(search: string): Promise<PageResult<PosSession>> {
-  const answer = await fetchPosSessions(search);
-  return answer.ok
-    ? { ok: true, rows: answer.value, hasMore: false }
-    : { ok: false, failure: answer.failure };
-}
 
 export default function POSPage() {
   const router = useRouter();
   const { t } = useLanguage();
   const { showErrorToast, showSuccessToast } = useToast();
   const [includeClosed, setIncludeClosed] = useState(false);
-  const [opening, setOpening] = useState(false);
+  const opening = useBusyLock();
   const [confirmingNew, setConfirmingNew] = useState(false);
 
-  const getLoadFailureText = (failure: PosFailure | null) =>
+  const getLoadFailureText = (failure: Parameters<typeof getPosFailureText>[0]) =>
     getPosFailureText(failure, t, t('pos.failedToLoadSessions'));
 
   const list = useListLoader<PosSession, string>({
-    fetchPage: fetchSessionsPage,
+    fetchPage: fetchPosSessions,
     getId: (session) => session.id,
     initialQuery: '',
     // One request holds every session shown; there is no next page.
@@ -75,18 +69,16 @@ export default function POSPage() {
 
   const handleViewSessionDetails = (session: PosSession) => router.push(`/pos/session-details/${session.id}`);
 
-  const handleSkipOpeningControl = async (session: PosSession) => {
-    if (opening) return;
-    setOpening(true);
-    const answer = await postOpenSession(session.id);
-    setOpening(false);
-    if (answer.ok) {
-      showSuccessToast(t('pos.sessionOpened'));
-      void load();
-    } else {
-      showErrorToast(getPosFailureText(answer.failure, t, t('pos.failedToOpenSession')));
-    }
-  };
+  const handleSkipOpeningControl = (session: PosSession) =>
+    opening.run(async () => {
+      const answer = await postOpenSession(session.id);
+      if (answer.ok) {
+        showSuccessToast(t('pos.sessionOpened'));
+        void load();
+      } else {
+        showErrorToast(getPosFailureText(answer.failure, t, t('pos.failedToOpenSession')));
+      }
+    });
 
   const renderSessionItem = ({ item }: { item: PosSession }) => (
     <SessionCard
@@ -108,14 +100,14 @@ export default function POSPage() {
 
   // The counts and the switch stay above an empty list, so closed sessions can always be reached.
   const renderBody = () => {
-    if (opening || ((list.status === 'idle' || list.status === 'loading') && !list.refreshing)) {
+    if (opening.busy || ((list.status === 'idle' || list.status === 'loading') && !list.refreshing)) {
       return <StateView testID="pos-loading" kind="loading" fill message={t('pos.loadingSessions')} />;
     }
     return (
       <>
         <SessionCounts
-          activeCount={activeCount}
-          allCount={sessions.length}
+          // A failed load is said as such below: no count of 0 beside it.
+          counts={list.status === 'failed' ? null : { active: activeCount, all: sessions.length }}
           includeClosed={includeClosed}
           onIncludeClosedChange={setIncludeClosed}
         />

@@ -36,6 +36,22 @@ export default function NewPOSSessionScreen() {
   );
 
   const renderBody = () => {
+    // Coming back after the start (browser back and forward included) shows what was done, not the form.
+    if (screen.createdSessionId !== null) {
+      return (
+        <StateView
+          testID="new-session-done"
+          fill
+          icon="checkmark-circle-outline"
+          message={t('pos.startedFromHere')}
+          action={{
+            testID: 'new-session-open-created',
+            label: t('pos.openRegister'),
+            onPress: screen.handleOpenCreated,
+          }}
+        />
+      );
+    }
     if (screen.loadingConfigs) {
       return <StateView testID="new-session-loading" kind="loading" fill message={t('pos.loadingConfigs')} />;
     }

@@ -190,10 +190,10 @@ describe('customer history screen', () => {
   });
 
   test.each(['abc', '0', '-4', '12abc', '1.5', '007x', '..%2Fleads'])(
-    'route id %p shows not found and sends nothing',
+    'route id %p says the link is not valid and sends nothing',
     async (id) => {
       await openHistory(`/customers/${id}`);
-      expect(await screen.findByTestId('customer-not-found')).toBeTruthy();
+      expect(await screen.findByTestId('customer-link-invalid')).toBeTruthy();
       expect(historyRequests()).toEqual([]);
     },
   );

@@ -374,8 +374,11 @@ describe('creating a customer', () => {
 });
 
 describe('editing a customer', () => {
-  test('a newly chosen address sends its coordinates and city with the street', async () => {
+  // An edit takes no place: the chosen address's label becomes the street, the place stays as held.
+  test('a newly chosen address sends its label as the street, never a place or a city', async () => {
     await openCustomers();
+    const held = customer(320);
+    const { city, partner_latitude, partner_longitude } = held;
     fireEvent.press(screen.getByTestId('customer-card-320-edit'));
     expect(await screen.findByText('Edit Customer')).toBeTruthy();
     expect(screen.getByTestId('customer-form-name').props.value).toBe(customer(320).name);
@@ -391,11 +394,13 @@ describe('editing a customer', () => {
       email: customer(320).email || '',
       phone: customer(320).phone || '',
       street: 'Baghdad Street, Heliopolis',
-      partner_latitude: 30.0897,
-      partner_longitude: 31.3237,
-      city: 'Heliopolis',
     });
-    expect(customer(320)).toMatchObject({ city: 'Heliopolis', partner_latitude: 30.0897 });
+    expect(customer(320)).toMatchObject({
+      street: 'Baghdad Street, Heliopolis',
+      city,
+      partner_latitude,
+      partner_longitude,
+    });
   });
 
   test('without a new address only name, e-mail, phone and street are sent', async () => {

@@ -186,12 +186,12 @@ describe('stock adjustment sending', () => {
     expect(app.getPathname()).toBe(path);
   });
 
-  test('a refused adjustment shows the server message and keeps every field', async () => {
+  test('a refused adjustment is told with its figure and keeps every field', async () => {
     await openForm();
     await screen.findByTestId('product-field');
     fill({ type: 'decrease', quantity: '100000', reason: 'lost' });
     fireEvent.press(screen.getByTestId('adjustment-submit'));
-    await seeToast(/^Only \d+ Units of .+ at WH\/Stock$/);
+    await seeToast(/^Not enough stock: only \d+ available\.$/);
     expect(screen.getByTestId('product-field')).toBeTruthy();
     expect(screen.getByTestId('adjustment-quantity').props.value).toBe('100000');
     expect(screen.getByTestId('adjustment-reason-lost').props.accessibilityState).toMatchObject({

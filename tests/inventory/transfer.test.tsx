@@ -124,17 +124,14 @@ describe('stock transfer', () => {
     await submitAndSee('2', 'Please select a destination location');
   });
 
-  test('notes and a refusal of the middle tier: its message shows and every field stays', async () => {
+  test('notes and a refusal of the middle tier: it is told with its figure and every field stays', async () => {
     holdAt(MAIN, 5);
     await openForm();
     await waitFor(() => expect(availableText()).toBe(' (Available: 5)'));
     // Someone else moved stock meanwhile.
     holdAt(MAIN, 1);
     fireEvent.changeText(screen.getByTestId('transfer-notes'), 'For the showroom');
-    await submitAndSee(
-      '3',
-      `Only 1 Units of ${tier.current.db().products[PRODUCT_ID - 1].name} available at WH/Stock`,
-    );
+    await submitAndSee('3', 'Not enough stock: only 1 available.');
     expect(posts()[0].body).toMatchObject({ notes: 'For the showroom', quantity: 3 });
     expect(screen.getByTestId('product-field')).toBeTruthy();
     expect(screen.getByTestId('transfer-notes').props.value).toBe('For the showroom');

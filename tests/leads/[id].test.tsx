@@ -88,11 +88,11 @@ describe('lead detail', () => {
   });
 
   test.each(['abc', '0', '-3', '12abc', '1.5'])(
-    'the id %j reaches no request and shows the not-found view',
+    'the id %j reaches no request and says the link is not valid',
     async (id) => {
       await openDetail(id);
-      expect(await screen.findByTestId('lead-not-found')).toBeTruthy();
-      expect(screen.getByText('لم يتم العثور على العميل المحتمل')).toBeTruthy();
+      expect(await screen.findByTestId('lead-link-invalid')).toBeTruthy();
+      expect(screen.getByText('هذا الرابط غير صالح.')).toBeTruthy();
       expect(tier.current.requests.filter((request) => request.path.startsWith('/leads'))).toEqual([]);
     },
   );

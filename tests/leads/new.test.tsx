@@ -42,7 +42,9 @@ describe('new lead: creating', () => {
     fireEvent.press(screen.getByTestId('new-lead-submit'));
     fireEvent.press(screen.getByTestId('new-lead-submit'));
     expect(await screen.findByText(CREATED)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('new-lead-submit'));
+    // The sent form gives way to what was done: nothing offers the same write again.
+    expect(screen.getByTestId('new-lead-done')).toBeTruthy();
+    expect(screen.queryByTestId('new-lead-submit')).toBeNull();
     expect(createRequests()).toHaveLength(1);
     const body = createRequests()[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([

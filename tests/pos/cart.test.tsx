@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Cart, type CartProps } from '@/components/pos/Cart';
-import { addToCart, type CartItem } from '@/components/pos/cart';
+import { addToCart, priceCart, type CartItem, type TaxesState } from '@/components/pos/cart';
 import type { PosProduct } from '@/components/pos/records';
 import { t } from '@/i18n/engine';
 
@@ -10,13 +10,13 @@ import { testInEnglish } from '../helpers/language';
 
 testInEnglish('all');
 
-const product = (id: number, list_price: number): PosProduct => ({
+const product = (id: number, list_price: number, taxes_id: number[] = [1]): PosProduct => ({
   id,
   name: `Product ${id}`,
   default_code: '',
   barcode: '',
   list_price,
-  taxes_id: [],
+  taxes_id,
   image_128: false,
   pos_categ_ids: [],
 });
@@ -25,14 +25,28 @@ const TEA = product(1, 12.5);
 const COFFEE = product(2, 30);
 const fill = (...products: PosProduct[]) => products.reduce<CartItem[]>(addToCart, []);
 
-function renderCart(props: Partial<CartProps>) {
+const TAXES: TaxesState = { status: 'ready', taxes: [{ id: 1, name: 'VAT 14%', amount: 14 }] };
+
+function renderCart({ taxes = TAXES, ...props }: Partial<CartProps> & { taxes?: TaxesState }) {
   const handlers = {
+    onRetryTaxes: jest.fn(),
     onUpdateQuantity: jest.fn(),
     onRemoveItem: jest.fn(),
     onPayment: jest.fn(),
     onToggleExpand: jest.fn(),
   };
-  render(<Cart cart={[]} isTablet={false} isExpanded={false} t={t} {...handlers} {...props} />);
+  const cart = props.cart ?? [];
+  render(
+    <Cart
+      cart={cart}
+      pricing={priceCart(cart, taxes)}
+      isTablet={false}
+      isExpanded={false}
+      t={t}
+      {...handlers}
+      {...props}
+    />,
+  );
   return handlers;
 }
 
@@ -56,13 +70,44 @@ describe('the cart', () => {
     }
   });
 
-  test('the bar, subtotal and total show the same untaxed total; a line shows price × quantity', () => {
+  test('the bar and the total show the total with taxes, beside the subtotal and tax; a line shows price × quantity', () => {
     renderCart({ cart: fill(TEA, TEA, COFFEE), isExpanded: true });
-    for (const id of ['pos-cart-header-total', 'pos-cart-subtotal', 'pos-cart-total']) {
-      expect(screen.getByTestId(id)).toHaveTextContent('EGP 55.00');
+    expect(screen.getByTestId('pos-cart-subtotal')).toHaveTextContent('EGP 55.00');
+    expect(screen.getByTestId('pos-cart-tax')).toHaveTextContent('EGP 7.70');
+    for (const id of ['pos-cart-header-total', 'pos-cart-total']) {
+      expect(screen.getByTestId(id)).toHaveTextContent('EGP 62.70');
     }
     expect(screen.getByTestId('pos-cart-price-1')).toHaveTextContent('EGP 12.50 × 2');
+    expect(screen.getByTestId('pos-pay')).toBeEnabled();
   });
+
+  test.each<[string, TaxesState, PosProduct[], string, boolean]>([
+    ['the taxes failed to load', { status: 'failed' }, [TEA], 'The taxes could not be loaded', true],
+    ['the taxes are loading', { status: 'loading' }, [TEA], 'Working out the taxes', false],
+    [
+      'a product names an unknown tax',
+      TAXES,
+      [TEA, product(3, 5, [42])],
+      "A product's tax is not known",
+      false,
+    ],
+  ])(
+    'when %s, no untaxed figure stands for the total and Pay waits',
+    (_case, taxes, products, text, retry) => {
+      const handlers = renderCart({ cart: fill(...products), isExpanded: true, taxes });
+      for (const id of ['pos-cart-header-total', 'pos-cart-total']) {
+        expect(screen.getByTestId(id)).toHaveTextContent('Total not known', { exact: false });
+      }
+      expect(screen.queryByTestId('pos-cart-tax')).toBeNull();
+      expect(screen.getByTestId('pos-cart-taxes-unknown')).toHaveTextContent(text, { exact: false });
+      expect(screen.getByTestId('pos-pay')).toBeDisabled();
+      expect(!!screen.queryByTestId('pos-cart-taxes-retry')).toBe(retry);
+      if (retry) {
+        fireEvent.press(screen.getByTestId('pos-cart-taxes-retry'));
+        expect(handlers.onRetryTaxes).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   test('the stepper asks for one less or one more by position, delete asks at once', () => {
     const handlers = renderCart({ cart: fill(TEA, COFFEE), isExpanded: true });

@@ -205,11 +205,15 @@ describe('session list failures', () => {
       { kind: 'malformed' as const },
       "The server's answer could not be read. Please try again.",
     ],
-  ])('%s: toast, failed view with retry, the switch still there', async (_case, fault, text) => {
+  ])('%s: toast, failed view with retry, the switch still there, no count', async (_case, fault, text) => {
     tier.current.faults.add({ path: '/pos/sessions', method: 'GET', times: 1, ...fault });
     await renderSignedIn(tier.current, '/pos', { waitFor: 'pos-failed' });
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.getByTestId('pos-include-closed')).toBeTruthy();
+    // The failure is never drawn as "0 Active Sessions".
+    expect(screen.queryByTestId('pos-active-count')).toBeNull();
+    fireEvent(screen.getByTestId('pos-include-closed'), 'valueChange', true);
+    expect(screen.queryByTestId('pos-all-count')).toBeNull();
     fireEvent.press(screen.getByTestId('pos-retry'));
     expect(await screen.findByTestId(`pos-session-${OPENED}`)).toBeTruthy();
   });

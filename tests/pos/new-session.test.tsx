@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { testInEnglish } from '../helpers/language';
 import { startTestMiddleTier } from '../helpers/middleTier';
@@ -118,6 +119,27 @@ describe('new session: starting', () => {
     const created = tier.current.db().posSessions.at(-1)!;
     expect(created).toMatchObject({ state: 'opened', cash_register_balance_start: 250.5 });
     await waitFor(() => expect(app.getPathname()).toBe(`/pos/session/${created.id}`));
+  });
+
+  test('back while the start runs waits; after it, back shows what was done and never the form again', async () => {
+    tier.current.faults.add({ path: '/pos/sessions', method: 'POST', kind: 'delay', delayMs: 800, times: 1 });
+    const app = await renderSignedIn(tier.current, '/pos', { waitFor: 'pos-new-session' });
+    await act(async () => router.push('/pos/new-session'));
+    await screen.findByTestId(`pos-config-${OUTLET}`);
+    await start(OUTLET, '10');
+    await act(async () => router.back());
+    expect(app.getPathname()).toBe('/pos/new-session');
+    await waitFor(() => expect(app.getPathname()).toMatch(/^\/pos\/session\/\d+$/));
+    const created = tier.current.db().posSessions.at(-1)!;
+    await waitFor(() => expect(app.getPathname()).toBe(`/pos/session/${created.id}`));
+    await act(async () => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe('/pos/new-session'));
+    const done = await screen.findByTestId('new-session-done');
+    expect(within(done).getByText('This session has been started. Open its register to sell.')).toBeTruthy();
+    expect(screen.queryByTestId('new-session-start')).toBeNull();
+    fireEvent.press(screen.getByTestId('new-session-open-created'));
+    await waitFor(() => expect(app.getPathname()).toBe(`/pos/session/${created.id}`));
+    expect(creations()).toHaveLength(1);
   });
 
   test.each([

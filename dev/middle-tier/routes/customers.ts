@@ -56,6 +56,9 @@ function readAddress(body: Record<string, unknown>): Partial<AddressFields> {
   return fields;
 }
 
+// An edit changes the contact fields only; the customer's place is set when it is made.
+const EDIT_FIELDS = new Set(['name', 'email', 'phone', 'street']);
+
 export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
   // Newest first, so a customer just made heads the list.
   router.get('/customers', ({ query }) => {
@@ -103,6 +106,9 @@ export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
     if (id === null) return fail(400, 'Customer id must be a positive whole number', 'VALIDATION_ERROR');
     const body = bodyRecord(req);
     if (!body) return fail(400, 'A customer record is required', 'VALIDATION_ERROR');
+    const unknown = Object.keys(body).filter((field) => !EDIT_FIELDS.has(field));
+    if (unknown.length > 0)
+      return fail(400, `An edit does not take: ${unknown.join(', ')}`, 'VALIDATION_ERROR');
     const data = db();
     const customer = data.customers.find((entry) => entry.id === id);
     if (!customer) return fail(404, 'Customer not found', 'NOT_FOUND');
@@ -113,8 +119,8 @@ export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
     }
     if ('email' in body) customer.email = filledText(body.email);
     if ('phone' in body) customer.phone = filledText(body.phone);
-    Object.assign(customer, readAddress(body));
-    return ok({ success: true, message: 'Customer updated', customer: present(data, customer) });
+    if ('street' in body) customer.street = filledText(body.street);
+    return ok({ success: true });
   });
 
   router.get('/customers/:id', ({ params }) => {

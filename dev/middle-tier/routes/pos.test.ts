@@ -1,5 +1,5 @@
-import { apiClient } from '@/core/api';
-import { startTestMiddleTier } from '@/tests/helpers/middleTier';
+import { apiClient, setAuthToken } from '@/core/api';
+import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier({ signedIn: true });
 
@@ -336,7 +336,7 @@ describe('selling into a session', () => {
     expect((await sessionAt(OPENED)).cash_register_balance_end).toBe(round2(cashBefore + 824.6));
   });
 
-  test('a card sale leaves the drawer alone; a Riyadh till charges its own 15 % VAT', async () => {
+  test('a card sale leaves the drawer alone', async () => {
     const cash = (await sessionAt(OPENED)).cash_register_balance_end;
     const before = methodOf(await summaryOf(OPENED), 'Card');
     await call('POST', '/pos/orders', sale({ payment_method: 'card', amount_paid: 824.6 }));
@@ -346,13 +346,32 @@ describe('selling into a session', () => {
       amount: round2(before.amount + 824.6),
       count: before.count + 1,
     });
-
-    await post(`/pos/sessions/${OPENING}/open`);
-    const riyadh = await call('POST', '/pos/orders', sale({ session_id: String(OPENING) }));
-    const order = (await read(`/pos/orders/${riyadh.body.order_id}`)).order!;
-    expect(order).toMatchObject({ name: 'Riyadh Shop/0007', amount_tax: 96, amount_total: 831 });
-    expect(order.lines![0].tax_ids).toEqual([2]);
   });
+
+  // The catalogue gives each company's user that company's taxes; an order is booked with the taxes it names.
+  test.each([
+    ['a Cairo user', undefined, [1], 89.6, 824.6],
+    ['a Riyadh user', 'riyadh@quorvel-trading.example', [2], 96, 831],
+  ])(
+    '%s reads its own VAT on the products and is charged what it priced',
+    async (_who, email, taxes, tax, total) => {
+      if (email) await setAuthToken(signInAs(tier.current, email).token);
+      const mouse = (await read('/products?pos_only=true&limit=100')).products!.find(
+        (entry) => entry.id === 4,
+      )!;
+      expect((mouse as unknown as { taxes_id: number[] }).taxes_id).toEqual(taxes);
+      await post(`/pos/sessions/${OPENING}/open`);
+      const lines = [{ ...SALE_LINES[0], tax_id: taxes }, SALE_LINES[1]];
+      const sold = await call(
+        'POST',
+        '/pos/orders',
+        sale({ session_id: String(OPENING), order_lines: lines }),
+      );
+      const order = (await read(`/pos/orders/${sold.body.order_id}`)).order!;
+      expect(order).toMatchObject({ amount_tax: tax, amount_total: total });
+      expect(order.lines!.map((line) => line.tax_ids)).toEqual([taxes, []]);
+    },
+  );
 
   test.each<[string, Record<string, unknown>, number, string]>([
     ['a closed session', { session_id: '1' }, 400, 'INVALID_STATE'],
@@ -375,6 +394,9 @@ describe('selling into a session', () => {
     ['a price as text', { order_lines: [{ ...SALE_LINES[0], price_unit: '320' }] }, 400, 'VALIDATION_ERROR'],
     ['an unknown tax', { order_lines: [{ ...SALE_LINES[0], tax_id: [42] }] }, 400, 'VALIDATION_ERROR'],
     ['nothing paid', { amount_paid: 0 }, 400, 'VALIDATION_ERROR'],
+    ['cash below the total', { amount_paid: 824.59 }, 400, 'VALIDATION_ERROR'],
+    ['a card payment below the total', { payment_method: 'card', amount_paid: 100 }, 400, 'VALIDATION_ERROR'],
+    ['a card payment above the total', { payment_method: 'card', amount_paid: 900 }, 400, 'VALIDATION_ERROR'],
     ['a paid amount as text', { amount_paid: '1000' }, 400, 'VALIDATION_ERROR'],
     ['another way to pay', { payment_method: 'cheque' }, 400, 'VALIDATION_ERROR'],
   ])('an order with %s is refused and changes nothing', async (_case, overrides, status, code) => {

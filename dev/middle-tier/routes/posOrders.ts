@@ -18,7 +18,7 @@ import {
   nextId,
   priceLines,
   refreshExpectedCash,
-  shopTaxIds,
+  companyTaxIds,
   type LineInput,
   type PosOrderRecord,
   type PosPaymentRecord,
@@ -109,7 +109,8 @@ function readLines(data: Db, value: unknown, companyId: number): LinesRead {
     const discount = line.discount === undefined || line.discount === null ? 0 : numberField(line.discount);
     if (discount === null || discount < 0 || discount > 100)
       return refuse(`${at}: the discount must be a percentage`);
-    let taxIds = product.taxes_id;
+    // The taxes named are booked as they stand: the till priced the line with them.
+    let taxIds = companyTaxIds(product.taxes_id, companyId);
     if (line.tax_id !== undefined && line.tax_id !== null) {
       const given = Array.isArray(line.tax_id) ? line.tax_id : null;
       if (!given || !given.every((id) => typeof id === 'number' && data.taxes.some((tax) => tax.id === id))) {
@@ -122,7 +123,7 @@ function readLines(data: Db, value: unknown, companyId: number): LinesRead {
       qty,
       price_unit: price,
       discount,
-      tax_ids: shopTaxIds(taxIds, companyId),
+      tax_ids: taxIds,
     });
   }
   return { ok: true, inputs };
@@ -180,6 +181,15 @@ function createOrder(data: Db, raw: unknown): Answer {
     return fail(400, `${config.name} takes no ${body.payment_method} payments`, 'VALIDATION_ERROR');
 
   const priced = priceLines(data.taxes, read.inputs, nextId(data.posOrders.flatMap((order) => order.lines)));
+  // Cash may exceed the total (the rest goes back as change); a card pays the total exactly.
+  const short = paid < priced.amount_total - 0.005;
+  if (short || (body.payment_method === 'card' && paid > priced.amount_total + 0.005)) {
+    return fail(
+      400,
+      `The amount paid (${paid.toFixed(2)}) ${short ? 'is below' : 'must be'} the order's total (${priced.amount_total.toFixed(2)})`,
+      'VALIDATION_ERROR',
+    );
+  }
   const order = addOrder(data, config, session, {
     priced,
     state: 'paid',

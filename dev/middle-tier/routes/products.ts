@@ -2,6 +2,7 @@ import { bodyRecord, fail, matchesSearch, ok, page, toId, type DemoSessionUser, 
 
 import { companyOf, type Db } from '../seed';
 import { POS_CATEGORIES } from '../seed/posCatalogue';
+import { companyTaxIds } from '../seed/posOrders';
 import { PLACEHOLDER_IMAGE, type CatalogueProduct } from '../seed/products';
 import { quantityOnHand } from '../seed/stock';
 
@@ -26,7 +27,7 @@ function presentCatalogueProduct(data: Db, product: CatalogueProduct, user: Demo
     available_in_pos: product.available_in_pos,
     pos_categ_ids: product.pos_categ_ids,
     description_sale: product.description,
-    taxes_id: product.taxes_id,
+    taxes_id: companyTaxIds(product.taxes_id, companyOf(data.companies, user?.companyId).id),
     uom_id: product.uom_id,
     categ_id: product.categ_id,
   };

@@ -137,6 +137,11 @@ export function registerShellRoutes(router: Router, { db, sessions, settings }: 
     return ok({ success: true, data: renewed });
   });
 
+  registerAccountRoutes(router, { db, sessions, settings });
+}
+
+/** The signed-in user's own records: profile, modules, company settings, attendance clock, support contact. */
+function registerAccountRoutes(router: Router, { db, settings }: RouteContext) {
   router.get('/users/profile', ({ user }) => ok({ success: true, data: user }));
 
   router.put('/users/profile', (req) => {

@@ -97,10 +97,12 @@ export function priceLines(taxes: readonly Tax[], inputs: LineInput[], firstLine
 }
 
 /**
- * The taxes of a line as the shop's company charges them: another company's sales VAT
- * becomes the shop's own (the catalogue carries Egypt's 14 %, a Riyadh till charges 15 %).
+ * A product's taxes as a user of the company reads them: the catalogue holds
+ * Egypt's sales VAT, and a Riyadh user's company charges its own 15 % in its place
+ * (a real server keeps a tax per company on the product and answers with the
+ * taxes of the user's company).
  */
-export function shopTaxIds(taxIds: number[], companyId: number): number[] {
+export function companyTaxIds(taxIds: number[], companyId: number): number[] {
   const own = SALE_TAX_OF_COMPANY[companyId];
   const foreign = new Set(
     Object.values(SALE_TAX_OF_COMPANY)

@@ -13,7 +13,6 @@ import { isModuleAvailable, useModuleAvailability, useToast } from '@/core/AppCo
 import { parseRouteId } from '@/core/paths';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: links.native.ts or links.web.ts.
-// eslint-disable-next-line import/no-unresolved
 import { mailtoLink, openLink, telLink } from '@/services/links';
 import { Button } from '@/ui/Button';
 import { SectionHeader } from '@/ui/SectionHeader';

@@ -16,7 +16,6 @@ import { useSubmitGuard } from '@/core/useSubmitGuard';
 import type { Translate } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Platform files (.native / .web) that the import resolver does not know of.
-// eslint-disable-next-line import/no-unresolved
 import { toCalendarDate } from '@/services/dateField';
 import { FormFrame } from '@/ui/FormFrame';
 import { readNumber } from '@/ui/numbers';

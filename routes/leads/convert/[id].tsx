@@ -1,27 +1,22 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
 
-import { useToast } from '@/core/AppContext';
-import { useRecordLoader } from '@/core/useRecordLoader';
-import {
-  fetchLead,
-  getConversionBody,
-  isCrmNotActive,
-  type ConversionBody,
-  type CustomerType,
-} from '@/components/leads/api';
+import { useRecordLoader, type RecordLoader, type RecordStatus } from '@/core/useRecordLoader';
+import { fetchLead, getConversionBody, isCrmNotActive, type ConversionBody } from '@/components/leads/api';
+import { RecordLinkMissing } from '@/components/customers/RecordLinkViews';
 import { ConvertedNote } from '@/components/leads/DetailParts';
+import { CustomerTypeToggle } from '@/components/leads/CustomerTypeToggle';
 import { LeadField } from '@/components/leads/LeadField';
+import { LeadStateScreen } from '@/components/leads/LeadStateViews';
 import { leaveLeadScreen } from '@/components/leads/navigation';
 import type { Lead } from '@/components/leads/records';
 import { CRM_NOT_ACTIVE_TEXT, getLeadFailureText } from '@/components/leads/status';
 import { useLeadConversion } from '@/components/leads/useLeadConversion';
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
 import { FormFrame } from '@/ui/FormFrame';
 import { isBlank } from '@/ui/numbers';
 import { StateView } from '@/ui/StateView';
-import { Text } from '@/ui/Text';
 import { useLocalToast } from '@/ui/useLocalToast';
 
 const LOAD_FAILED = 'فشل في تحميل بيانات العميل المحتمل';
@@ -37,23 +32,75 @@ const EMPTY_FORM: ConversionBody = {
   notes: '',
 };
 
-const CUSTOMER_TYPES: { key: CustomerType; label: string }[] = [
-  { key: 'individual', label: 'فرد' },
-  { key: 'company', label: 'شركة' },
-];
-
 type TextField = Exclude<keyof ConversionBody, 'customer_type'>;
 
 // The form always leads to the customers list, whichever customer the answer names.
 const getCustomersRoute = () => '/customers' as const;
+
+const TITLE = 'تحويل إلى عميل';
+
+/**
+ * The screen while it holds no lead. A lead that cannot be loaded is said in place, with
+ * another try: leaving for the list would only make the user wait there again.
+ */
+function ConvertLoadState({
+  leadId,
+  status,
+  failure,
+  onRetry,
+  onBack,
+}: {
+  leadId: number | null;
+  status: RecordStatus;
+  failure: RecordLoader<Lead>['failure'];
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  const { t } = useLanguage();
+  if (leadId === null || status === 'notFound')
+    return (
+      <RecordLinkMissing
+        testID={leadId === null ? 'convert-link-invalid' : 'convert-not-found'}
+        title={TITLE}
+        badLink={leadId === null}
+        notFoundText={t('customers.leadNotFound')}
+        icon="alert-circle-outline"
+        illustrated
+        onBack={onBack}
+      />
+    );
+  if (status === 'failed')
+    return (
+      <LeadStateScreen
+        testID="convert-failed"
+        title={TITLE}
+        failed
+        heading={LOAD_FAILED}
+        message={isCrmNotActive(failure) ? CRM_NOT_ACTIVE_TEXT : getLeadFailureText(failure, LOAD_FAILED)}
+        action={{
+          testID: 'convert-failed-retry',
+          label: 'إعادة المحاولة',
+          icon: 'refresh',
+          onPress: onRetry,
+        }}
+      />
+    );
+  return (
+    <StateView
+      testID="convert-loading"
+      kind="loading"
+      fill
+      tint={colors.indigo}
+      message="جاري تحميل البيانات..."
+    />
+  );
+}
 
 export default function ConvertLeadScreen() {
   const router = useRouter();
   const { id } = useLocalSearchParams<{ id?: string }>();
   const [form, setForm] = useState<ConversionBody>(EMPTY_FORM);
   const { toast, showToast, hideToast } = useLocalToast();
-  // The load failure is told by the app-wide toast: this screen leaves at once and its own toast with it.
-  const { showErrorToast } = useToast();
 
   // The type starts as an individual whatever the lead holds; the company name is kept for a switch.
   const fillForm = useCallback((lead: Lead) => setForm(getConversionBody(lead, 'individual')), []);
@@ -61,6 +108,7 @@ export default function ConvertLeadScreen() {
     id: leadId,
     status,
     failure,
+    reload,
   } = useRecordLoader<Lead>({
     id,
     fetchRecord: fetchLead,
@@ -71,14 +119,6 @@ export default function ConvertLeadScreen() {
     showToast,
     getTarget: getCustomersRoute,
   });
-
-  const left = useRef(false);
-  useEffect(() => {
-    if ((status !== 'failed' && status !== 'notFound') || left.current) return;
-    left.current = true;
-    showErrorToast(isCrmNotActive(failure) ? CRM_NOT_ACTIVE_TEXT : getLeadFailureText(failure, LOAD_FAILED));
-    leaveLeadScreen(router);
-  }, [status, failure, router, showErrorToast]);
 
   const handleChange = (field: keyof ConversionBody, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -110,19 +150,19 @@ export default function ConvertLeadScreen() {
 
   if (status !== 'ready')
     return (
-      <StateView
-        testID="convert-loading"
-        kind="loading"
-        fill
-        tint={colors.indigo}
-        message="جاري تحميل البيانات..."
+      <ConvertLoadState
+        leadId={leadId}
+        status={status}
+        failure={failure}
+        onRetry={() => void reload()}
+        onBack={() => leaveLeadScreen(router)}
       />
     );
 
   return (
     <FormFrame
       testID="convert-lead"
-      title="تحويل إلى عميل"
+      title={TITLE}
       illustration="person-add-outline"
       submit={{
         testID: 'convert-submit',
@@ -135,26 +175,10 @@ export default function ConvertLeadScreen() {
       toast={toast}
       onToastDismiss={hideToast}
     >
-      <Text className="mb-2 text-sm font-medium text-gray-700">نوع العميل</Text>
-      <View className="mb-4 flex-row-reverse gap-2">
-        {CUSTOMER_TYPES.map((type) => {
-          const chosen = form.customer_type === type.key;
-          return (
-            <Pressable
-              key={type.key}
-              testID={`convert-type-${type.key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => handleChange('customer_type', type.key)}
-              className={`flex-1 items-center rounded-xl py-3 ${chosen ? 'bg-blue-600' : 'bg-gray-200'}`}
-            >
-              <Text textCenter className={`text-base font-medium ${chosen ? 'text-white' : 'text-gray-700'}`}>
-                {type.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <CustomerTypeToggle
+        value={form.customer_type}
+        onChange={(type) => handleChange('customer_type', type)}
+      />
       {renderField('الاسم', 'name', 'أدخل الاسم', { required: true })}
       {form.customer_type === 'company' ? renderField('اسم الشركة', 'company_name', 'أدخل اسم الشركة') : null}
       {renderField('البريد الإلكتروني', 'email', 'أدخل البريد الإلكتروني', { keyboardType: 'email-address' })}

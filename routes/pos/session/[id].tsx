@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { Cart } from '@/components/pos/Cart';
 import { CategoryList } from '@/components/pos/CategoryList';
@@ -13,7 +13,9 @@ import { SessionHeader } from '@/components/pos/SessionHeader';
 import { getPosFailureText } from '@/components/pos/status';
 import { TabBar } from '@/components/pos/TabBar';
 import { useSellingScreen } from '@/components/pos/useSellingScreen';
+import { colors } from '@/ui/colors';
 import { StateView } from '@/ui/StateView';
+import { Text } from '@/ui/Text';
 
 type Screen = ReturnType<typeof useSellingScreen>;
 
@@ -94,7 +96,7 @@ function SellingScreen({ id }: { id: string | string[] | undefined }) {
     <>
       <PaymentModal
         visible={screen.paymentVisible}
-        totalAmount={screen.total}
+        totalAmount={screen.pricing.known ? screen.pricing.total : 0}
         onClose={screen.closePayment}
         onConfirm={(payment) => void screen.processPayment(payment)}
         processing={screen.processing}
@@ -103,6 +105,8 @@ function SellingScreen({ id }: { id: string | string[] | undefined }) {
       {screen.paymentVisible ? null : (
         <Cart
           cart={screen.cart}
+          pricing={screen.pricing}
+          onRetryTaxes={() => void screen.loadTaxes()}
           onUpdateQuantity={screen.updateCartItemQuantity}
           onRemoveItem={screen.removeFromCart}
           onPayment={screen.handlePayment}
@@ -122,6 +126,16 @@ function SellingScreen({ id }: { id: string | string[] | undefined }) {
       ) : (
         <SessionFailed screen={screen} />
       )}
+      {screen.saleSending && !screen.paymentVisible ? (
+        <View
+          testID="pos-sale-sending"
+          accessibilityLiveRegion="polite"
+          className="flex-row-reverse items-center gap-2 border-b border-blue-100 bg-blue-50 px-4 py-2"
+        >
+          <ActivityIndicator size="small" color={colors.primary} />
+          <Text className="flex-1 text-sm text-blue-800">{t('pos.saleSending')}</Text>
+        </View>
+      ) : null}
       <SellingLayout
         isTablet={screen.isTablet}
         sheet={screen.paymentVisible ? 'payment' : screen.cartExpanded ? 'expanded' : 'collapsed'}

@@ -154,15 +154,14 @@ describe('conversion form: a lead that cannot be loaded', () => {
   const failing = (fault: Omit<Fault, 'path' | 'times'>) => () =>
     tier.current.faults.add({ path: `/leads/${LEAD_ID}`, times: 1, ...fault });
 
-  // The screen leaves at once; the app-wide toast keeps the reason in sight.
+  // The screen says so in place, with another try: leaving for the list would only wait again.
   test.each([
-    ['an unknown lead', () => tier.current.db().leads.pop(), 'Lead not found'],
     ['a dropped answer', failing({ kind: 'drop' }), NETWORK_ERROR_TEXT],
     ['an unreadable body', failing({ kind: 'malformed' }), UNREADABLE_TEXT],
     [
       'a success without a lead',
       failing({ kind: 'status', status: 200, body: { success: true, data: null } }),
-      'فشل في تحميل بيانات العميل المحتمل',
+      UNREADABLE_TEXT,
     ],
     [
       'CRM switched off',
@@ -171,12 +170,24 @@ describe('conversion form: a lead that cannot be loaded', () => {
       },
       'وحدة CRM غير مفعلة في نظام Odoo الخاص بك. يرجى تفعيلها أولاً.',
     ],
-  ])('%s: back to the list with its text', async (_case, arrange, text) => {
+  ])('%s: says why in place, and retry loads the lead', async (_case, arrange, text) => {
     addLead();
     arrange();
     const app = await openConversion();
+    expect(await screen.findByTestId('convert-failed')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(app.getPathname()).toBe(`/leads/convert/${LEAD_ID}`);
+    tier.current.settings.modules.crm = true;
+    fireEvent.press(screen.getByTestId('convert-failed-retry'));
+    expect(await screen.findByTestId('convert-name')).toHaveDisplayValue('Sara Nabil');
+  });
+
+  test('an unknown lead is not found, and the way back leads to the list', async () => {
+    const app = await openConversion(4242);
+    expect(await screen.findByTestId('convert-not-found')).toBeTruthy();
+    expect(screen.getByText('لم يتم العثور على العميل المحتمل')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('convert-not-found-back'));
     await waitFor(() => expect(app.getPathname()).toBe('/leads'));
-    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   test('an ended session shows the session-ended text, never the server words', async () => {
@@ -189,9 +200,9 @@ describe('conversion form: a lead that cannot be loaded', () => {
   });
 
   test.each(['abc', '0', '7;drop', '1e3'])('the id %j reaches no request', async (id) => {
-    const app = await openConversion(id);
-    await waitFor(() => expect(app.getPathname()).toBe('/leads'));
-    expect(await screen.findByText('فشل في تحميل بيانات العميل المحتمل')).toBeTruthy();
-    expect(leadRequests().filter((request) => request.path !== '/leads')).toEqual([]);
+    await openConversion(id);
+    expect(await screen.findByTestId('convert-link-invalid')).toBeTruthy();
+    expect(screen.getByText('هذا الرابط غير صالح.')).toBeTruthy();
+    expect(leadRequests()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Fault } from '@/dev/middle-tier/faults';
+import { formatCurrency } from '@/ui/format';
 
 import { testInEnglish } from '../../helpers/language';
 import { startTestMiddleTier } from '../../helpers/middleTier';
@@ -41,8 +42,8 @@ const salePosts = () => requests('POST', '/pos/orders');
 const shownIds = () =>
   (screen.getByTestId('pos-product-grid').props.data as { id: number }[]).map((row) => row.id);
 
-async function openSelling(id: number | string = OPENED) {
-  const app = await renderSignedIn(tier.current, `/pos/session/${id}`);
+async function openSelling(id: number | string = OPENED, email?: string) {
+  const app = await renderSignedIn(tier.current, `/pos/session/${id}`, { email });
   await screen.findByTestId(`pos-product-${LAPTOP_STAND}`);
   return app;
 }
@@ -220,19 +221,22 @@ describe('finding products', () => {
 });
 
 describe('the cart', () => {
-  test('taps, steps and removal; the totals are untaxed', async () => {
+  test('taps, steps and removal; the totals carry the 14 % of each line', async () => {
     await openSelling();
     findProduct('turkish', TURKISH_COFFEE);
     tap(`pos-product-${TURKISH_COFFEE}`);
     findProduct('mint', MINT_TEA);
     expect(screen.getByTestId('pos-cart-count')).toHaveTextContent('2');
-    expect(screen.getByTestId('pos-cart-header-total')).toHaveTextContent('EGP 250.00');
+    // 190 + 60 before tax, as the middle tier books it: 216.60 + 68.40.
+    expect(screen.getByTestId('pos-cart-header-total')).toHaveTextContent('EGP 285.00');
 
     tap('pos-cart-toggle');
+    expect(screen.getByTestId('pos-cart-subtotal')).toHaveTextContent('EGP 250.00');
+    expect(screen.getByTestId('pos-cart-tax')).toHaveTextContent('EGP 35.00');
     expect(screen.getByTestId(`pos-cart-price-${TURKISH_COFFEE}`)).toHaveTextContent('EGP 95.00 × 2');
     tap(`pos-cart-plus-${MINT_TEA}`);
     tap(`pos-cart-minus-${TURKISH_COFFEE}`);
-    expect(screen.getByTestId('pos-cart-total')).toHaveTextContent('EGP 215.00');
+    expect(screen.getByTestId('pos-cart-total')).toHaveTextContent('EGP 245.10');
     tap(`pos-cart-minus-${TURKISH_COFFEE}`);
     expect(screen.queryByTestId(`pos-cart-line-${TURKISH_COFFEE}`)).toBeNull();
     tap(`pos-cart-remove-${MINT_TEA}`);
@@ -262,8 +266,9 @@ describe('paying', () => {
     tap(`pos-product-${TURKISH_COFFEE}`);
     findProduct('laptop stand', LAPTOP_STAND);
     await openPayment();
-    expect(screen.getByTestId('pos-payment-amount').props.value).toBe('640.00');
+    expect(screen.getByTestId('pos-payment-amount').props.value).toBe('729.60');
     fireEvent.changeText(screen.getByTestId('pos-payment-amount'), '800');
+    expect(screen.getByTestId('pos-payment-change')).toHaveTextContent('EGP 70.40');
     tap('pos-payment-confirm');
     tap('pos-payment-confirm');
     await screen.findByTestId('receipt-modal');
@@ -286,6 +291,7 @@ describe('paying', () => {
     expect(screen.getByTestId('receipt-total')).toHaveTextContent('EGP 729.60', { exact: false });
     expect(screen.getByTestId('receipt-payment-method')).toHaveTextContent('Cash', { exact: false });
     expect(screen.getByTestId('receipt-amount-paid')).toHaveTextContent('EGP 800.00', { exact: false });
+    expect(screen.getByTestId('receipt-change')).toHaveTextContent('EGP 70.40', { exact: false });
     expect(screen.queryByTestId('receipt-from-cart')).toBeNull();
 
     // Behind the receipt: the orders tab with the new order, the cart empty and the dialog gone.
@@ -303,8 +309,126 @@ describe('paying', () => {
     tap('pos-payment-confirm');
     await screen.findByTestId('receipt-modal');
     expect(screen.getByTestId('receipt-from-cart')).toBeTruthy();
-    expect(screen.getByTestId('receipt-total')).toHaveTextContent('EGP 60.00', { exact: false });
+    expect(screen.getByTestId('receipt-total')).toHaveTextContent('EGP 68.40', { exact: false });
     expect(screen.getByTestId('receipt-payment-method')).toHaveTextContent('Card', { exact: false });
+    expect(screen.getByTestId('receipt-amount-paid')).toHaveTextContent('EGP 68.40', { exact: false });
+    expect(screen.queryByTestId('receipt-change')).toBeNull();
+  });
+
+  test.each([
+    ['100 for 68.40', [MINT_TEA], '100', 'EGP 31.60'],
+    ['the total exactly', [MINT_TEA], '68.40', 'EGP 0.00'],
+  ])(
+    'the change of cash handed over shows in the dialog and on the receipt: %s',
+    async (_case, ids, typed, change) => {
+      await openSelling();
+      for (const id of ids) findProduct('mint', id);
+      await openPayment();
+      fireEvent.changeText(screen.getByTestId('pos-payment-amount'), typed);
+      expect(screen.getByTestId('pos-payment-change')).toHaveTextContent(change);
+      tap('pos-payment-confirm');
+      await screen.findByTestId('receipt-modal');
+      expect(screen.getByTestId('receipt-change')).toHaveTextContent(change, { exact: false });
+    },
+  );
+
+  test.each(['100', '68.39'])(
+    'cash of %s below the total is refused with a clear message and sends nothing',
+    async (typed) => {
+      await openSelling();
+      findProduct('mint', MINT_TEA);
+      await openPayment();
+      fireEvent.changeText(screen.getByTestId('pos-payment-amount'), typed === '100' ? '50' : typed);
+      expect(screen.getByTestId('pos-payment-short')).toHaveTextContent('short of the total', {
+        exact: false,
+      });
+      tap('pos-payment-confirm');
+      await untilShown(() =>
+        expect(screen.getByTestId('toast-message')).toHaveTextContent('is less than the total (EGP 68.40)', {
+          exact: false,
+        }),
+      );
+      expect(salePosts()).toHaveLength(0);
+      expect(screen.getByTestId('pos-payment')).toBeTruthy();
+    },
+  );
+
+  test('a card pays the total, whatever the cash field held', async () => {
+    await openSelling();
+    findProduct('mint', MINT_TEA);
+    await openPayment();
+    fireEvent.changeText(screen.getByTestId('pos-payment-amount'), '5');
+    tap('pos-payment-card');
+    expect(screen.getByTestId('pos-payment-amount').props.value).toBe('68.40');
+    expect(screen.getByTestId('pos-payment-amount').props.editable).toBe(false);
+    tap('pos-payment-confirm');
+    await screen.findByTestId('receipt-modal');
+    expect(salePosts()[0].body).toMatchObject({ payment_method: 'card', amount_paid: 68.4 });
+    expect(tier.current.db().posOrders.at(-1)).toMatchObject({ amount_total: 68.4 });
+  });
+
+  test('a Riyadh cashier is shown and charged the Riyadh 15 %', async () => {
+    tier.current.db().posSessions.find((entry) => entry.id === 7)!.state = 'opened';
+    await openSelling(7, 'riyadh@quorvel-trading.example');
+    findProduct('turkish', TURKISH_COFFEE);
+    findProduct('mint', MINT_TEA);
+    await openPayment();
+    // 95 + 60 and 15 % on each line: 109.25 + 69.00.
+    expect(screen.getByTestId('pos-payment-due')).toHaveTextContent('178.25', { exact: false });
+    tap('pos-payment-confirm');
+    await screen.findByTestId('receipt-modal');
+    expect(tier.current.db().posOrders.at(-1)).toMatchObject({
+      session_id: 7,
+      amount_total: 178.25,
+      amount_tax: 23.25,
+    });
+  });
+
+  test('taxes that cannot be loaded: the cart offers no total and no payment until they load', async () => {
+    tier.current.faults.add({
+      path: '/taxes',
+      method: 'GET',
+      kind: 'status',
+      status: 500,
+      body: {},
+      times: 1,
+    });
+    await openSelling();
+    findProduct('mint', MINT_TEA);
+    tap('pos-cart-toggle');
+    await screen.findByTestId('pos-cart-taxes-retry');
+    expect(screen.getByTestId('pos-cart-total')).toHaveTextContent('Total not known', { exact: false });
+    expect(screen.getByTestId('pos-pay')).toBeDisabled();
+    tap('pos-cart-taxes-retry');
+    await waitFor(() => expect(screen.getByTestId('pos-cart-total')).toHaveTextContent('EGP 68.40'));
+    expect(screen.getByTestId('pos-pay')).toBeEnabled();
+  });
+
+  test('a product whose price cannot be read is not sold; its card says why', async () => {
+    tier.current.faults.add({
+      path: '/products',
+      method: 'GET',
+      kind: 'status',
+      status: 200,
+      body: {
+        success: true,
+        products: [
+          { id: MINT_TEA, name: 'Mint Tea Box', list_price: false, taxes_id: [1] },
+          { id: LAPTOP_STAND, name: 'Laptop Stand', list_price: 450, taxes_id: [1] },
+        ],
+      },
+      times: 1,
+    });
+    await openSelling();
+    const card = screen.getByTestId(`pos-product-${MINT_TEA}`);
+    expect(screen.getByTestId(`pos-product-${MINT_TEA}-price`)).toHaveTextContent('No price: cannot be sold');
+    expect(card).toBeDisabled();
+    expect(card.props.accessibilityLabel).toBe('Mint Tea Box, No price: cannot be sold');
+    expect(screen.getByTestId(`pos-product-${LAPTOP_STAND}`).props.accessibilityLabel).toBe(
+      `Laptop Stand, ${formatCurrency(450)}`,
+    );
+    fireEvent.press(card);
+    expect(screen.queryByTestId('pos-cart-count')).toBeNull();
   });
 
   test.each([
@@ -333,6 +457,27 @@ describe('paying', () => {
     },
   );
 
+  test('back while the sale runs waits on the screen; the sale is booked once and its receipt shows', async () => {
+    answerSlowly('/pos/orders', 'POST', 1200);
+    const app = await renderSignedIn(tier.current, '/pos', { waitFor: 'pos-new-session' });
+    await act(async () => router.push(`/pos/session/${OPENED}`));
+    await screen.findByTestId(`pos-product-${LAPTOP_STAND}`);
+    findProduct('mint', MINT_TEA);
+    await openPayment();
+    tap('pos-payment-confirm');
+    await waitFor(() => expect(screen.getByTestId('pos-payment-spinner')).toBeTruthy());
+    tap('pos-session-header-back');
+    await act(async () => router.back());
+    expect(app.getPathname()).toBe(`/pos/session/${OPENED}`);
+    await screen.findByTestId('receipt-modal', {}, { timeout: 8000 });
+    expect(salePosts()).toHaveLength(1);
+    expect(screen.queryByTestId('pos-cart-count')).toBeNull();
+    // The sale is over: back leaves now.
+    tap('receipt-close');
+    tap('pos-session-header-back');
+    await waitFor(() => expect(app.getPathname()).toBe('/pos'));
+  });
+
   test('products tapped while the sale runs stay in the cart; the dialog cannot be closed meanwhile', async () => {
     answerSlowly('/pos/orders', 'POST', 1500);
     await openSelling();
@@ -354,7 +499,7 @@ describe('paying', () => {
     tap('receipt-close');
     await waitFor(() => expect(screen.queryByTestId('receipt-modal')).toBeNull());
     expect(screen.getByTestId('pos-cart-count')).toHaveTextContent('2');
-    expect(screen.getByTestId('pos-cart-header-total')).toHaveTextContent('EGP 510.00');
+    expect(screen.getByTestId('pos-cart-header-total')).toHaveTextContent('EGP 581.40');
     expect(screen.getByTestId(`pos-cart-quantity-${MINT_TEA}`)).toHaveTextContent('1');
   });
 });

@@ -1,0 +1,40 @@
+import { fetchWithAuth } from '@/core/api';
+
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
+
+const tier = startTestMiddleTier({ signedIn: true });
+
+const customer = (id: number) => tier.current.db().customers.find((entry) => entry.id === id)!;
+const CONTACT = { name: 'Nile Foods', email: 'orders@nile.example', phone: '+20 2 555', street: 'Road 9' };
+
+describe('a customer edit takes the contact fields only', () => {
+  test('name, e-mail, phone and street are kept; the answer holds only success', async () => {
+    const before = customer(320);
+    const { city, partner_latitude, partner_longitude } = before;
+    const answer = await fetchWithAuth('/api/customers/320', { method: 'PUT', body: CONTACT });
+    expect(answer.status).toBe(200);
+    expect(answer.data).toEqual({ success: true });
+    expect(customer(320)).toMatchObject({ ...CONTACT, city, partner_latitude, partner_longitude });
+  });
+
+  test.each([
+    ['a latitude', { partner_latitude: 0 }, 'partner_latitude'],
+    ['a longitude', { partner_longitude: 31.2 }, 'partner_longitude'],
+    ['a city', { city: 'Heliopolis' }, 'city'],
+    ['a field of no form', { country_id: 65 }, 'country_id'],
+  ])('%s is refused with a failure body, and nothing changes', async (_case, extra, field) => {
+    const before = { ...customer(320) };
+    const answer = await fetchWithAuth('/api/customers/320', {
+      method: 'PUT',
+      body: { ...CONTACT, ...extra },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.details).toEqual({
+      success: false,
+      message: expect.stringContaining(field),
+      code: 'VALIDATION_ERROR',
+      error_code: 'VALIDATION_ERROR',
+    });
+    expect(customer(320)).toEqual(before);
+  });
+});
