@@ -87,8 +87,10 @@ function ActionTile({
         action.label ? LABELLED_TILE_TOUCH : TILE_TOUCH,
       ]}
     >
+      {/* Fills the touch, as the tile filled its row before: tiles of a row keep one height. */}
       <View
         testID={`header-action-${index}-tile`}
+        style={{ flexGrow: 1 }}
         className={`flex-row items-center justify-center rounded-xl ${narrow ? 'px-2' : 'px-3'} py-2 ${action.color ?? 'bg-gray-200'}`}
       >
         {action.icon ? (
