@@ -42,7 +42,6 @@ const LONG_FILES = [
   'components/customers/CustomerCard.tsx',
   'components/customers/CustomerForm.tsx',
   'core/useListLoader.ts',
-  'routes/login.tsx',
   // HR screens and dialogs, drawn in one piece each; to be split into smaller parts.
   'components/hr/{AttendanceConfirmationModal,LocationAttendance,MapPicker,NewTimeOffDialog}.tsx',
   'routes/hr/**/*.tsx',
