@@ -42,10 +42,9 @@ const LONG_FILES = [
   'components/customers/CustomerCard.tsx',
   'components/customers/CustomerForm.tsx',
   'core/useListLoader.ts',
-  // HR screens and dialogs, drawn in one piece each; to be split into smaller parts.
-  'components/hr/{AttendanceConfirmationModal,LocationAttendance,MapPicker,NewTimeOffDialog}.tsx',
-  'routes/hr/**/*.tsx',
-  'routes/admin/attendance-locations.tsx',
+  // HR's map picker and new time-off dialog, drawn in one piece each; to be split into smaller parts.
+  'components/hr/{MapPicker,NewTimeOffDialog}.tsx',
+  'components/hr/useMapPicker.ts',
 ];
 
 // Middle-tier files of other subsystems that are longer than the size rules allow; each
