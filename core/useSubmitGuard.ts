@@ -39,6 +39,16 @@ function subscribe(notify: () => void) {
   };
 }
 
+/**
+ * The browser's own id of the history entry shown, or null off the web. The router gives a
+ * screen brought back by forward a new route key, but the browser keeps the entry's id.
+ */
+function getBrowserEntryId(): string | null {
+  if (typeof window === 'undefined' || !window.history) return null;
+  const state = window.history.state as { id?: unknown } | null;
+  return state && typeof state.id === 'string' ? state.id : null;
+}
+
 /** Forgets every kept write: a sign-out leaves nothing of the session's forms. */
 export function forgetWrites() {
   entries.clear();
@@ -64,11 +74,14 @@ export function useSubmitGuard<V = true>(name?: string): SubmitGuard<V> {
   const route = useContext(NavigationRouteContext);
   const navigation = useContext(NavigationContext);
   const key = name && route ? `${route.key}/${name}` : null;
+  // The entry the screen came with: a screen restored by forward is drawn after the browser moved to it.
+  const [arrivedAt] = useState(getBrowserEntryId);
+  const entryKey = name && arrivedAt ? `entry:${arrivedAt}/${name}` : null;
 
   const [own, setOwn] = useState<Entry<V> | null>(null);
   const kept = useSyncExternalStore(
     subscribe,
-    () => (key ? ((entries.get(key) as Entry<V> | undefined) ?? null) : null),
+    () => ((key && entries.get(key)) || (entryKey && entries.get(entryKey)) || null) as Entry<V> | null,
     () => null,
   );
   const entry = key ? kept : own;
@@ -91,21 +104,37 @@ export function useSubmitGuard<V = true>(name?: string): SubmitGuard<V> {
     keyRef.current = key;
   }, [key]);
   const write = useCallback(
-    (next: Entry<V> | null, forKey: string | null) => {
+    (next: Entry<V> | null, forKey: string | null, forEntry: string | null = null) => {
+      if (forEntry) setEntry(forEntry, next);
       if (forKey) setEntry(forKey, next);
       else if (isMounted()) setOwn(next);
     },
     [isMounted],
   );
+  const entryKeyRef = useRef(entryKey);
+  // The browser entry of the last write, which a release forgets too.
+  const sentAt = useRef<string | null>(null);
+  useEffect(() => {
+    entryKeyRef.current = entryKey;
+  }, [entryKey]);
 
   const run = useCallback(
     async (send: () => Promise<V | false>): Promise<boolean> => {
       const forKey = keyRef.current;
       // A named guard's lock is its kept write, which outlives the screen.
-      if (forKey ? entries.has(forKey) : busy.current) return false;
+      if (
+        forKey
+          ? entries.has(forKey) || (!!entryKeyRef.current && entries.has(entryKeyRef.current))
+          : busy.current
+      )
+        return false;
       busy.current = true;
       const released = releases.current;
-      write({ state: 'sending' }, forKey);
+      // Also kept under the browser's entry shown at the tap, which a restored screen finds again.
+      const browserEntry = getBrowserEntryId();
+      const forEntry = forKey && name && browserEntry ? `entry:${browserEntry}/${name}` : null;
+      sentAt.current = forEntry;
+      write({ state: 'sending' }, forKey, forEntry);
       let value: V | false = false;
       try {
         value = await send();
@@ -116,19 +145,20 @@ export function useSubmitGuard<V = true>(name?: string): SubmitGuard<V> {
       // back to this history entry reads how it ended.
       if (value === false) {
         busy.current = false;
-        write(null, forKey);
+        write(null, forKey, forEntry);
         return false;
       }
-      if (released === releases.current) write({ state: 'done', value }, forKey);
+      if (released === releases.current) write({ state: 'done', value }, forKey, forEntry);
       return true;
     },
-    [write],
+    [write, name],
   );
 
   const release = useCallback(() => {
     releases.current += 1;
     busy.current = false;
-    write(null, keyRef.current);
+    if (sentAt.current && sentAt.current !== entryKeyRef.current) setEntry(sentAt.current, null);
+    write(null, keyRef.current, entryKeyRef.current);
   }, [write]);
 
   const later = useCallback(
