@@ -26,6 +26,16 @@ type Entry<V> = { state: 'sending' } | { state: 'done'; value: V };
 const entries = new Map<string, Entry<unknown>>();
 const subscribers = new Set<() => void>();
 
+// In a browser, forward builds a new screen (with a new route key) for an entry the
+// history still holds: the entry's own id finds the route key its write was kept under.
+const byBrowserEntry = new Map<string, string>();
+
+function getBrowserEntryId(): string | null {
+  const state: unknown = typeof window !== 'undefined' ? window.history?.state : null;
+  const id = state && typeof state === 'object' ? (state as { id?: unknown }).id : null;
+  return typeof id === 'string' ? id : null;
+}
+
 function setEntry(key: string, entry: Entry<unknown> | null) {
   if (entry) entries.set(key, entry);
   else entries.delete(key);
@@ -39,19 +49,10 @@ function subscribe(notify: () => void) {
   };
 }
 
-/**
- * The browser's own id of the history entry shown, or null off the web. The router gives a
- * screen brought back by forward a new route key, but the browser keeps the entry's id.
- */
-function getBrowserEntryId(): string | null {
-  if (typeof window === 'undefined' || !window.history) return null;
-  const state = window.history.state as { id?: unknown } | null;
-  return state && typeof state.id === 'string' ? state.id : null;
-}
-
 /** Forgets every kept write: a sign-out leaves nothing of the session's forms. */
 export function forgetWrites() {
   entries.clear();
+  byBrowserEntry.clear();
   subscribers.forEach((notify) => notify());
 }
 
@@ -73,15 +74,16 @@ export type SubmitGuard<V> = {
 export function useSubmitGuard<V = true>(name?: string): SubmitGuard<V> {
   const route = useContext(NavigationRouteContext);
   const navigation = useContext(NavigationContext);
-  const key = name && route ? `${route.key}/${name}` : null;
-  // The entry the screen came with: a screen restored by forward is drawn after the browser moved to it.
-  const [arrivedAt] = useState(getBrowserEntryId);
-  const entryKey = name && arrivedAt ? `entry:${arrivedAt}/${name}` : null;
+  // The browser entry this screen was drawn for, read once: later entries belong to later screens.
+  const [browserEntry] = useState(getBrowserEntryId);
+  const ownKey = name && route ? `${route.key}/${name}` : null;
+  const earlierKey = name && browserEntry ? byBrowserEntry.get(`${browserEntry}/${name}`) : undefined;
+  const key = earlierKey && entries.has(earlierKey) ? earlierKey : ownKey;
 
   const [own, setOwn] = useState<Entry<V> | null>(null);
   const kept = useSyncExternalStore(
     subscribe,
-    () => ((key && entries.get(key)) || (entryKey && entries.get(entryKey)) || null) as Entry<V> | null,
+    () => (key ? ((entries.get(key) as Entry<V> | undefined) ?? null) : null),
     () => null,
   );
   const entry = key ? kept : own;
@@ -104,37 +106,23 @@ export function useSubmitGuard<V = true>(name?: string): SubmitGuard<V> {
     keyRef.current = key;
   }, [key]);
   const write = useCallback(
-    (next: Entry<V> | null, forKey: string | null, forEntry: string | null = null) => {
-      if (forEntry) setEntry(forEntry, next);
+    (next: Entry<V> | null, forKey: string | null) => {
       if (forKey) setEntry(forKey, next);
       else if (isMounted()) setOwn(next);
     },
     [isMounted],
   );
-  const entryKeyRef = useRef(entryKey);
-  // The browser entry of the last write, which a release forgets too.
-  const sentAt = useRef<string | null>(null);
-  useEffect(() => {
-    entryKeyRef.current = entryKey;
-  }, [entryKey]);
 
   const run = useCallback(
     async (send: () => Promise<V | false>): Promise<boolean> => {
       const forKey = keyRef.current;
       // A named guard's lock is its kept write, which outlives the screen.
-      if (
-        forKey
-          ? entries.has(forKey) || (!!entryKeyRef.current && entries.has(entryKeyRef.current))
-          : busy.current
-      )
-        return false;
+      if (forKey ? entries.has(forKey) : busy.current) return false;
       busy.current = true;
+      const entryId = getBrowserEntryId();
+      if (forKey && name && entryId) byBrowserEntry.set(`${entryId}/${name}`, forKey);
       const released = releases.current;
-      // Also kept under the browser's entry shown at the tap, which a restored screen finds again.
-      const browserEntry = getBrowserEntryId();
-      const forEntry = forKey && name && browserEntry ? `entry:${browserEntry}/${name}` : null;
-      sentAt.current = forEntry;
-      write({ state: 'sending' }, forKey, forEntry);
+      write({ state: 'sending' }, forKey);
       let value: V | false = false;
       try {
         value = await send();
@@ -145,10 +133,10 @@ export function useSubmitGuard<V = true>(name?: string): SubmitGuard<V> {
       // back to this history entry reads how it ended.
       if (value === false) {
         busy.current = false;
-        write(null, forKey, forEntry);
+        write(null, forKey);
         return false;
       }
-      if (released === releases.current) write({ state: 'done', value }, forKey, forEntry);
+      if (released === releases.current) write({ state: 'done', value }, forKey);
       return true;
     },
     [write, name],
@@ -157,8 +145,7 @@ export function useSubmitGuard<V = true>(name?: string): SubmitGuard<V> {
   const release = useCallback(() => {
     releases.current += 1;
     busy.current = false;
-    if (sentAt.current && sentAt.current !== entryKeyRef.current) setEntry(sentAt.current, null);
-    write(null, keyRef.current, entryKeyRef.current);
+    write(null, keyRef.current);
   }, [write]);
 
   const later = useCallback(

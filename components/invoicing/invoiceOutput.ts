@@ -8,8 +8,7 @@ import { getFailureText } from '@/core/failures';
 import { t } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
 import { documents } from '@/services/documents';
-import { openLink, whatsappLink } from '@/services/links';
-import { toAsciiDigits } from '@/ui/numbers';
+import { openLink, whatsAppNumber, whatsappLink } from '@/services/links';
 
 import { createOrderInvoice, fetchSaleOrder, fetchSalesInvoice, isUnanswered, postSalesInvoice } from './api';
 import { getShareMessage } from './document';
@@ -96,10 +95,7 @@ export async function postAndReload(
 }
 
 /** The phone number of the WhatsApp link: "+" and the digits typed, in any script; null without digits. */
-export function toWhatsAppNumber(text: string): string | null {
-  const digits = toAsciiDigits(text).replace(/\D/g, '');
-  return digits ? `+${digits}` : null;
-}
+export const toWhatsAppNumber = (text: string): string | null => whatsAppNumber(text);
 
 /** Captures the invoice view, shares the picture, then opens WhatsApp; the failure text, or null. */
 export async function sharePicture(
