@@ -160,6 +160,8 @@ export function SectionHeader({
         <View style={{ flex: 1, minWidth: '40%' }}>
           {title ? (
             <Text
+              // The screen's name: where a screen reader's walk through the headings starts.
+              accessibilityRole="header"
               numberOfLines={1}
               ellipsizeMode="tail"
               className={`${narrow ? 'text-lg' : 'text-xl'} font-semibold text-gray-900`}

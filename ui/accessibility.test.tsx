@@ -55,6 +55,11 @@ describe('fields and messages are named and announced', () => {
     expect(screen.getByTestId('name').props.accessibilityLabel).toBe(name);
   });
 
+  test("a screen's title is its heading", () => {
+    renderRouter({ index: () => <SectionHeader title="Customers" /> }, { initialUrl: '/' });
+    expect(screen.getByRole('header', { name: 'Customers' })).toBeTruthy();
+  });
+
   test('a search box is named by its placeholder', () => {
     render(<SearchField testID="search" value="" onChangeText={jest.fn()} placeholder="Find a product" />);
     expect(screen.getByTestId('search').props.accessibilityLabel).toBe('Find a product');
