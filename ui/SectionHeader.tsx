@@ -25,6 +25,8 @@ export type HeaderAction = {
 
 export type SectionHeaderProps = {
   title?: string;
+  /** Lines the title may take before it is cut (one unless said). */
+  titleLines?: number;
   subtitle?: string;
   actions?: HeaderAction[];
   status?: { text: string; className?: string };
@@ -115,6 +117,7 @@ function ActionTile({
 
 export function SectionHeader({
   title,
+  titleLines = 1,
   subtitle,
   actions = [],
   status,
@@ -160,7 +163,7 @@ export function SectionHeader({
             <Text
               // The screen's name: where a screen reader's walk through the headings starts.
               accessibilityRole="header"
-              numberOfLines={1}
+              numberOfLines={titleLines}
               ellipsizeMode="tail"
               className={`${narrow ? 'text-lg' : 'text-xl'} font-semibold text-gray-900`}
             >
