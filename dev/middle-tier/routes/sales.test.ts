@@ -140,6 +140,30 @@ describe('creating an order', () => {
     expect(tier.current.db().orders.find((order) => order.id === id)?.invoice_ids).toHaveLength(1);
   });
 
+  test('each payment moves the order’s invoice and payment state: part paid, then paid', async () => {
+    const answer = await post('/sales/orders', {
+      partner_id: tier.current.db().customers[0].id,
+      order_lines: [line()],
+      tax_id: [tier.current.db().taxes[0].id],
+    });
+    const { id, amount_total: total } = answer.order as unknown as { id: number; amount_total: number };
+    const journal =
+      tier.current.db().journals.find((entry) => entry.type === 'cash') ?? tier.current.db().journals[0];
+    const pay = (amount: number) =>
+      post(`/sales/orders/${id}/payment`, {
+        amount,
+        payment_method_id: journal.id,
+        memo: `Payment for order ${id}`,
+        payment_date: '2026-01-05',
+      });
+    const read = async () =>
+      (await fetchWithAuth(`/sales/orders/${id}`)).order as unknown as Record<string, unknown>;
+    await pay(10);
+    expect(await read()).toMatchObject({ invoice_status: 'invoiced', payment_state: 'partial' });
+    await pay(Math.round((total - 10) * 100) / 100);
+    expect((await read()).payment_state).toBe(journal.type === 'bank' ? 'in_payment' : 'paid');
+  });
+
   test.each([
     ['no customer', { partner_id: 0 }],
     ['no lines', { order_lines: [] }],
