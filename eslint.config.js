@@ -41,15 +41,11 @@ const LONG_FILES = [
   'components/customers/CountryCityPicker.tsx',
   'components/customers/CustomerCard.tsx',
   'components/customers/CustomerForm.tsx',
-  'components/shell/BiometricSettings.tsx',
   'core/useListLoader.ts',
-  'routes/contact.tsx',
   'routes/login.tsx',
-  'routes/settings.tsx',
-  // HR screens and dialogs, drawn in one piece each; to be split into smaller parts.
-  'components/hr/{AttendanceConfirmationModal,LocationAttendance,MapPicker,NewTimeOffDialog}.tsx',
-  'routes/hr/**/*.tsx',
-  'routes/admin/attendance-locations.tsx',
+  // HR's map picker and new time-off dialog, drawn in one piece each; to be split into smaller parts.
+  'components/hr/{MapPicker,NewTimeOffDialog}.tsx',
+  'components/hr/useMapPicker.ts',
 ];
 
 // Middle-tier files of other subsystems that are longer than the size rules allow; each

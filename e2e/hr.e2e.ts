@@ -59,11 +59,19 @@ describe('hr', () => {
       assert.equal(employee(5).attendance_state, 'checked_in');
       await byTestId(page, 'attendance-group-5-dot-in').waitFor();
 
+      const records = () => page.locator('[data-testid^="attendance-record-"][data-testid$="-in"]').count();
+      const before = await records();
       await byTestId(page, 'attendance-record').click();
       await byTestId(page, 'employee-selector-search').fill('Omar');
       await byTestId(page, 'employee-option-5-check-out').dblclick();
       await byTestId(page, 'employee-selector').waitFor({ state: 'detached' });
       assert.equal(employee(5).attendance_state, 'checked_out');
+      // The record made on the page, now checked out, stays on it.
+      await byTestId(page, 'attendance-group-5-dot-out').waitFor();
+      const made = hr().attendances.at(-1)!;
+      assert.ok(made.check_out);
+      await byTestId(page, `attendance-record-${made.id}`).waitFor();
+      assert.equal(await records(), before);
       const posts = harness.tier.requests.filter(
         (r) => r.method === 'POST' && r.path.startsWith('/hr/attendance/check-'),
       );
@@ -148,6 +156,42 @@ describe('hr', () => {
       assert.equal(added.longitude, 29.9187);
       assert.equal(added.radius, 250);
       await byTestId(page, `location-card-${added.id}`).waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the add-location dialog keeps its fields inside it on a narrow phone and a tablet', async () => {
+    const { page, context, errors } = await newSignedInPage(harness, ADMIN);
+    try {
+      for (const [width, height] of [
+        [360, 640],
+        [820, 1180],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await page.goto(`${harness.base}/hr/attendance-locations`);
+        await byTestId(page, 'location-card-1').waitFor();
+        const edit = (await byTestId(page, 'location-card-1-edit').boundingBox())!;
+        assert.ok(edit.height >= 44, `Edit is ${edit.height} high`);
+        await byTestId(page, 'locations-add').click();
+        const dialog = (await byTestId(page, 'location-add-dialog').boundingBox())!;
+        for (const field of ['location-form-longitude', 'location-form-latitude']) {
+          const box = (await byTestId(page, field).boundingBox())!;
+          assert.ok(
+            box.x >= dialog.x && box.x + box.width <= dialog.x + dialog.width + 0.5,
+            `${field} runs out of the dialog at ${width}`,
+          );
+        }
+        const radius = byTestId(page, 'location-form-radius');
+        await radius.scrollIntoViewIfNeeded();
+        const field = (await radius.boundingBox())!;
+        const footer = (await byTestId(page, 'location-add-dialog-confirm').boundingBox())!;
+        assert.ok(field.y + field.height <= footer.y, `the radius field sits under the footer at ${width}`);
+        await shot(page, `add-location-${width}`);
+        await byTestId(page, 'location-add-dialog-cancel').click();
+        await byTestId(page, 'location-add-dialog').waitFor({ state: 'detached' });
+      }
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -1,4 +1,9 @@
-import { POSITION_TIMEOUT_MS, type PositionResult, type PositionService } from './position.types';
+import {
+  POSITION_TIMEOUT_MS,
+  withTimeout,
+  type PositionResult,
+  type PositionService,
+} from './position.types';
 
 export * from './position.types';
 
@@ -38,4 +43,10 @@ export const requestPermission: PositionService['requestPermission'] = async () 
   return found.ok || found.reason !== 'denied';
 };
 
-export const getPosition: PositionService['getPosition'] = (options = {}) => read(options.maxAgeMs ?? 0);
+// The browser's own time-out counts only once permission is given: a prompt left unanswered
+// would keep the read waiting for good, so the whole read has the time-out too.
+export const getPosition: PositionService['getPosition'] = (options = {}) =>
+  withTimeout<PositionResult>(read(options.maxAgeMs ?? 0), POSITION_TIMEOUT_MS, {
+    ok: false,
+    reason: 'timeout',
+  });

@@ -83,14 +83,40 @@ describe('self check-in card', () => {
       'a refused permission',
       () => positionControl.deny(),
       'Location permission denied. Please enable location services to check in/out.',
+      'Location permission denied. Please enable location services to check in/out.',
     ],
-    ['a position time-out', () => positionControl.fail('timeout'), 'Location unavailable. Please try again.'],
-  ])('%s is said, and the card keeps calculating', async (_what, script, message) => {
+    [
+      'a position time-out',
+      () => positionControl.fail('timeout'),
+      'Location unavailable. Please try again.',
+      'No position came in time. Please try again.',
+    ],
+  ])('%s is said, in the card too, and its refresh tries again', async (_what, script, toast, said) => {
     script();
     await renderSignedIn(tier.current, '/settings', { waitFor: 'location-attendance', email: USER });
-    await screen.findByText(message);
-    expect(screen.getByTestId('location-attendance-position')).toHaveTextContent('Calculating location...');
+    await screen.findByText(toast);
+    expect(await screen.findByTestId('location-attendance-position-failed')).toHaveTextContent(said, {
+      exact: false,
+    });
+    expect(screen.queryByTestId('location-attendance-loading')).toBeNull();
     expect(screen.queryByTestId('location-attendance-distance')).toBeNull();
+    positionControl.setPosition(INSIDE_HEAD_OFFICE);
+    fireEvent.press(screen.getByTestId('location-attendance-refresh'));
+    await screen.findByTestId('location-attendance-distance');
+  });
+
+  test('the confirmation sends the position the dialog judged, not a later reading', async () => {
+    positionControl.setPosition(INSIDE_HEAD_OFFICE);
+    await openCard();
+    fireEvent.press(screen.getByTestId('location-attendance-check-in'));
+    expect(await screen.findByTestId('attendance-confirm-verdict')).toHaveTextContent(
+      /within the allowed radius/,
+    );
+    positionControl.setPosition(AT_THE_PYRAMIDS);
+    fireEvent.press(screen.getByTestId('attendance-confirm-submit'));
+    await screen.findByText('Check-in successful');
+    expect(ownPosts()).toHaveLength(1);
+    expect(ownPosts()[0].body).toMatchObject({ ...INSIDE_HEAD_OFFICE, outsideAllowedArea: false });
   });
 
   test('a failed models check keeps validation on, says so and lets the user try again', async () => {
@@ -127,13 +153,13 @@ describe('self check-in card', () => {
     expect(await screen.findByTestId('attendance-confirm-hours')).toHaveTextContent(/^2 hours 30 minutes$/);
   });
 
-  test("the check-in dialog shows only the user's own completed attendance of today", async () => {
+  test("the check-in dialog shows the user's own completed attendance of today", async () => {
     const hr = tier.current.db().hr;
     const now = new Date();
     const at = (minutesAgo: number) =>
       new Date(now.getTime() - minutesAgo * 60000).toISOString().slice(0, 19).replace('T', ' ');
     const minutesToday = now.getHours() * 60 + now.getMinutes();
-    // Someone else's attendance of today, and none of Karim's: no box.
+    // Someone else's attendance of today: the middle tier gives the user only his own.
     hr.attendances.push({
       id: 9001,
       employee_id: [5, 'Omar Naguib'],
@@ -147,11 +173,31 @@ describe('self check-in card', () => {
     await screen.findByTestId('attendance-confirm');
     await waitFor(() => expect(screen.queryByTestId('attendance-confirm-previous-loading')).toBeNull());
     expect(screen.queryByTestId('attendance-confirm-previous')).toBeNull();
+    // The request carries today's UTC date alone.
     const query = tier.current.requests.filter((r) => r.path === '/hr/attendance').at(-1)!.query;
-    expect(query.employee_id).toBe('2');
-    expect(new Date(query.date_from).getTime()).toBe(
-      new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
+    expect(query).toEqual({ date_from: now.toISOString().slice(0, 10) });
+    fireEvent.press(screen.getByTestId('attendance-confirm-cancel'));
+
+    hr.attendances.push({
+      id: 9002,
+      employee_id: [2, 'Karim Fahmy'],
+      check_in: at(Math.min(50, minutesToday)),
+      check_out: at(Math.min(10, minutesToday)),
+      worked_hours: 0.7,
+    });
+    fireEvent.press(screen.getByTestId('location-attendance-check-in'));
+    expect(await screen.findByTestId('attendance-confirm-previous')).toHaveTextContent(
+      /You have already checked in and out today/,
     );
+  });
+
+  test('an administrator who opens settings directly is asked to set up a missing model', async () => {
+    tier.current.db().hr.locationModel.exists = false;
+    positionControl.setPosition(INSIDE_HEAD_OFFICE);
+    await renderSignedIn(tier.current, '/settings', { waitFor: 'location-attendance' });
+    fireEvent.press(await screen.findByTestId('location-attendance-init-confirm'));
+    await waitFor(() => expect(tier.current.db().hr.locationModel.exists).toBe(true));
+    expect(tier.current.requests.filter((r) => r.path === '/odoo-models/initialize')).toHaveLength(1);
   });
 
   test('after the session ended mid-way the card says nothing over the session-ended message', async () => {

@@ -7,6 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { readPairName } from '@/core/readers';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { PickerSheet, type PickerRowState } from '@/ui/PickerSheet';
@@ -14,7 +15,7 @@ import { Text } from '@/ui/Text';
 
 import { EmployeeStatusPanel } from './EmployeeStatusPanel';
 import { EmployeeAvatar } from './parts';
-import { getPairName, type Employee } from './records';
+import type { Employee } from './records';
 import { isCheckedIn } from './status';
 
 export type EmployeeSelectorProps = {
@@ -36,8 +37,8 @@ export function matchesEmployee(employee: Employee, search: string): boolean {
   return [
     employee.name,
     employee.work_email || '',
-    getPairName(employee.department_id),
-    getPairName(employee.job_id),
+    readPairName(employee.department_id),
+    readPairName(employee.job_id),
   ].some((field) => (field || '').toLowerCase().includes(needle));
 }
 
@@ -52,8 +53,8 @@ type EmployeeRowProps = {
 /** Avatar, name, job and department to pick, and the check-in or check-out button under them. */
 function EmployeeRow({ employee, row, checkLabel, onCheckInOut }: EmployeeRowProps) {
   const { selected } = row;
-  const job = getPairName(employee.job_id);
-  const department = getPairName(employee.department_id);
+  const job = readPairName(employee.job_id);
+  const department = readPairName(employee.department_id);
   const checkedIn = isCheckedIn(employee.attendance_state);
   return (
     <View

@@ -4,11 +4,14 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Modal as NativeModal, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+
+import { useLatest } from '@/core/useLatest';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: map.native.tsx or map.web.tsx.
 import { MapMarker, MapView } from '@/services/map';
+import { SheetFrame } from '@/ui/SheetFrame';
 import { Text } from '@/ui/Text';
 
 import { formatCoordinates, getDisplayAddress, reverseGeocode } from './address';
@@ -67,6 +70,7 @@ function ExtractorHeader({ onClose }: { onClose: () => void }) {
       <Pressable
         testID="map-link-close"
         accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
         onPress={onClose}
         className="h-9 w-9 items-center justify-center rounded-full bg-gray-100"
       >
@@ -94,6 +98,7 @@ function ExtractorFooter({
     <View className="flex-row border-t border-gray-100 p-4" style={{ gap: 10 }}>
       <Pressable
         testID="map-link-cancel"
+        accessibilityRole="button"
         onPress={onClose}
         className="flex-1 items-center rounded-xl border border-gray-300 py-3"
       >
@@ -101,6 +106,7 @@ function ExtractorFooter({
       </Pressable>
       <Pressable
         testID="map-link-confirm"
+        accessibilityRole="button"
         accessibilityState={{ disabled: !canConfirm }}
         disabled={!canConfirm}
         onPress={onConfirm}
@@ -128,7 +134,7 @@ export function GoogleMapsUrlExtractor({
   const [coordinates, setCoordinates] = useState<Position | null>(null);
   const [address, setAddress] = useState<string | undefined>(undefined);
   const [openedFor, setOpenedFor] = useState(false);
-  const attempt = React.useRef(0);
+  const latest = useLatest();
 
   if (visible !== openedFor) {
     setOpenedFor(visible);
@@ -145,7 +151,7 @@ export function GoogleMapsUrlExtractor({
       setError(t('admin.enterUrlFirst'));
       return;
     }
-    const mine = ++attempt.current;
+    const isCurrent = latest.begin();
     setBusy(true);
     setError('');
     const found = extractCoordsFromMapUrl(url);
@@ -160,7 +166,7 @@ export function GoogleMapsUrlExtractor({
     // The address of an earlier link must not stand beside these coordinates.
     setAddress(undefined);
     const looked = await reverseGeocode(found.latitude, found.longitude);
-    if (mine !== attempt.current) return;
+    if (!isCurrent()) return;
     setAddress(getDisplayAddress(looked) || formatCoordinates(found.latitude, found.longitude));
     setBusy(false);
   };
@@ -172,50 +178,54 @@ export function GoogleMapsUrlExtractor({
   };
 
   return (
-    <NativeModal
+    <SheetFrame
       visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
+      onClose={onClose}
+      label={t('admin.extractFromGoogleMaps')}
+      testID="map-link-extractor"
+      dismissOnBackdrop={false}
+      cardClassName="bg-white"
+      cardStyle={{ height: '100%' }}
     >
-      <View testID="map-link-extractor" className="flex-1 bg-white">
-        <ExtractorHeader onClose={onClose} />
-        <View className="flex-1 p-4" style={{ gap: 10 }}>
-          <Text className="text-sm font-semibold text-gray-700">{t('admin.googleMapsUrl')}</Text>
-          <View className="flex-row items-center" style={{ gap: 8 }}>
-            <TextInput
-              testID="map-link-input"
-              value={url}
-              onChangeText={setUrl}
-              placeholder="https://www.google.com/maps/..."
-              autoCapitalize="none"
-              autoCorrect={false}
-              className="flex-1 rounded-xl border border-gray-300 px-3 py-2.5 text-base"
-            />
-            <Pressable
-              testID="map-link-extract"
-              accessibilityRole="button"
-              disabled={busy}
-              onPress={() => void handleExtract()}
-              className={`rounded-xl px-4 py-3 ${busy ? 'bg-indigo-300' : 'bg-indigo-600'}`}
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color="#fff" />
-              ) : (
-                <Text className="text-sm font-semibold text-white">{t('common.extract')}</Text>
-              )}
-            </Pressable>
-          </View>
-          <Text className="text-xs text-gray-500">{t('admin.googleMapsUrlHint')}</Text>
-          {error ? (
-            <Text testID="map-link-error" className="text-sm text-red-600">
-              {error}
-            </Text>
-          ) : null}
-          {coordinates ? <MapLinkPreview coordinates={coordinates} address={address} /> : null}
+      <ExtractorHeader onClose={onClose} />
+      <View className="flex-1 p-4" style={{ gap: 10 }}>
+        <Text className="text-sm font-semibold text-gray-700">{t('admin.googleMapsUrl')}</Text>
+        <View className="flex-row items-center" style={{ gap: 8 }}>
+          <TextInput
+            testID="map-link-input"
+            accessibilityLabel={t('admin.googleMapsUrl')}
+            value={url}
+            onChangeText={setUrl}
+            placeholder="https://www.google.com/maps/..."
+            autoCapitalize="none"
+            autoCorrect={false}
+            className="flex-1 rounded-xl border border-gray-300 px-3 py-2.5 text-base"
+            // A text field keeps a width of its own on the web: without this it pushes Extract out.
+            style={{ minWidth: 0 }}
+          />
+          <Pressable
+            testID="map-link-extract"
+            accessibilityRole="button"
+            disabled={busy}
+            onPress={() => void handleExtract()}
+            className={`rounded-xl px-4 py-3 ${busy ? 'bg-indigo-300' : 'bg-indigo-600'}`}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : (
+              <Text className="text-sm font-semibold text-white">{t('common.extract')}</Text>
+            )}
+          </Pressable>
         </View>
-        <ExtractorFooter canConfirm={!!coordinates} onClose={onClose} onConfirm={handleConfirm} />
+        <Text className="text-xs text-gray-500">{t('admin.googleMapsUrlHint')}</Text>
+        {error ? (
+          <Text testID="map-link-error" className="text-sm text-red-600">
+            {error}
+          </Text>
+        ) : null}
+        {coordinates ? <MapLinkPreview coordinates={coordinates} address={address} /> : null}
       </View>
-    </NativeModal>
+      <ExtractorFooter canConfirm={!!coordinates} onClose={onClose} onConfirm={handleConfirm} />
+    </SheetFrame>
   );
 }

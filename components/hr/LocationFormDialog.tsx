@@ -38,6 +38,7 @@ function CoordinateFields({
       <View className="mb-2 flex-row flex-wrap items-center" style={{ gap: 8 }}>
         <Pressable
           testID="location-form-map"
+          accessibilityRole="button"
           onPress={onOpenMap}
           className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
           style={{ gap: 4 }}
@@ -47,6 +48,7 @@ function CoordinateFields({
         </Pressable>
         <Pressable
           testID="location-form-link"
+          accessibilityRole="button"
           onPress={onOpenLink}
           className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
           style={{ gap: 4 }}
@@ -59,6 +61,7 @@ function CoordinateFields({
       <View className="mb-3 flex-row" style={{ gap: 8 }}>
         <TextInput
           testID="location-form-longitude"
+          accessibilityLabel={t('admin.longitude')}
           value={form.longitude}
           onChangeText={(longitude) => onChangeForm({ longitude })}
           // An edited location's figures give way to the keys instead of running into them.
@@ -66,15 +69,20 @@ function CoordinateFields({
           placeholder="29.9187"
           keyboardType="numbers-and-punctuation"
           className="flex-1 rounded-xl border border-gray-300 px-3 py-3 text-base"
+          // A text field keeps a width of its own on the web: two of them ran out of the dialog.
+          style={{ minWidth: 0 }}
         />
         <TextInput
           testID="location-form-latitude"
+          accessibilityLabel={t('admin.latitude')}
           value={form.latitude}
           onChangeText={(latitude) => onChangeForm({ latitude })}
           selectTextOnFocus
           placeholder="31.2001"
           keyboardType="numbers-and-punctuation"
           className="flex-1 rounded-xl border border-gray-300 px-3 py-3 text-base"
+          // A text field keeps a width of its own on the web: two of them ran out of the dialog.
+          style={{ minWidth: 0 }}
         />
       </View>
     </>
@@ -108,6 +116,7 @@ export function LocationFormDialog({
       confirmText={mode === 'add' ? t('common.save') : t('common.update')}
       cancelText={t('common.cancel')}
       loading={loading}
+      busy={loading}
       onClose={onClose}
       onConfirm={onSubmit}
     >

@@ -1,11 +1,20 @@
 /**
  * Every request of the HR screens: paths, bodies and the answer fields they read.
- * Values that go into a path or query are encoded here; nothing throws.
+ * Each call gives a `Loaded` value, never an exception; a success whose body cannot
+ * be read, or lacks the list it must hold, is a failure, so no screen draws a
+ * failed read as an empty list or a zero.
  */
-import { apiEndpoints, fetchWithAuth, getAuthToken, type ApiResponse, type ApiResult } from '@/core/api';
-import { getFailureKind, getServerMessage } from '@/core/failures';
+import type { ApiResult } from '@/core/api';
+import {
+  getFailureKind,
+  getFailureText as getFailureTextOf,
+  getServerMessage,
+  type FailureKind,
+} from '@/core/failures';
+import { fetchLoaded, fetchRequired, type Loaded, type Page } from '@/core/loaded';
 import { apiPath, withQuery, type QueryValues } from '@/core/paths';
 import { isRecord } from '@/core/readers';
+import { t } from '@/i18n/engine';
 
 import {
   readAttendances,
@@ -15,12 +24,11 @@ import {
   readListLocations,
   readOdooLocations,
   readTimeOffs,
+  type AttendanceLocation,
   type Attendance,
   type Employee,
   type LastAttendance,
   type LeaveType,
-  type ListLocation,
-  type LocationRecord,
   type TimeOffRequest,
 } from './records';
 
@@ -34,34 +42,59 @@ export function getFailureMessage(result: ApiResult): string | null {
   return getServerMessage(result) || null;
 }
 
-/**
- * A read of a list: a success whose body can't be read (cut off, not JSON) is a failure,
- * so the screen says the load failed instead of showing an empty list.
- */
-async function fetchList(path: string): Promise<ApiResult> {
-  const result = await fetchWithAuth(path);
-  if (!result.success || !result.unreadable) return result;
-  return { ...result, success: false, error: undefined };
+/** The text to show for a failure: the network text, the server's message, else the screen's fallback. */
+export function getFailureText(
+  failure: ApiResult,
+  fallback: string,
+  texts: Partial<Record<FailureKind, string>> = {},
+): string {
+  return getFailureTextOf(failure, t, fallback, texts);
+}
+
+/** The failure's `code`: in the body of a refusal, or at the top of a `success: false` answer. */
+export function getFailureCode(failure: ApiResult): string {
+  const code = isRecord(failure.details) ? failure.details.code : failure.code;
+  return typeof code === 'string' ? code : '';
+}
+
+const RETRY_LIMIT_TEXT = 'too many retry attempts';
+
+/** The middle tier's answer that it gave up after too many failed attempts. */
+export function isRetryLimit(failure: ApiResult): boolean {
+  const text = `${typeof failure.error === 'string' ? failure.error : ''} ${getServerMessage(failure)}`;
+  return text.toLowerCase().includes(RETRY_LIMIT_TEXT);
 }
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-// ---- Employees ----------------------------------------------------------
-
-export async function fetchEmployees(query: QueryValues = {}) {
-  const result = await fetchList(withQuery('/api/hr/employees', query));
-  return {
-    result,
-    employees: result.success ? readEmployees(result.employees) : [],
-    count: count(result.count),
-  };
+/** A list the answer must hold under `field`; an answer without it is unreadable. */
+function listIn<T>(field: string, read: (value: unknown) => T[]) {
+  return (body: Record<string, unknown>) => (Array.isArray(body[field]) ? read(body[field]) : null);
 }
 
-export async function fetchEmployee(
-  id: number | string,
-): Promise<{ result: ApiResult; employee: Employee | null }> {
-  const { result, employees } = await fetchEmployees({ id });
-  return { result, employee: employees[0] ?? null };
+const done = () => null;
+
+// The envelope's own `status` is the HTTP status; an answer's `status` field is in its `data`.
+const answerOf = (body: Record<string, unknown>) => (isRecord(body.data) ? body.data : body);
+
+// ---- Employees ----------------------------------------------------------
+
+export type CountedPage<T> = Page<T> & { count: number };
+
+export function fetchEmployees(query: QueryValues = {}): Promise<Loaded<CountedPage<Employee>>> {
+  return fetchRequired(withQuery('/api/hr/employees', query), (body) => {
+    const rows = listIn('employees', readEmployees)(body);
+    return rows && { rows, hasMore: false, count: count(body.count) };
+  });
+}
+
+/** One employee by id; an answer without that employee is not-found. */
+export async function fetchEmployee(id: number, extra: QueryValues = {}): Promise<Loaded<Employee>> {
+  const found = await fetchEmployees({ ...extra, id });
+  if (!found.ok) return found;
+  const employee = found.value.rows.find((row) => row.id === id);
+  if (employee) return { ok: true, value: employee };
+  return { ok: false, failure: { success: false, status: 404 } };
 }
 
 // ---- Attendance of employees ----------------------------------------------
@@ -75,44 +108,38 @@ export type AttendanceQuery = {
   date_to?: string;
 };
 
-export async function fetchAttendances(query: AttendanceQuery) {
-  const result = await fetchList(withQuery('/api/hr/attendance', query));
-  return { result, attendances: result.success ? readAttendances(result.attendances) : ([] as Attendance[]) };
-}
-
-export async function fetchActiveAttendances() {
-  const result = await fetchList('/api/hr/attendance/active');
-  return { result, attendances: result.success ? readAttendances(result.attendances) : ([] as Attendance[]) };
-}
-
-export function checkEmployeeIn(employeeId: number): Promise<ApiResult> {
-  return fetchWithAuth('/api/hr/attendance/check-in', {
-    method: 'POST',
-    body: JSON.stringify({ employee_id: employeeId }),
+export function fetchAttendances(query: AttendanceQuery): Promise<Loaded<Page<Attendance>>> {
+  return fetchRequired(withQuery('/api/hr/attendance', query), (body) => {
+    const rows = listIn('attendances', readAttendances)(body);
+    return rows && { rows, hasMore: false };
   });
 }
 
-export function checkEmployeeOut(employeeId: number): Promise<ApiResult> {
-  return fetchWithAuth('/api/hr/attendance/check-out', {
+export function fetchActiveAttendances(): Promise<Loaded<Page<Attendance>>> {
+  return fetchRequired('/api/hr/attendance/active', (body) => {
+    const rows = listIn('attendances', readAttendances)(body);
+    return rows && { rows, hasMore: false };
+  });
+}
+
+export function checkEmployee(employeeId: number, action: 'in' | 'out'): Promise<Loaded<null>> {
+  return fetchLoaded(action === 'in' ? '/api/hr/attendance/check-in' : '/api/hr/attendance/check-out', done, {
     method: 'POST',
-    body: JSON.stringify({ employee_id: employeeId }),
+    body: { employee_id: employeeId },
   });
 }
 
 // ---- Time off --------------------------------------------------------------
 
-export async function fetchTimeOffs(query: QueryValues) {
-  const result = await fetchList(withQuery('/api/hr/time-off', query));
-  return {
-    result,
-    timeOffs: result.success ? readTimeOffs(result.time_offs) : ([] as TimeOffRequest[]),
-    count: count(result.count),
-  };
+export function fetchTimeOffs(query: QueryValues): Promise<Loaded<CountedPage<TimeOffRequest>>> {
+  return fetchRequired(withQuery('/api/hr/time-off', query), (body) => {
+    const rows = listIn('time_offs', readTimeOffs)(body);
+    return rows && { rows, hasMore: false, count: count(body.count) };
+  });
 }
 
-export async function fetchLeaveTypes(): Promise<{ result: ApiResult; leaveTypes: LeaveType[] }> {
-  const result = await fetchList('/api/hr/leave-types');
-  return { result, leaveTypes: result.success ? readLeaveTypes(result.leave_types) : [] };
+export function fetchLeaveTypes(): Promise<Loaded<LeaveType[]>> {
+  return fetchRequired('/api/hr/leave-types', listIn('leave_types', readLeaveTypes));
 }
 
 export type NewTimeOff = {
@@ -123,66 +150,43 @@ export type NewTimeOff = {
   notes: string;
 };
 
-export function createTimeOff(request: NewTimeOff): Promise<ApiResult> {
-  return fetchWithAuth('/api/hr/time-off', { method: 'POST', body: JSON.stringify(request) });
+export function createTimeOff(request: NewTimeOff): Promise<Loaded<null>> {
+  return fetchLoaded('/api/hr/time-off', done, { method: 'POST', body: request });
 }
 
-export function approveTimeOff(id: number, action: 'approve' | 'force-approve'): Promise<ApiResult> {
-  return fetchWithAuth(
+export function approveTimeOff(id: number, action: 'approve' | 'force-approve'): Promise<Loaded<null>> {
+  const path =
     action === 'approve'
       ? apiPath`/api/hr/time-off/${id}/approve`
-      : apiPath`/api/hr/time-off/${id}/force-approve`,
-    { method: 'PUT' },
-  );
+      : apiPath`/api/hr/time-off/${id}/force-approve`;
+  return fetchLoaded(path, done, { method: 'PUT' });
 }
 
-export function refuseTimeOff(id: number, reason: string): Promise<ApiResult> {
-  return fetchWithAuth(apiPath`/api/hr/time-off/${id}/refuse`, {
-    method: 'PUT',
-    body: JSON.stringify({ reason }),
+export function refuseTimeOff(id: number, reason: string): Promise<Loaded<null>> {
+  return fetchLoaded(apiPath`/api/hr/time-off/${id}/refuse`, done, { method: 'PUT', body: { reason } });
+}
+
+// ---- The user's own attendance ------------------------------------------------
+
+export type OwnStatus = { status: string; lastAttendance: LastAttendance | null };
+
+export function fetchOwnStatus(): Promise<Loaded<OwnStatus>> {
+  return fetchLoaded('/api/attendance/status', (body) => {
+    const answer = answerOf(body);
+    return {
+      status: typeof answer.status === 'string' ? answer.status : '',
+      lastAttendance: readLastAttendance(answer.lastAttendance),
+    };
   });
 }
 
-// ---- The user's own attendance (plain calls: the body whatever the status) ----
-
-/** The answer body of a plain call, else the answer itself. */
-function bodyOf(response: ApiResponse<unknown>): Record<string, unknown> {
-  if (isRecord(response.data)) return response.data;
-  return response as unknown as Record<string, unknown>;
-}
-
-async function plain(call: () => Promise<ApiResponse<unknown>>): Promise<Record<string, unknown> | null> {
-  try {
-    // Plain calls send whatever token the client holds; without reading the stored one first, a call
-    // made before any other request would go out bare, and its 401 would end the session.
-    await getAuthToken();
-    return bodyOf(await call());
-  } catch (error) {
-    console.error('Attendance request failed:', error);
-    return null;
-  }
-}
-
-export async function fetchOwnStatus(): Promise<{
-  status: string;
-  lastAttendance: LastAttendance | null;
-} | null> {
-  const body = await plain(() => apiEndpoints.attendance.getStatus());
-  if (body?.success !== true) return null;
-  return {
-    status: typeof body.status === 'string' ? body.status : '',
-    lastAttendance: readLastAttendance(body.lastAttendance),
-  };
-}
-
-export async function fetchServerTime(): Promise<Date | null> {
-  const body = await plain(() => apiEndpoints.attendance.getServerTime());
-  if (body?.success !== true) return null;
-  const time =
-    typeof body.serverTime === 'string' || typeof body.serverTime === 'number'
-      ? new Date(body.serverTime)
-      : null;
-  return time && Number.isFinite(time.getTime()) ? time : null;
+export function fetchServerTime(): Promise<Loaded<Date>> {
+  return fetchRequired('/api/attendance/server-time', (body) => {
+    const { serverTime } = body;
+    const time =
+      typeof serverTime === 'string' || typeof serverTime === 'number' ? new Date(serverTime) : null;
+    return time && Number.isFinite(time.getTime()) ? time : null;
+  });
 }
 
 export type OwnAttendanceBody = {
@@ -193,51 +197,58 @@ export type OwnAttendanceBody = {
   bypassLocationValidation?: true;
 };
 
-/** null when the request could not be sent at all. */
-export function sendOwnAttendance(action: 'check_in' | 'check_out', body: OwnAttendanceBody) {
-  return plain(() =>
-    action === 'check_in' ? apiEndpoints.attendance.checkIn(body) : apiEndpoints.attendance.checkOut(body),
-  );
+export function sendOwnAttendance(
+  action: 'check_in' | 'check_out',
+  body: OwnAttendanceBody,
+): Promise<Loaded<null>> {
+  const path = action === 'check_in' ? '/api/attendance/check-in' : '/api/attendance/check-out';
+  return fetchLoaded(path, done, { method: 'POST', body });
 }
 
-/** The card's address look-up, with the parameter names it uses. */
-export function fetchAddressOf(latitude: number, longitude: number): Promise<ApiResult> {
-  return fetchWithAuth(withQuery('/api/geocode/reverse', { latitude, longitude }));
+/** The card's address look-up, with the parameter names it uses; the answer as it came. */
+export function fetchAddressOf(
+  latitude: number,
+  longitude: number,
+): Promise<Loaded<Record<string, unknown>>> {
+  return fetchLoaded(withQuery('/api/geocode/reverse', { latitude, longitude }), (body) => body);
+}
+
+/** The day's attendances the check-in dialog reads: `day` is a calendar date, YYYY-MM-DD. */
+export function fetchAttendancesOfDay(day: string): Promise<Loaded<Page<Attendance>>> {
+  return fetchAttendances({ date_from: day });
 }
 
 // ---- The locations model and its locations ----------------------------------
 
-export function checkModels(): Promise<ApiResult> {
-  return fetchWithAuth('/api/odoo-models/check-models');
+export type ModelCheck = { exists: boolean; needsInitialization: boolean };
+
+export function checkModels(): Promise<Loaded<ModelCheck>> {
+  return fetchLoaded('/api/odoo-models/check-models', (body) => ({
+    exists: body.exists === true,
+    needsInitialization: body.needsInitialization === true,
+  }));
 }
 
-/** Whether the locations model exists; null when the status could not be read. */
-export async function fetchModelStatus(): Promise<{ result: ApiResult; exists: boolean | null }> {
-  const result = await fetchWithAuth('/api/odoo-models/status');
-  if (!result.success) return { result, exists: null };
-  // The envelope's own `status` is the HTTP status; the model status is in the body.
-  const status = isRecord(result.data) ? result.data.status : null;
-  const model = isRecord(status) ? status.attendance_location : null;
-  return { result, exists: isRecord(model) && model.exists === true };
+/** Whether the locations model exists; an answer without the status is unreadable. */
+export function fetchModelStatus(): Promise<Loaded<boolean>> {
+  return fetchRequired('/api/odoo-models/status', (body) => {
+    const { status } = answerOf(body);
+    const model = isRecord(status) ? status.attendance_location : null;
+    return isRecord(model) ? model.exists === true : null;
+  });
 }
 
-export function initializeModels(): Promise<ApiResult> {
-  return fetchWithAuth('/api/odoo-models/initialize', { method: 'POST' });
+export function initializeModels(): Promise<Loaded<null>> {
+  return fetchLoaded('/api/odoo-models/initialize', done, { method: 'POST' });
 }
 
-export async function fetchOdooLocations(): Promise<{
-  result: ApiResult;
-  locations: LocationRecord[] | null;
-}> {
-  const result = await fetchList('/api/odoo-models/attendance-locations');
-  const present = result.success && Array.isArray(result.locations);
-  return { result, locations: present ? readOdooLocations(result.locations) : null };
+export function fetchOdooLocations(): Promise<Loaded<AttendanceLocation[]>> {
+  return fetchRequired('/api/odoo-models/attendance-locations', listIn('locations', readOdooLocations));
 }
 
-/** The list form through the authenticated client: the card's fallback source. */
-export async function fetchFallbackLocations(): Promise<ListLocation[] | null> {
-  const result = await fetchWithAuth('/api/attendance/locations');
-  return result.success && Array.isArray(result.locations) ? readListLocations(result.locations) : null;
+/** The location list: the card's fallback source and the administration screen's list. */
+export function fetchListLocations(): Promise<Loaded<AttendanceLocation[]>> {
+  return fetchRequired('/api/attendance/locations', listIn('locations', readListLocations));
 }
 
 export type LocationBody = {
@@ -251,22 +262,14 @@ export type LocationBody = {
   isActive: boolean;
 };
 
-export function saveLocation(id: number | null, body: LocationBody): Promise<ApiResult> {
-  const text = JSON.stringify(body);
+export function saveLocation(id: number | null, body: LocationBody): Promise<Loaded<null>> {
   return id === null
-    ? fetchWithAuth('/api/odoo-models/attendance-location', { method: 'POST', body: text })
-    : fetchWithAuth(apiPath`/api/odoo-models/attendance-location/${id}`, { method: 'PUT', body: text });
+    ? fetchLoaded('/api/odoo-models/attendance-location', done, { method: 'POST', body })
+    : fetchLoaded(apiPath`/api/odoo-models/attendance-location/${id}`, done, { method: 'PUT', body });
 }
 
-export function deleteLocation(id: number): Promise<ApiResult> {
-  return fetchWithAuth(apiPath`/api/odoo-models/attendance-location/${id}`, { method: 'DELETE' });
-}
-
-// ---- The list form, as the administration screen keeps it ---------------------
-
-export async function fetchListLocations() {
-  const body = await plain(() => apiEndpoints.attendance.getLocations());
-  return { body, locations: body?.success === true ? readListLocations(body.locations) : null };
+export function deleteLocation(id: number): Promise<Loaded<null>> {
+  return fetchLoaded(apiPath`/api/odoo-models/attendance-location/${id}`, done, { method: 'DELETE' });
 }
 
 export function addListLocation(body: {
@@ -274,15 +277,10 @@ export function addListLocation(body: {
   latitude: number;
   longitude: number;
   radiusMeters: number;
-}) {
-  return plain(() => apiEndpoints.attendance.addLocation(body));
+}): Promise<Loaded<null>> {
+  return fetchLoaded('/api/attendance/locations', done, { method: 'POST', body });
 }
 
-export function deleteListLocation(id: number) {
-  return plain(() => apiEndpoints.attendance.deleteLocation(id));
-}
-
-/** Whether a session token is stored; the HR screens send a user without one to sign-in. */
-export async function hasStoredToken(): Promise<boolean> {
-  return !!(await getAuthToken());
+export function deleteListLocation(id: number): Promise<Loaded<null>> {
+  return fetchLoaded(apiPath`/api/attendance/locations/${id}`, done, { method: 'DELETE' });
 }

@@ -3,7 +3,7 @@ import type { TranslationKey } from '@/i18n/engine';
 import { readNumber } from '@/ui/numbers';
 
 import type { LocationBody } from './api';
-import type { LocationRecord } from './records';
+import type { AttendanceLocation } from './records';
 
 export type LocationForm = {
   name: string;
@@ -27,7 +27,7 @@ export const EMPTY_LOCATION_FORM: LocationForm = {
   isActive: true,
 };
 
-export function toLocationForm(location: LocationRecord): LocationForm {
+export function toLocationForm(location: AttendanceLocation): LocationForm {
   return {
     name: location.name,
     address: location.address || '',

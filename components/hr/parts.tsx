@@ -1,14 +1,19 @@
 // Small pieces the HR screens share: state views, pills, the avatar, the bottom sheet and the choice dialog (from ui/).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Modal as NativeModal, Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
+import { useLanguage } from '@/i18n/LanguageProvider';
+import type { ApiResult } from '@/core/api';
 import { Avatar } from '@/ui/Avatar';
+import { Button } from '@/ui/Button';
 import { ChoiceDialog, type Choice } from '@/ui/ChoiceDialog';
+import { SheetFrame } from '@/ui/SheetFrame';
 import { StateView, type StateAction } from '@/ui/StateView';
 import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
 
+import { getFailureText } from './api';
 import { HUE_COLORS, type Hue } from './status';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -110,20 +115,89 @@ export function BottomSheet({
   testID: string;
   children: React.ReactNode;
 }) {
+  const { t } = useLanguage();
+  const closeLabel = t('common.close');
   return (
-    <NativeModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View className="flex-1 justify-end bg-black/30">
-        <Pressable testID={`${testID}-backdrop`} className="flex-1" onPress={onClose} />
-        <View testID={testID} className="rounded-t-3xl bg-white" style={{ height: `${height * 100}%` }}>
-          <View className="flex-row items-center justify-between border-b border-gray-100 px-5 py-4">
-            <Text className="flex-1 text-lg font-bold text-gray-900">{title}</Text>
-            <Pressable testID={`${testID}-close`} accessibilityRole="button" onPress={onClose} hitSlop={10}>
-              <Ionicons name="close" size={24} color="#6B7280" />
-            </Pressable>
-          </View>
-          {children}
-        </View>
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      label={title}
+      testID={testID}
+      cardClassName="rounded-t-3xl bg-white"
+      cardStyle={{ height: `${height * 100}%` }}
+    >
+      <View className="flex-row items-center justify-between border-b border-gray-100 px-5 py-4">
+        <Text className="flex-1 text-lg font-bold text-gray-900">{title}</Text>
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={onClose}
+          hitSlop={10}
+        >
+          <Ionicons name="close" size={24} color="#6B7280" />
+        </Pressable>
       </View>
-    </NativeModal>
+      {children}
+    </SheetFrame>
+  );
+}
+
+/** A failed read above what it left out: the reason and the way to try again. */
+export function FailureNotice({
+  testID,
+  text,
+  onRetry,
+}: {
+  testID: string;
+  text: string;
+  onRetry: () => void;
+}) {
+  const { t } = useLanguage();
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="alert"
+      className="flex-row items-center rounded-xl border border-red-100 bg-red-50 p-3"
+      style={{ gap: 8 }}
+    >
+      <Ionicons name="cloud-offline-outline" size={20} color="#DC2626" />
+      <Text testID={`${testID}-text`} className="flex-1 text-sm text-red-800">
+        {text}
+      </Text>
+      <Button
+        testID={`${testID}-retry`}
+        size="sm"
+        variant="outline"
+        title={t('common.retry')}
+        onPress={onRetry}
+      />
+    </View>
+  );
+}
+
+/** A read that failed, in place of what it would have shown: its title, the reason, and Retry. */
+export function FailedView(props: {
+  testID: string;
+  title: string;
+  failure: ApiResult | null;
+  onRetry: () => void;
+  retryTestID: string;
+}) {
+  const { t } = useLanguage();
+  return (
+    <MessageView
+      testID={props.testID}
+      icon="cloud-offline-outline"
+      tint="#DC2626"
+      title={props.title}
+      description={getFailureText(props.failure ?? { success: false, status: null }, '')}
+      action={{
+        label: t('common.retry'),
+        icon: 'refresh',
+        onPress: props.onRetry,
+        testID: props.retryTestID,
+      }}
+    />
   );
 }

@@ -1,7 +1,7 @@
 // HR records as the middle tier sends them, and readers that never trust their shape.
-import { isRecord, readText } from '@/core/readers';
+import { isRecord, readPair, readText, type IdNamePair } from '@/core/readers';
 
-export type IdNamePair = [number, string] | false;
+export type { IdNamePair };
 
 export type Employee = {
   id: number;
@@ -25,11 +25,11 @@ export type Attendance = {
   reason?: string;
 };
 
+/** The user's own latest attendance, as the status answer gives it. */
 export type LastAttendance = {
   check_in?: string | false;
   check_out?: string | false;
   worked_hours?: number | false;
-  employee_id?: IdNamePair;
 };
 
 export type TimeOffRequest = {
@@ -45,30 +45,11 @@ export type TimeOffRequest = {
 
 export type LeaveType = { id: number; name: string };
 
-/** The Odoo-model form of an attendance location. */
+/**
+ * An attendance location, whichever form it came in: the Odoo model's `x_` fields
+ * or the location list's `radius_meters`. `radius` 0 means none was given.
+ */
 export type AttendanceLocation = {
-  id: number;
-  x_name: string;
-  x_address?: string | false;
-  x_city?: string | false;
-  x_latitude: number;
-  x_longitude: number;
-  x_radius?: number | false;
-  x_notes?: string | false;
-  x_is_active: boolean;
-};
-
-/** The location-list form of an attendance location. */
-export type ListLocation = {
-  id: number;
-  name: string;
-  latitude: number;
-  longitude: number;
-  radius_meters?: number;
-};
-
-/** The page's and the card's form of a location. */
-export type LocationRecord = {
   id: number;
   name: string;
   address: string;
@@ -83,20 +64,15 @@ export type LocationRecord = {
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** An Odoo link: a two-element list of id and name, else false. */
-export function readPair(value: unknown): IdNamePair {
-  return Array.isArray(value) && value.length >= 2 && isId(value[0]) ? [value[0], readText(value[1])] : false;
-}
-
-/** The display name of a link, or "" when the link is empty. */
-export function getPairName(value: unknown): string {
-  const pair = readPair(value);
-  return pair ? pair[1] : '';
-}
-
 const optionalText = (value: unknown): string | false => (typeof value === 'string' && value ? value : false);
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+function readAll<T>(value: unknown, read: (row: unknown) => T | null): T[] {
+  return listOf(value)
+    .map(read)
+    .filter((row): row is T => row !== null);
+}
 
 export function readEmployee(value: unknown): Employee | null {
   if (!isRecord(value) || !isId(value.id)) return null;
@@ -115,10 +91,7 @@ export function readEmployee(value: unknown): Employee | null {
   };
 }
 
-export const readEmployees = (value: unknown): Employee[] =>
-  listOf(value)
-    .map(readEmployee)
-    .filter((row): row is Employee => row !== null);
+export const readEmployees = (value: unknown): Employee[] => readAll(value, readEmployee);
 
 /** Records without a numeric id are dropped. */
 export function readAttendance(value: unknown): Attendance | null {
@@ -133,10 +106,7 @@ export function readAttendance(value: unknown): Attendance | null {
   };
 }
 
-export const readAttendances = (value: unknown): Attendance[] =>
-  listOf(value)
-    .map(readAttendance)
-    .filter((row): row is Attendance => row !== null);
+export const readAttendances = (value: unknown): Attendance[] => readAll(value, readAttendance);
 
 export function readLastAttendance(value: unknown): LastAttendance | null {
   if (!isRecord(value)) return null;
@@ -146,7 +116,6 @@ export function readLastAttendance(value: unknown): LastAttendance | null {
     ...('worked_hours' in value
       ? { worked_hours: typeof value.worked_hours === 'number' ? value.worked_hours : false }
       : {}),
-    employee_id: readPair(value.employee_id),
   };
 }
 
@@ -164,37 +133,47 @@ export function readTimeOff(value: unknown): TimeOffRequest | null {
   };
 }
 
-export const readTimeOffs = (value: unknown): TimeOffRequest[] =>
-  listOf(value)
-    .map(readTimeOff)
-    .filter((row): row is TimeOffRequest => row !== null);
+export const readTimeOffs = (value: unknown): TimeOffRequest[] => readAll(value, readTimeOff);
 
 export const readLeaveTypes = (value: unknown): LeaveType[] =>
-  listOf(value)
-    .filter((row): row is Record<string, unknown> => isRecord(row) && isId(row.id))
-    .map((row) => ({ id: row.id as number, name: readText(row.name) }));
+  readAll(value, (row) => (isRecord(row) && isId(row.id) ? { id: row.id, name: readText(row.name) } : null));
 
-/** Odoo-model locations as the page's records; records without coordinates are dropped. */
-export const readOdooLocations = (value: unknown): LocationRecord[] =>
-  listOf(value)
-    .filter(
-      (row): row is AttendanceLocation =>
-        isRecord(row) && isId(row.id) && isCoordinate(row.x_latitude) && isCoordinate(row.x_longitude),
-    )
-    .map((row) => ({
-      id: row.id,
-      name: readText(row.x_name),
-      address: readText(row.x_address),
-      city: readText(row.x_city),
-      latitude: row.x_latitude,
-      longitude: row.x_longitude,
-      radius: typeof row.x_radius === 'number' ? row.x_radius : 0,
-      notes: readText(row.x_notes),
-      isActive: row.x_is_active === true,
-    }));
+const readRadius = (value: unknown) => (typeof value === 'number' && value > 0 ? value : 0);
 
-export const readListLocations = (value: unknown): ListLocation[] =>
-  listOf(value).filter(
-    (row): row is ListLocation =>
-      isRecord(row) && isId(row.id) && isCoordinate(row.latitude) && isCoordinate(row.longitude),
-  );
+/** A location of the Odoo model; one without coordinates is dropped. */
+function readOdooLocation(row: unknown): AttendanceLocation | null {
+  if (!isRecord(row) || !isId(row.id) || !isCoordinate(row.x_latitude) || !isCoordinate(row.x_longitude))
+    return null;
+  return {
+    id: row.id,
+    name: readText(row.x_name),
+    address: readText(row.x_address),
+    city: readText(row.x_city),
+    latitude: row.x_latitude,
+    longitude: row.x_longitude,
+    radius: readRadius(row.x_radius),
+    notes: readText(row.x_notes),
+    isActive: row.x_is_active === true,
+  };
+}
+
+/** A location of the location list: it has no address, city, notes or state of its own. */
+function readListLocation(row: unknown): AttendanceLocation | null {
+  if (!isRecord(row) || !isId(row.id) || !isCoordinate(row.latitude) || !isCoordinate(row.longitude))
+    return null;
+  return {
+    id: row.id,
+    name: readText(row.name),
+    address: '',
+    city: '',
+    latitude: row.latitude,
+    longitude: row.longitude,
+    radius: readRadius(row.radius_meters),
+    notes: '',
+    isActive: true,
+  };
+}
+
+export const readOdooLocations = (value: unknown) => readAll(value, readOdooLocation);
+
+export const readListLocations = (value: unknown) => readAll(value, readListLocation);

@@ -3,9 +3,9 @@
  * grouping and merging of attendance lists. Times from the server are UTC texts
  * ("YYYY-MM-DD HH:MM:SS"); everything shown is in the device's local time.
  */
-import { readOdooDate as readUtcMoment } from '@/core/readers';
+import { readOdooDate as readUtcMoment, readPair } from '@/core/readers';
 
-import { getPairName, readPair, type Attendance, type LastAttendance, type TimeOffRequest } from './records';
+import type { Attendance, LastAttendance, TimeOffRequest } from './records';
 
 export { readUtcMoment };
 
@@ -30,26 +30,20 @@ export function getRadius(radius: unknown): number {
   return typeof radius === 'number' && Number.isFinite(radius) && radius > 0 ? radius : DEFAULT_RADIUS_M;
 }
 
-export type GeofenceEntry = {
-  id: number;
-  name: string;
-  address?: string;
-  city?: string;
-  latitude: number;
-  longitude: number;
-  radius?: number;
-};
-
-export type MeasuredEntry<T extends GeofenceEntry> = T & { distance: number; isWithinRadius: boolean };
+/** A location with its distance from the device and whether the device is inside its radius. */
+export type MeasuredEntry<T extends { id: number; latitude: number; longitude: number; radius?: number }> =
+  T & {
+    distance: number;
+    isWithinRadius: boolean;
+  };
 
 /**
  * Every entry measured from the position, nearest first (ties keep their order),
  * and the choice: the nearest in range, else the nearest. Null for an empty list.
  */
-export function measureLocations<T extends GeofenceEntry>(
-  position: Position,
-  entries: T[],
-): { measured: MeasuredEntry<T>[]; chosenId: number } | null {
+export function measureLocations<
+  T extends { id: number; latitude: number; longitude: number; radius?: number },
+>(position: Position, entries: T[]): { measured: MeasuredEntry<T>[]; chosenId: number } | null {
   if (!entries.length) return null;
   const measured = entries
     .map((entry, index) => {
@@ -169,6 +163,16 @@ export function startOfLocalDay(now: Date = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+/** The UTC calendar date of a moment, YYYY-MM-DD, as the middle tier takes a date. */
+export function toUtcDay(moment: Date): string {
+  return moment.toISOString().slice(0, 10);
+}
+
+/** The last moment of the moment's local calendar day. */
+export function endOfLocalDay(moment: Date): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate(), 23, 59, 59, 999);
+}
+
 /** The picked calendar day with the time of day of the value it replaces. */
 export function keepTimeOfDay(picked: Date, previous: Date): Date {
   const next = new Date(previous);
@@ -268,5 +272,3 @@ export function countEmployees(...lists: Attendance[][]): number {
   for (const list of lists) for (const record of list) if (record.employee_id) ids.add(record.employee_id[0]);
   return ids.size;
 }
-
-export { getPairName };

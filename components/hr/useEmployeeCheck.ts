@@ -1,9 +1,8 @@
-import { useState } from 'react';
-
 import { useToast } from '@/core/AppContext';
+import { useBusyLock } from '@/core/useBusyLock';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
-import { checkEmployeeIn, checkEmployeeOut, getFailureMessage } from './api';
+import { checkEmployee, getFailureText } from './api';
 
 /**
  * Checks an employee in or out and says how it went; `onDone` runs after a
@@ -12,27 +11,27 @@ import { checkEmployeeIn, checkEmployeeOut, getFailureMessage } from './api';
 export function useEmployeeCheck(onDone: () => void) {
   const { t } = useLanguage();
   const { showToast } = useToast();
-  const [sending, setSending] = useState(false);
+  const lock = useBusyLock();
 
-  const handleCheck = async (employeeId: number, action: 'in' | 'out') => {
-    if (sending) return;
-    setSending(true);
-    const result = await (action === 'in' ? checkEmployeeIn(employeeId) : checkEmployeeOut(employeeId));
-    setSending(false);
-    if (result.success) {
-      showToast(
+  const handleCheck = (employeeId: number, action: 'in' | 'out') =>
+    lock.run(async () => {
+      const result = await checkEmployee(employeeId, action);
+      if (result.ok) {
+        showToast(
+          action === 'in'
+            ? t('hr.checkInSuccess', 'Check-in successful')
+            : t('hr.checkOutSuccess', 'Check-out successful'),
+          'success',
+        );
+        onDone();
+        return;
+      }
+      const fallback =
         action === 'in'
-          ? t('hr.checkInSuccess', 'Check-in successful')
-          : t('hr.checkOutSuccess', 'Check-out successful'),
-        'success',
-      );
-      onDone();
-      return;
-    }
-    const fallback =
-      action === 'in' ? t('hr.checkInFailed', 'Check-in failed') : t('hr.checkOutFailed', 'Check-out failed');
-    showToast(getFailureMessage(result) ?? fallback, 'error');
-  };
+          ? t('hr.checkInFailed', 'Check-in failed')
+          : t('hr.checkOutFailed', 'Check-out failed');
+      showToast(getFailureText(result.failure, fallback), 'error');
+    });
 
-  return { sending, handleCheck };
+  return { sending: lock.busy, handleCheck };
 }

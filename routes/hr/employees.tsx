@@ -1,23 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
-import { fetchEmployees, hasStoredToken } from '@/components/hr/api';
-import {
-  ChoiceDialog,
-  EmployeeAvatar,
-  LoadingView,
-  MessageView,
-  Pill,
-  type Choice,
-} from '@/components/hr/parts';
-import { getPairName, type Employee } from '@/components/hr/records';
-import { getAttendanceStatus, isCheckedIn } from '@/components/hr/status';
+import { fetchEmployees } from '@/components/hr/api';
+import { ChoiceDialog, LoadingView } from '@/components/hr/parts';
+import type { Employee } from '@/components/hr/records';
+import { EmployeeCard, EmployeeListEmpty, getEmployeeChoices } from '@/components/hr/EmployeeCard';
 import { useEmployeeCheck } from '@/components/hr/useEmployeeCheck';
-import { isModuleAvailable, useModuleAvailability, useToast } from '@/core/AppContext';
+import { isModuleAvailable, useModuleAvailability } from '@/core/AppContext';
 import { apiPath } from '@/core/paths';
-import { useListLoader, type PageResult } from '@/core/useListLoader';
+import { useListLoader } from '@/core/useListLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
@@ -27,7 +19,6 @@ const PAGE_SIZE = 50;
 export default function EmployeesPage() {
   const router = useRouter();
   const { t } = useLanguage();
-  const { showToast } = useToast();
   const { moduleAvailability } = useModuleAvailability();
   const attendanceOn = isModuleAvailable(moduleAvailability, 'hr_attendance');
   const timeOffOn = isModuleAvailable(moduleAvailability, 'hr_timeoff');
@@ -36,16 +27,8 @@ export default function EmployeesPage() {
   const [sheetFor, setSheetFor] = useState<Employee | null>(null);
   const searchRef = useRef('');
 
-  const fetchPage = async (search: string): Promise<PageResult<Employee>> => {
-    if (!(await hasStoredToken())) {
-      router.replace('/login');
-      return { ok: false };
-    }
-    const { result, employees } = await fetchEmployees({ limit: PAGE_SIZE, offset: 0, search });
-    if (result.success) return { ok: true, rows: employees, hasMore: false };
-    showToast(result.error || t('hr.failedToLoadEmployees'), 'error');
-    return { ok: true, rows: [], hasMore: false };
-  };
+  const fetchPage = (search: string) =>
+    fetchEmployees({ limit: PAGE_SIZE, offset: 0, search: search || undefined });
 
   const list = useListLoader<Employee, string>({
     fetchPage,
@@ -83,81 +66,17 @@ export default function EmployeesPage() {
 
   const handleEmployeePress = (employee: Employee) => setSheetFor(employee);
 
-  const getSheetChoices = (employee: Employee): Choice[] => {
-    const checkedIn = isCheckedIn(employee.attendance_state);
-    return [
-      ...(attendanceOn
-        ? [
-            {
-              label: checkedIn ? t('hr.checkOut') : t('hr.checkIn'),
-              testID: `employee-action-${checkedIn ? 'check-out' : 'check-in'}`,
-              onPress: () => void handleCheck(employee, checkedIn ? 'out' : 'in'),
-            },
-          ]
-        : []),
-      ...(timeOffOn
-        ? [
-            {
-              label: t('hr.requestTimeOff'),
-              testID: 'employee-action-time-off',
-              onPress: () => handleRequestTimeOff(employee),
-            },
-          ]
-        : []),
+  const getSheetChoices = (employee: Employee) =>
+    getEmployeeChoices(
+      employee,
+      { attendanceOn, timeOffOn },
       {
-        label: t('hr.viewDetails'),
-        testID: 'employee-action-details',
-        onPress: () => router.push(apiPath`/hr/employee/${employee.id}`),
+        onCheck: (action) => void handleCheck(employee, action),
+        onTimeOff: () => handleRequestTimeOff(employee),
+        onDetails: () => router.push(apiPath`/hr/employee/${employee.id}`),
       },
-      { label: t('common.cancel'), testID: 'employee-action-cancel', kind: 'cancel' },
-    ];
-  };
-
-  const renderEmployeeItem = ({ item }: { item: Employee }) => {
-    const status = getAttendanceStatus(item.attendance_state, t);
-    const job = getPairName(item.job_id);
-    const department = getPairName(item.department_id);
-    return (
-      <Pressable
-        testID={`employee-card-${item.id}`}
-        accessibilityRole="button"
-        onPress={() => handleEmployeePress(item)}
-        className="mx-4 mb-3 flex-row rounded-2xl border border-gray-100 bg-white p-4"
-        style={{ gap: 12 }}
-      >
-        <EmployeeAvatar image={item.image_128} name={item.name} size={52} />
-        <View className="flex-1">
-          <View className="flex-row items-center justify-between" style={{ gap: 6 }}>
-            <Text className="flex-1 text-base font-bold text-gray-900">{item.name}</Text>
-            {attendanceOn ? (
-              <Pill
-                testID={`employee-card-${item.id}-status`}
-                text={status.text}
-                hue={status.hue}
-                icon={status.icon}
-              />
-            ) : null}
-          </View>
-          {job ? <Text className="text-sm text-gray-600">{job}</Text> : null}
-          {department ? <Text className="text-xs text-gray-400">{department}</Text> : null}
-          <View className="mt-1 flex-row flex-wrap" style={{ gap: 10 }}>
-            {item.work_email ? (
-              <View className="flex-row items-center" style={{ gap: 4 }}>
-                <Ionicons name="mail-outline" size={13} color="#6B7280" />
-                <Text className="text-xs text-gray-500">{item.work_email}</Text>
-              </View>
-            ) : null}
-            {item.work_phone ? (
-              <View className="flex-row items-center" style={{ gap: 4 }}>
-                <Ionicons name="call-outline" size={13} color="#6B7280" />
-                <Text className="text-xs text-gray-500">{item.work_phone}</Text>
-              </View>
-            ) : null}
-          </View>
-        </View>
-      </Pressable>
+      t,
     );
-  };
 
   const showLoading = !firstLoadDone || (list.loading && !list.refreshing);
   const count = list.items.length;
@@ -178,7 +97,9 @@ export default function EmployeesPage() {
           testID="employees-list"
           data={list.items}
           keyExtractor={(employee) => String(employee.id)}
-          renderItem={renderEmployeeItem}
+          renderItem={({ item }) => (
+            <EmployeeCard item={item} attendanceOn={attendanceOn} onPress={() => handleEmployeePress(item)} />
+          )}
           ListHeaderComponent={
             count ? (
               <Text testID="employees-count" className="px-5 py-3 text-sm text-gray-500">
@@ -187,17 +108,11 @@ export default function EmployeesPage() {
             ) : null
           }
           ListEmptyComponent={
-            <MessageView
-              testID="employees-empty"
-              icon="people-outline"
-              title={t('hr.noEmployeesFound')}
-              description={t('hr.noEmployeesDescription')}
-              action={{
-                label: t('common.retry'),
-                icon: 'refresh',
-                onPress: () => void loadEmployees(),
-                testID: 'employees-retry',
-              }}
+            <EmployeeListEmpty
+              failed={list.status === 'failed'}
+              failure={list.failure}
+              searched={!!searchText}
+              onRetry={() => void loadEmployees()}
             />
           }
           refreshControl={

@@ -47,12 +47,36 @@ describe('attendance locations page', () => {
     await screen.findByTestId('locations-initialized');
   });
 
-  test('a list that keeps failing starts the initialisation only once per visit', async () => {
-    tier.current.faults.add({ path: '/odoo-models/attendance-locations', kind: 'status', status: 500 });
-    await renderSignedIn(tier.current, '/hr/attendance-locations', { waitFor: 'locations-empty' });
+  test.each([
+    ['a list answered 500', '/odoo-models/attendance-locations'],
+    ['a model status answered 500', '/odoo-models/status'],
+  ])('%s is a failure with retry: no write, no empty view, no success', async (_what, path) => {
+    tier.current.faults.add({ path, kind: 'status', status: 500, times: 1 });
+    await renderSignedIn(tier.current, '/hr/attendance-locations', { waitFor: 'locations-failed' });
     await pass(500);
-    expect(sent('POST', '/odoo-models/initialize')).toHaveLength(1);
-    expect(sent('GET', '/odoo-models/attendance-locations')).toHaveLength(2);
+    expect(sent('POST', '/odoo-models')).toHaveLength(0);
+    expect(screen.queryByTestId('locations-empty')).toBeNull();
+    expect(screen.queryByTestId('locations-initialized')).toBeNull();
+    expect(screen.queryByText('Models initialized successfully')).toBeNull();
+    fireEvent.press(screen.getByTestId('locations-retry'));
+    await screen.findByTestId('location-card-1');
+  });
+
+  test('an unreadable list is a failure too, and sends no initialisation', async () => {
+    tier.current.faults.add({ path: '/odoo-models/attendance-locations', kind: 'malformed' });
+    await renderSignedIn(tier.current, '/hr/attendance-locations', { waitFor: 'locations-failed' });
+    await pass(500);
+    expect(sent('POST', '/odoo-models')).toHaveLength(0);
+    expect(sent('GET', '/odoo-models/attendance-locations')).toHaveLength(1);
+  });
+
+  test('Edit and Delete are at least 44 high and named with the location', async () => {
+    await openLocations();
+    for (const action of ['edit', 'delete']) {
+      const link = screen.getByTestId(`location-card-1-${action}`);
+      expect(link.props.style).toMatchObject({ minHeight: 44 });
+      expect(link.props.accessibilityLabel).toMatch(/Head Office/);
+    }
   });
 
   test('a user who is not an administrator lands on the dashboard and nothing is asked', async () => {

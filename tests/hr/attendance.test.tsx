@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { apiClient } from '@/core/api';
+
 import { testInEnglish } from '../helpers/language';
 import { startTestMiddleTier } from '../helpers/middleTier';
 import { renderSignedIn } from '../helpers/render';
@@ -106,5 +108,56 @@ describe('attendance page', () => {
     expect(
       within(screen.getByTestId('employee-selector')).getByTestId('employee-selector-search'),
     ).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'a refusal',
+      { kind: 'status', status: 500, body: { success: false, message: 'Odoo is down' } },
+      'Odoo is down',
+    ],
+    ['an answer cut off', { kind: 'malformed' }, "The server's answer could not be read. Please try again."],
+  ] as const)(
+    '%s is a failure with retry, not "no records" and no info toast',
+    async (_what, fault, text) => {
+      tier.current.faults.add({ path: '/hr/attendance', method: 'GET', times: 1, ...fault });
+      await renderSignedIn(tier.current, '/hr/attendance', { waitFor: 'attendance-failed' });
+      await screen.findByText(text);
+      expect(screen.queryByTestId('attendance-empty')).toBeNull();
+      expect(screen.queryByText('No attendance records')).toBeNull();
+      fireEvent.press(screen.getByTestId('attendance-retry'));
+      await screen.findByTestId('attendance-list');
+    },
+  );
+
+  test('under a time-out the page gives up within one time-out and says so', async () => {
+    apiClient.setTimeout(600);
+    try {
+      tier.current.faults.add({ path: '/hr/attendance*', method: 'GET', kind: 'delay', delayMs: 1500 });
+      const started = Date.now();
+      await renderSignedIn(tier.current, '/hr/attendance', { waitFor: 'attendance-failed' });
+      expect(Date.now() - started).toBeLessThan(1100);
+    } finally {
+      apiClient.setTimeout(30000);
+    }
+  });
+
+  test('an employee checked in and then out stays on the page', async () => {
+    await openAttendance();
+    fireEvent.changeText(screen.getByTestId('header-search'), 'Omar');
+    await waitFor(() => expect(recordRequests().at(-1)!.query.search).toBe('Omar'));
+    await screen.findByTestId('attendance-group-5');
+    const count = () => Number(screen.getByTestId('attendance-count').props.children.split(' ')[0]);
+    const before = count();
+    for (const button of ['employee-option-5-check-in', 'employee-option-5-check-out']) {
+      fireEvent.press(screen.getByTestId('attendance-record'));
+      fireEvent.changeText(await screen.findByTestId('employee-selector-search'), 'Omar');
+      fireEvent.press(await screen.findByTestId(button));
+      await screen.findByText(button.endsWith('in') ? 'Check-in successful' : 'Check-out successful');
+      await waitFor(() => expect(screen.queryByTestId('employee-selector')).toBeNull());
+    }
+    await waitFor(() => expect(count()).toBe(before + 1));
+    const omar = screen.getByTestId('attendance-group-5');
+    expect(within(omar).getAllByText('Completed').length).toBeGreaterThan(0);
   });
 });

@@ -88,11 +88,27 @@ describe('employees page', () => {
   });
 
   test.each([
-    ['its reason', { kind: 'status', status: 500, body: { success: false, message: 'Odoo is down' } }, 'Odoo is down'],
+    [
+      'its reason',
+      { kind: 'status', status: 500, body: { success: false, message: 'Odoo is down' } },
+      'Odoo is down',
+    ],
     ['that it failed, for an answer cut off', { kind: 'malformed' }, 'Failed to load employees'],
-  ] as const)('a failed load shows %s and the empty view', async (_what, fault, text) => {
-    tier.current.faults.add({ path: '/hr/employees', ...fault });
-    await renderSignedIn(tier.current, '/hr/employees', { waitFor: 'employees-empty' });
-    await screen.findByText(text);
+  ] as const)(
+    'a failed load shows %s as a failure with retry, never as no employees',
+    async (_what, fault, text) => {
+      tier.current.faults.add({ path: '/hr/employees', ...fault, times: 1 });
+      await renderSignedIn(tier.current, '/hr/employees', { waitFor: 'employees-failed' });
+      await screen.findByText(text);
+      expect(screen.queryByTestId('employees-empty')).toBeNull();
+      fireEvent.press(screen.getByTestId('employees-retry'));
+      await screen.findByTestId('employees-count');
+    },
+  );
+
+  test('a search that finds nobody says no employee matches it', async () => {
+    await openEmployees();
+    fireEvent.changeText(screen.getByTestId('header-search'), 'Nobody at all');
+    await screen.findByText('No employees match your search');
   });
 });

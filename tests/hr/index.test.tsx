@@ -31,10 +31,10 @@ describe('HR hub', () => {
     expect(figure('time-off')).toHaveTextContent(
       String(hr.timeOffs.filter((r) => r.state === 'confirm').length),
     );
-    // Today is the device's day: its start, as a UTC moment.
-    expect(
-      new Date(asked('/hr/attendance').find((r) => r.path === '/hr/attendance')!.query.date_from).getTime(),
-    ).toBe(midnight.getTime());
+    // Today is the device's day: the UTC calendar date of its start.
+    expect(asked('/hr/attendance').find((r) => r.path === '/hr/attendance')!.query.date_from).toBe(
+      midnight.toISOString().slice(0, 10),
+    );
   });
 
   test('an employee at work twice today shows once, with the latest check-in and Active', async () => {
@@ -93,5 +93,37 @@ describe('HR hub', () => {
     tier.current.faults.clear();
     fireEvent.press(screen.getByTestId('hr-retry'));
     await waitFor(() => expect(figure('employees')).toHaveTextContent('20'));
+  });
+
+  test('failed answers show a failure with retry, never zero figures', async () => {
+    tier.current.faults.add({ path: '/hr/time-off', kind: 'status', status: 500, times: 1 });
+    tier.current.faults.add({ path: '/hr/attendance', kind: 'malformed', times: 1 });
+    await renderSignedIn(tier.current, '/hr', { waitFor: 'hr-failed' });
+    await waitFor(() => expect(figure('employees')).toHaveTextContent('20'));
+    expect(figure('attendance')).toHaveTextContent('—');
+    expect(figure('time-off')).toHaveTextContent('—');
+    expect(screen.getByTestId('hr-recent-attendance-failed')).toBeTruthy();
+    expect(screen.queryByText('No recent activity to display')).toBeNull();
+    expect(screen.queryByText('Not Active')).toBeNull();
+    fireEvent.press(screen.getByTestId('hr-failed-retry'));
+    await waitFor(() => expect(figure('time-off')).toHaveTextContent(/^\d+$/));
+    expect(screen.queryByTestId('hr-failed')).toBeNull();
+  });
+
+  test('no answer at all: the hub stops after the first request and says so', async () => {
+    tier.current.faults.add({ path: '/hr/employees', kind: 'drop', times: 1 });
+    await renderSignedIn(tier.current, '/hr', { waitFor: 'hr-failed' });
+    expect(figure('employees')).toHaveTextContent('—');
+    expect(asked('/hr/attendance')).toHaveLength(0);
+    expect(asked('/hr/time-off')).toHaveLength(0);
+  });
+
+  test('while the module list is on its way nothing is dimmed and no figure is shown', async () => {
+    tier.current.faults.add({ path: '/module/list_available', kind: 'delay', delayMs: 1500, times: 1 });
+    await renderSignedIn(tier.current, '/hr', { waitFor: 'hr-screen' });
+    expect(screen.queryByText('Not Active')).toBeNull();
+    expect(screen.queryByTestId('hr-stat-attendance-figure')).toBeNull();
+    await waitFor(() => expect(figure('employees')).toHaveTextContent('20'), { timeout: 4000 });
+    expect(screen.queryByText('Not Active')).toBeNull();
   });
 });

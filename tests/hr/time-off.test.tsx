@@ -101,13 +101,29 @@ describe('time-off page: the state actions', () => {
   });
 });
 
+describe('time-off page: one decision per request', () => {
+  test('quick taps on Approve send one approval, and a decided request offers no action', async () => {
+    tier.current.faults.add({ path: '/hr/time-off/1/approve', method: 'PUT', kind: 'delay', delayMs: 300 });
+    await openFor('Omar');
+    const approve = screen.getByTestId('time-off-card-1-approve');
+    fireEvent.press(approve);
+    fireEvent.press(approve);
+    await screen.findByText('Time off request approved');
+    expect(screen.queryByTestId('time-off-card-1-approve')).toBeNull();
+    expect(screen.queryByTestId('time-off-card-1-refuse')).toBeNull();
+    await pass(800);
+    expect(requests('PUT', '/hr/time-off')).toHaveLength(1);
+  });
+});
+
 describe('time-off page: filters', () => {
   test('a list answer that cannot be read says the load failed, not that there is nothing', async () => {
     tier.current.faults.add({ path: '/hr/time-off', method: 'GET', kind: 'malformed' });
-    await renderSignedIn(tier.current, '/hr/time-off', { waitFor: 'time-off-empty', email: ADMIN });
+    await renderSignedIn(tier.current, '/hr/time-off', { waitFor: 'time-off-failed', email: ADMIN });
     await screen.findByText('Failed to load time off requests');
+    expect(screen.queryByTestId('time-off-empty')).toBeNull();
+    expect(screen.queryByTestId('time-off-empty-create')).toBeNull();
   });
-
 
   test('a one-character search loads nothing; two characters and clearing do', async () => {
     await openTimeOff();

@@ -205,3 +205,42 @@ describe('time off', () => {
     expect(approve.body.time_off!.state).toBe('validate1');
   });
 });
+
+describe('HR requests in the contract form', () => {
+  test.each([
+    ['a calendar date', '/hr/attendance?date_from=2024-05-01', 200],
+    [
+      'a UTC moment',
+      '/hr/attendance?date_from=2024-04-23T21:00:00.000Z&date_to=2024-05-01T20:59:59.999Z',
+      200,
+    ],
+    ['an Odoo date-time', '/hr/attendance?date_from=2024-05-01%2010:00:00', 400],
+    ['a moment with an offset', '/hr/attendance?date_from=2024-05-01T10:00:00%2B03:00', 400],
+    ['a day that does not exist', '/hr/attendance?date_from=2024-02-30', 400],
+    ['a word', '/hr/attendance?date_to=today', 400],
+    ['a field the contract does not give', '/hr/attendance?date=2024-05-01', 400],
+    ['a query on the open attendances', '/hr/attendance/active?employee_id=2', 400],
+    ['an unknown employees field', '/hr/employees?department=3', 400],
+    ['an unknown time-off field', '/hr/time-off?from=2024-05-01', 400],
+    ['the time-off contract query', '/hr/time-off?state=confirm&limit=5', 200],
+  ])('%s: %s answers %i', async (_what, path, status) => {
+    const answer = await call(ADMIN, 'GET', path);
+    expect(answer.status).toBe(status);
+    expect(answer.body.success).toBe(status === 200);
+    if (status === 400) expect(answer.body.code).toBe('VALIDATION_ERROR');
+  });
+
+  test('attendances and the own status carry only the fields the contract names', async () => {
+    await call(USER, 'POST', '/attendance/check-in', CAIRO_OFFICE);
+    const list = await call(ADMIN, 'GET', '/hr/attendance/active');
+    for (const record of list.body.attendances ?? [])
+      for (const field of Object.keys(record))
+        expect(['id', 'employee_id', 'check_in', 'check_out', 'worked_hours', 'reason']).toContain(field);
+    const status = await call(USER, 'GET', '/attendance/status');
+    expect(Object.keys(status.body.lastAttendance as object).sort()).toEqual([
+      'check_in',
+      'check_out',
+      'worked_hours',
+    ]);
+  });
+});

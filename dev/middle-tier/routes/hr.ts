@@ -54,6 +54,42 @@ function readQueryMoment(value: string | undefined, endOfDay = false): number | 
   return Number.isFinite(time) ? time : null;
 }
 
+// Calendar dates as YYYY-MM-DD, moments as ISO 8601 in UTC with milliseconds, as the app writes them.
+const DAY_OR_MOMENT = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}:\d{2}\.\d{3}Z)?$/;
+
+// The calendar part must name a day that exists: 2024-02-30 rolls over, and is refused.
+const isDateOrMoment = (value: string) =>
+  DAY_OR_MOMENT.test(value) &&
+  readQueryMoment(value) !== null &&
+  new Date(Date.parse(`${value.slice(0, 10)}T00:00:00Z`)).toISOString().slice(0, 10) === value.slice(0, 10);
+
+type QueryRule = { fields: string[]; dates?: string[] };
+
+/** A refusal of a query with a field the contract does not name, or a date in another form. */
+function refuseQuery(query: Record<string, string | undefined>, rule: QueryRule): Answer | null {
+  const unknown = Object.keys(query).filter((field) => !rule.fields.includes(field));
+  if (unknown.length) return fail(400, `Unknown query field: ${unknown.join(', ')}`, 'VALIDATION_ERROR');
+  for (const field of rule.dates ?? []) {
+    const value = query[field];
+    if (value !== undefined && !isDateOrMoment(value))
+      return fail(400, `${field} must be a date (YYYY-MM-DD) or a UTC moment`, 'VALIDATION_ERROR');
+  }
+  return null;
+}
+
+const ATTENDANCE_QUERY: QueryRule = {
+  fields: ['limit', 'offset', 'search', 'employee_id', 'date_from', 'date_to'],
+  dates: ['date_from', 'date_to'],
+};
+const EMPLOYEE_QUERY: QueryRule = { fields: ['limit', 'offset', 'search', 'id'] };
+const TIME_OFF_QUERY: QueryRule = { fields: ['limit', 'offset', 'search', 'employee_id', 'state'] };
+
+/** An attendance with the fields the contract names, and no more (the positions stay here). */
+function toAttendance(record: HrAttendance) {
+  const { id, employee_id, check_in, check_out, worked_hours, reason } = record;
+  return { id, employee_id, check_in, check_out, worked_hours, ...(reason ? { reason } : {}) };
+}
+
 function toOdooLocation(location: HrLocation) {
   return {
     id: location.id,
@@ -148,7 +184,7 @@ export function registerHrRoutes(router: Router, context: RouteContext) {
     };
     hr().attendances.push(record);
     afterAttendanceChange(employee);
-    return ok({ success: true, message: 'Checked in', attendance: record });
+    return ok({ success: true, message: 'Checked in', attendance: toAttendance(record) });
   }
 
   function checkOut(employee: HrEmployee, position?: { latitude: number; longitude: number }) {
@@ -164,7 +200,7 @@ export function registerHrRoutes(router: Router, context: RouteContext) {
       open.out_longitude = position.longitude;
     }
     afterAttendanceChange(employee);
-    return ok({ success: true, message: 'Checked out', attendance: open });
+    return ok({ success: true, message: 'Checked out', attendance: toAttendance(open) });
   }
 
   // ---- The user's own attendance (status and server time are served with the dashboard) ----
@@ -287,6 +323,8 @@ export function registerHrRoutes(router: Router, context: RouteContext) {
   // ---- Employees ----
 
   router.get('/hr/employees', ({ query }) => {
+    const refused = refuseQuery(query, EMPLOYEE_QUERY);
+    if (refused) return refused;
     const all = hr().employees;
     if (query.id !== undefined) {
       const one = findEmployee(query.id);
@@ -308,6 +346,8 @@ export function registerHrRoutes(router: Router, context: RouteContext) {
   // ---- Everyone's attendance ----
 
   router.get('/hr/attendance', ({ user, query }) => {
+    const refused = refuseQuery(query, ATTENDANCE_QUERY);
+    if (refused) return refused;
     const from = readQueryMoment(query.date_from);
     const to = readQueryMoment(query.date_to, true);
     const employeeId = query.employee_id !== undefined ? toId(query.employee_id) : null;
@@ -324,12 +364,15 @@ export function registerHrRoutes(router: Router, context: RouteContext) {
       })
       .sort((a, b) => (a.check_in < b.check_in ? 1 : a.check_in > b.check_in ? -1 : b.id - a.id));
     const { rows, total } = page(found, query, 100);
-    return ok({ success: true, attendances: rows, count: total });
+    return ok({ success: true, attendances: rows.map(toAttendance), count: total });
   });
 
-  router.get('/hr/attendance/active', ({ user }) =>
-    ok({ success: true, attendances: visibleAttendances(user).filter((record) => !record.check_out) }),
-  );
+  router.get('/hr/attendance/active', ({ user, query }) => {
+    const refused = refuseQuery(query, { fields: [] });
+    if (refused) return refused;
+    const open = visibleAttendances(user).filter((record) => !record.check_out);
+    return ok({ success: true, attendances: open.map(toAttendance) });
+  });
 
   function employeeAction(user: DemoSessionUser | null, body: unknown, action: 'in' | 'out'): Answer {
     const employee = findEmployee(((body ?? {}) as Record<string, unknown>).employee_id);
@@ -349,6 +392,8 @@ export function registerHrRoutes(router: Router, context: RouteContext) {
   );
 
   router.get('/hr/time-off', ({ query }) => {
+    const refused = refuseQuery(query, TIME_OFF_QUERY);
+    if (refused) return refused;
     const employeeId = query.employee_id !== undefined ? toId(query.employee_id) : null;
     const found = hr()
       .timeOffs.filter((request) => {

@@ -71,11 +71,11 @@ export type HrLocation = {
   isActive: boolean;
 };
 
+/** The user's own latest attendance, with exactly the fields the status answer carries. */
 export type OwnAttendance = {
   check_in: string | false;
   check_out: string | false;
   worked_hours: number;
-  employee_id: Pair;
 };
 
 const DEPARTMENTS = {
@@ -401,6 +401,5 @@ export function syncOwnAttendance(
     check_in: latest.check_in,
     check_out: latest.check_out,
     worked_hours: latest.worked_hours,
-    employee_id: [employee.id, employee.name],
   });
 }

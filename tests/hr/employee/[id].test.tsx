@@ -5,6 +5,7 @@ import { linkControl } from '@/jest/fakes/links';
 import { testInEnglish } from '../../helpers/language';
 import { answerModules, startTestMiddleTier } from '../../helpers/middleTier';
 import { renderSignedIn } from '../../helpers/render';
+import { pass } from '../../helpers/time';
 
 const tier = startTestMiddleTier();
 testInEnglish();
@@ -53,11 +54,45 @@ describe('employee detail page', () => {
     ).toHaveLength(0);
   });
 
-  test.each([['abc'], ['0'], ['5%2F..']])(
-    'a route id of %s asks for nothing and says not found',
+  test.each([['abc'], ['0'], ['5%2F..'], ['-3'], ['1.5']])(
+    'a route id of %s asks for nothing and says the link is not valid',
     async (id) => {
-      await renderSignedIn(tier.current, `/hr/employee/${id}`, { waitFor: 'employee-not-found' });
+      await renderSignedIn(tier.current, `/hr/employee/${id}`, { waitFor: 'employee-invalid-link' });
+      expect(screen.getByText('This link is not valid')).toBeTruthy();
       expect(tier.current.requests.filter((r) => r.path.startsWith('/hr/'))).toHaveLength(0);
     },
   );
+
+  test.each([['9999'], ['21']])(
+    'an unknown id %s is asked once and says the employee was not found',
+    async (id) => {
+      await renderSignedIn(tier.current, `/hr/employee/${id}`, { waitFor: 'employee-not-found' });
+      expect(screen.getByText('Employee not found')).toBeTruthy();
+      await pass(300);
+      expect(tier.current.requests.filter((r) => r.path === '/hr/employees')).toHaveLength(1);
+    },
+  );
+
+  test('a failed read says so and Retry reads again', async () => {
+    tier.current.faults.add({
+      path: '/hr/employees',
+      kind: 'status',
+      status: 500,
+      times: 1,
+      body: { success: false, message: 'Odoo is down' },
+    });
+    await renderSignedIn(tier.current, '/hr/employee/5', { waitFor: 'employee-failed' });
+    expect(screen.getByText('Odoo is down')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('employee-retry'));
+    await screen.findByTestId('employee-profile');
+  });
+
+  test('a failed history says so, not that there is none', async () => {
+    tier.current.faults.add({ path: '/hr/attendance', kind: 'status', status: 500, times: 1 });
+    await renderSignedIn(tier.current, '/hr/employee/5', { waitFor: 'employee-profile' });
+    await screen.findByTestId('employee-attendance-history-failed');
+    expect(screen.queryByText('No attendance records found')).toBeNull();
+    fireEvent.press(screen.getByTestId('employee-attendance-history-retry'));
+    await waitFor(() => expect(screen.getAllByTestId(/^employee-attendance-\d+$/)).toHaveLength(5));
+  });
 });

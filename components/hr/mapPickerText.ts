@@ -1,0 +1,21 @@
+// The map picker's own texts: it speaks Arabic whatever the app's language.
+export const MAP_PICKER_TEXT = {
+  locating: 'جاري تحديد المكان...',
+  notDetermined: 'تعذر تحديد العنوان',
+  loading: 'جاري التحميل...',
+  setLocation: 'تحديد الموقع',
+  cancel: 'إلغاء',
+  confirm: 'تأكيد الموقع',
+  determining: 'جاري التحديد...',
+  mapErrorBanner: 'خطأ في تحميل الخريطة، تم استخدام خريطة بديلة.',
+  noPositionTitle: 'تعذر تحديد الموقع',
+  noPositionText: 'يرجى التأكد من تفعيل خدمات الموقع والسماح للتطبيق باستخدامها.',
+  errorTitle: 'خطأ',
+  positionError: 'حدث خطأ أثناء محاولة تحديد موقعك الحالي.',
+  noticeTitle: 'تنبيه',
+  choosePoint: 'يرجى اختيار موقع على الخريطة أولاً أو اسحب الخريطة لتحديد موقع',
+  confirmError: 'حدث خطأ أثناء تحديد الموقع',
+  mapFailedTitle: 'خطأ في تحميل الخريطة',
+  mapFailedText: 'تعذر تحميل الخريطة. يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
+  ok: 'حسناً',
+};
