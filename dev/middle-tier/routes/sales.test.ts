@@ -39,6 +39,10 @@ describe('demo orders', () => {
     expect(orders.some((order) => order.note)).toBe(true);
   });
 
+  test('a list query parameter off the contract is refused', async () => {
+    expect(await fetchWithAuth('/sales/orders?state=draft')).toMatchObject({ success: false, status: 400 });
+  });
+
   test('the list pages by offset without lines', async () => {
     const first = await fetchWithAuth('/sales/orders?search=&limit=20&offset=0');
     const second = await fetchWithAuth('/sales/orders?search=&limit=20&offset=20');
@@ -95,6 +99,8 @@ describe('quotation actions', () => {
     ['a bad order id', '/sales/orders/abc/confirm', undefined, 400],
     ['an unknown order', '/sales/orders/99999/confirm', undefined, 404],
     ['a recipient that is no address', '/sales/orders/1/send-email', { email_to: 'nobody' }, 400],
+    ['a body sent with a confirmation', '/sales/orders/1/confirm', { state: 'sale' }, 400],
+    ['a body sent with a cancel', '/sales/orders/1/cancel', { reason: 'late' }, 400],
     [
       'an e-mail field off the contract',
       '/sales/orders/1/send-email',
