@@ -22,7 +22,9 @@ function run(command, args, options = {}) {
 }
 
 function build(platform, extra = {}) {
-  run('npx', ['expo', 'export', '-p', platform, '--output-dir', `dist/${platform}`, '--clear'], { env: extra });
+  run('npx', ['expo', 'export', '-p', platform, '--output-dir', `dist/${platform}`, '--clear'], {
+    env: extra,
+  });
 }
 
 function buildFloor() {
