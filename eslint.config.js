@@ -42,7 +42,6 @@ const LONG_FILES = [
   'components/customers/CustomerCard.tsx',
   'components/customers/CustomerForm.tsx',
   'core/useListLoader.ts',
-  'routes/login.tsx',
   // HR's map picker and new time-off dialog, drawn in one piece each; to be split into smaller parts.
   'components/hr/{MapPicker,NewTimeOffDialog}.tsx',
   'components/hr/useMapPicker.ts',

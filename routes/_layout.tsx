@@ -12,7 +12,6 @@ import { AppProvider } from '@/core/AppContext';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { Toast } from '@/ui/Toast';
 // Resolved per platform: useAppFonts.native.ts (the font package) or useAppFonts.web.ts (the page's faces).
-// eslint-disable-next-line import/no-unresolved
 import { useAppFonts } from '@/ui/useAppFonts';
 
 // Held until the fonts are ready; screens arrange right-to-left content themselves.
