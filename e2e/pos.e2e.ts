@@ -434,7 +434,7 @@ describe('point of sale: money and writes', () => {
     await riyadh.context.close();
   });
 
-  test('a sale on its way: the back arrow waits; the browser going back gets word of it; forward never offers that cart again', async () => {
+  test('a sale on its way: the back arrow waits; the browser going back gets word of it; forward shows its receipt and never offers that cart again', async () => {
     const { page, context, errors } = await newSignedInPage(harness);
     const selling = (id: string) => inScreen(page, 'pos-selling-screen', id);
     await page.goto(`${harness.base}/pos`);
@@ -457,17 +457,20 @@ describe('point of sale: money and writes', () => {
     await page.goBack();
     await page.waitForURL(`${harness.base}/pos`);
     await page.getByText(SOLD).waitFor();
+    // Forward finds the sale booked: its receipt shows, and the cart it sent is not offered again.
     await page.goForward();
     await page.waitForURL(`${harness.base}/pos/session/${SELLING}`);
-    await selling(`pos-product-${LAPTOP_STAND}`).waitFor();
-    await page.waitForTimeout(500);
+    await byTestId(page, 'receipt-modal').waitFor();
+    await byTestId(page, 'receipt-total').getByText('68.40').waitFor();
+    await byTestId(page, 'receipt-close').click();
+    await byTestId(page, 'receipt-modal').waitFor({ state: 'hidden' });
     assert.equal(await selling('pos-cart-count').count(), 0);
     assert.equal(orderPosts().length, 1);
     assert.deepEqual(errors, []);
     await context.close();
   });
 
-  test('a new session on its way when the browser goes back: one session, and forward never offers its start again', async () => {
+  test('a new session on its way when the browser goes back: one session, and forward shows it started, never the form again', async () => {
     const { page, context, errors } = await newSignedInPage(harness);
     const creations = () =>
       harness.tier.requests.filter(
@@ -490,12 +493,13 @@ describe('point of sale: money and writes', () => {
     await page.goBack();
     await page.waitForURL(`${harness.base}/pos`);
     await page.getByText(STARTED).waitFor();
+    // Forward finds the session started: the screen says so and offers its register, not the form.
     await page.goForward();
     await page.waitForURL(`${harness.base}/pos/new-session`);
-    // The shop now holds the new session: the form offers it instead of starting another.
-    await inScreen(page, 'new-session-screen', `pos-config-${OUTLET}-existing`).waitFor();
-    await inScreen(page, 'new-session-screen', `pos-config-${OUTLET}`).click();
-    await byTestId(page, 'new-session-existing').waitFor();
+    await inScreen(page, 'new-session-screen', 'new-session-done').waitFor();
+    assert.equal(await inScreen(page, 'new-session-screen', 'new-session-start').count(), 0);
+    await inScreen(page, 'new-session-screen', 'new-session-open-created').click();
+    await page.waitForURL(`${harness.base}/pos/session/${db().posSessions.at(-1)!.id}`);
     assert.equal(creations().length, 1);
     assert.deepEqual(errors, []);
     await context.close();

@@ -118,6 +118,9 @@ export function useNewSession() {
   const { selected, existingOf } = configurations;
   // The new session's id once created: this history entry never offers the form again.
   const guard = useSubmitGuard<number>('newSession');
+  // A start this entry found done when it was drawn stays shown, whatever the kept writes do later.
+  const [doneWhenDrawn] = useState(() => guard.done);
+  const createdSessionId = guard.done ?? doneWhenDrawn;
   const [openingBalance, setOpeningBalance] = useState('0.00');
   const [balanceRefused, setBalanceRefused] = useState(false);
   const [forceResetBalance, setForceResetBalance] = useState(false);
@@ -169,7 +172,7 @@ export function useNewSession() {
   // The back action waits while the creation is on its way; its messages are the app's toasts,
   // so they speak even when the screen was dropped meanwhile.
   const sendCreation = async (retrying: boolean) => {
-    if (!selected || guard.submitting) return;
+    if (!selected || guard.submitting || createdSessionId !== null) return;
     const body = readBody(selected);
     if (!body) return;
     boxes.clear();
@@ -190,7 +193,7 @@ export function useNewSession() {
 
   /** The session this screen created: its selling screen, never a second creation. */
   const handleOpenCreated = () => {
-    if (guard.done !== null) router.push(`/pos/session/${guard.done}`);
+    if (createdSessionId !== null) router.push(`/pos/session/${createdSessionId}`);
   };
 
   const handleStartSession = () => void sendCreation(false);
@@ -211,7 +214,7 @@ export function useNewSession() {
     debugText: boxes.debugText,
     starting: guard.sending,
     /** The id of the session created from this screen, or null while the form is offered. */
-    createdSessionId: guard.done,
+    createdSessionId,
     handleOpenCreated,
     openingBalance,
     balanceRefused,

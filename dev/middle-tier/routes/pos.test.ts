@@ -8,6 +8,7 @@ async function post(path: string, body?: unknown) {
   return { status: answer.status, body: (answer.data ?? {}) as Record<string, unknown> };
 }
 
+const storedOrder = (id: unknown) => tier.current.db().posOrders.find((order) => order.id === id)!;
 const sessionOf = (id: unknown) => tier.current.db().posSessions.find((session) => session.id === id);
 
 type Pair = [number, string] | false;
@@ -218,8 +219,9 @@ describe('point-of-sale demo data', () => {
     expect(orders.every((order) => /^Order \d{5}-001-\d{4}$/.test(order.pos_reference))).toBe(true);
     expect(orders.filter((order) => !order.name).length).toBeGreaterThan(0);
     const riyadh = (await read(`/pos/orders/${(await ordersOf(2))[0].id}`)).order!;
-    expect(riyadh.lines!.every((line) => line.tax_ids.join() === '2')).toBe(true);
-    const untaxed = sumOf(riyadh.lines!.map((line) => line.price_subtotal));
+    const booked = storedOrder(riyadh.id);
+    expect(booked.lines.every((line) => line.tax_ids.join() === '2')).toBe(true);
+    const untaxed = sumOf(booked.lines.map((line) => line.price_subtotal));
     expect(riyadh.amount_tax).toBeCloseTo(untaxed * 0.15, 1);
     // One order was paid in two payments of the same method.
     const payments = await paymentsOf(1);
@@ -294,22 +296,29 @@ describe('selling into a session', () => {
     expect([status, body.success]).toEqual([200, true]);
 
     const order = (await read(`/pos/orders/${body.order_id}`)).order!;
-    expect(order).toMatchObject({ state: 'paid', amount_tax: 89.6, amount_total: 824.6, amount_paid: 1000 });
-    expect(order.session_id).toEqual([OPENED, 'CAI/00003']);
-    expect(order.lines).toEqual([
-      expect.objectContaining({
-        product_id: [4, 'Wireless Mouse'],
-        qty: 2,
-        price_unit: 320,
-        price_subtotal_incl: 729.6,
-      }),
-      expect.objectContaining({
-        product_id: [11, 'Turkish Coffee 250g'],
-        qty: 1,
-        price_subtotal_incl: 95,
-        tax_ids: [],
-      }),
+    expect(order).toMatchObject({ state: 'paid', amount_tax: 89.6, amount_total: 824.6 });
+    // The answer holds the contract's fields only; what was handed over and the line taxes stay booked.
+    expect(Object.keys(order).sort()).toEqual([
+      'amount_tax',
+      'amount_total',
+      'date_order',
+      'id',
+      'lines',
+      'name',
+      'partner_id',
+      'pos_reference',
+      'state',
     ]);
+    expect(order.lines).toEqual([
+      { product_id: [4, 'Wireless Mouse'], qty: 2, price_unit: 320, price_subtotal_incl: 729.6 },
+      { product_id: [11, 'Turkish Coffee 250g'], qty: 1, price_unit: 95, price_subtotal_incl: 95 },
+    ]);
+    expect(storedOrder(order.id)).toMatchObject({
+      session_id: OPENED,
+      amount_paid: 1000,
+      amount_return: 175.4,
+    });
+    expect(storedOrder(order.id).lines.map((line) => line.tax_ids)).toEqual([[1], []]);
     expect((await read(`/pos/orders?session_id=${OPENED}&limit=1`)).orders!.map((entry) => entry.id)).toEqual(
       [body.order_id],
     );
@@ -369,7 +378,7 @@ describe('selling into a session', () => {
       );
       const order = (await read(`/pos/orders/${sold.body.order_id}`)).order!;
       expect(order).toMatchObject({ amount_tax: tax, amount_total: total });
-      expect(order.lines!.map((line) => line.tax_ids)).toEqual([taxes, []]);
+      expect(storedOrder(order.id).lines.map((line) => line.tax_ids)).toEqual([taxes, []]);
     },
   );
 
@@ -452,10 +461,8 @@ describe('draft orders', () => {
     const [summary, cash] = [await summaryOf(OPENED), (await sessionAt(OPENED)).cash_register_balance_end];
     const answer = await call('POST', `/pos/orders/${draft.id}/confirm`);
     expect([answer.status, answer.body.success]).toEqual([200, true]);
-    expect((await read(`/pos/orders/${draft.id}`)).order).toMatchObject({
-      state: 'paid',
-      amount_paid: draft.amount_total,
-    });
+    expect((await read(`/pos/orders/${draft.id}`)).order).toMatchObject({ state: 'paid' });
+    expect(storedOrder(draft.id).amount_paid).toBe(draft.amount_total);
     const payments = (await paymentsOf(OPENED)).filter(
       (payment) => payment.pos_order_id && payment.pos_order_id[0] === draft.id,
     );

@@ -10,7 +10,6 @@ import {
   type Router,
 } from '../http';
 import type { Db } from '../seed';
-import type { IdName } from '../seed/clock';
 import type { PosConfigRecord, PosSessionRecord } from '../seed/pos';
 import {
   addOrder,
@@ -37,16 +36,30 @@ export function findSession(db: Db, id: unknown) {
 
 const orderLabel = (order: PosOrderRecord) => order.name || order.pos_reference;
 
-const sessionPair = (session: PosSessionRecord | undefined): IdName =>
-  session ? [session.id, session.name] : false;
-
-export function presentOrder(data: Db, order: PosOrderRecord) {
-  const { lines: _lines, session_id: sessionId, ...fields } = order;
-  return { ...fields, session_id: sessionPair(data.posSessions.find((entry) => entry.id === sessionId)) };
+/** An order as the contract answers it: what was handed over and the line taxes stay in the tier. */
+export function presentOrder(order: PosOrderRecord) {
+  return {
+    id: order.id,
+    name: order.name,
+    pos_reference: order.pos_reference,
+    state: order.state,
+    date_order: order.date_order,
+    amount_total: order.amount_total,
+    amount_tax: order.amount_tax,
+    partner_id: order.partner_id,
+  };
 }
 
-function presentOrderWithLines(data: Db, order: PosOrderRecord) {
-  return { ...presentOrder(data, order), lines: order.lines.map((line) => ({ ...line })) };
+function presentOrderWithLines(order: PosOrderRecord) {
+  return {
+    ...presentOrder(order),
+    lines: order.lines.map((line) => ({
+      product_id: line.product_id,
+      qty: line.qty,
+      price_unit: line.price_unit,
+      price_subtotal_incl: line.price_subtotal_incl,
+    })),
+  };
 }
 
 export function presentPayment(data: Db, payment: PosPaymentRecord) {
@@ -58,7 +71,6 @@ export function presentPayment(data: Db, payment: PosPaymentRecord) {
     amount: payment.amount,
     payment_date: payment.payment_date,
     pos_order_id: order ? [order.id, orderLabel(order)] : false,
-    session_id: sessionPair(data.posSessions.find((entry) => entry.id === payment.session_id)),
   };
 }
 
@@ -144,7 +156,7 @@ function sessionOrders(data: Db, query: Query): Answer {
   const limit = query.limit === undefined ? rows.length : Math.max(0, toInt(query.limit, rows.length));
   return ok({
     success: true,
-    orders: rows.slice(0, limit).map((order) => presentOrder(data, order)),
+    orders: rows.slice(0, limit).map((order) => presentOrder(order)),
     total: rows.length,
   });
 }
@@ -230,7 +242,7 @@ export function registerPosOrdersRoutes(router: Router, { db }: RouteContext) {
     if (orderId === null) return fail(400, 'Order id must be a positive whole number', 'VALIDATION_ERROR');
     const order = data.posOrders.find((entry) => entry.id === orderId);
     if (!order) return fail(404, 'POS order not found', 'NOT_FOUND');
-    return ok({ success: true, order: presentOrderWithLines(data, order) });
+    return ok({ success: true, order: presentOrderWithLines(order) });
   });
 
   router.post('/pos/orders', ({ body }) => createOrder(db(), body));
