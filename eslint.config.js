@@ -46,8 +46,8 @@ const LONG_FILES = [
   'routes/contact.tsx',
   'routes/login.tsx',
   'routes/settings.tsx',
-  // HR's map picker and new time-off dialog, drawn in one piece each; to be split into smaller parts.
-  'components/hr/{MapPicker,NewTimeOffDialog}.tsx',
+  // HR's map picker, drawn in one piece; to be split into smaller parts.
+  'components/hr/MapPicker.tsx',
   'components/hr/useMapPicker.ts',
 ];
 

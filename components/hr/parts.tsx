@@ -106,6 +106,7 @@ export function BottomSheet({
   title,
   height = 0.8,
   testID,
+  busy = false,
   children,
 }: {
   visible: boolean;
@@ -113,6 +114,8 @@ export function BottomSheet({
   title: string;
   height?: number;
   testID: string;
+  /** A request on its way: the back action and the backdrop wait. */
+  busy?: boolean;
   children: React.ReactNode;
 }) {
   const { t } = useLanguage();
@@ -122,6 +125,7 @@ export function BottomSheet({
       visible={visible}
       onClose={onClose}
       label={title}
+      busy={busy}
       testID={testID}
       cardClassName="rounded-t-3xl bg-white"
       cardStyle={{ height: `${height * 100}%` }}
