@@ -59,6 +59,9 @@ describe('hr', () => {
       assert.equal(employee(5).attendance_state, 'checked_in');
       await byTestId(page, 'attendance-group-5-dot-in').waitFor();
 
+      // Narrowed to Omar, so his group is drawn whatever the length of the list.
+      await byTestId(page, 'header-search').fill('Omar');
+      await byTestId(page, 'attendance-group-5').waitFor();
       const records = () => page.locator('[data-testid^="attendance-record-"][data-testid$="-in"]').count();
       const before = await records();
       await byTestId(page, 'attendance-record').click();
