@@ -205,3 +205,40 @@ export function FailedView(props: {
     />
   );
 }
+
+/** A filter chip: icon and text, and while it filters, a clear control. */
+export function FilterChip(props: {
+  testID: string;
+  icon: IconName;
+  text: string;
+  onPress: () => void;
+  /** Shown while the chip filters; `${testID}` of the chip's own clear control is `clearTestID`. */
+  onClear?: () => void;
+  clearTestID?: string;
+}) {
+  const { t } = useLanguage();
+  const { testID, icon, text, onPress, onClear, clearTestID } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      className="flex-row items-center rounded-full border border-gray-200 bg-white px-3 py-1.5"
+      style={{ gap: 4 }}
+    >
+      <Ionicons name={icon} size={14} color="#4B5563" />
+      <Text className="text-sm text-gray-700">{text}</Text>
+      {onClear ? (
+        <Pressable
+          testID={clearTestID}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.clear')}
+          hitSlop={8}
+          onPress={onClear}
+        >
+          <Ionicons name="close-circle" size={16} color="#9CA3AF" />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
