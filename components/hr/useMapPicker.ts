@@ -7,11 +7,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/core/useMounted';
 import type { City } from '@/services/locationData';
-import type { LatLng, MapHandle, MapProviderName, Region } from '@/services/map';
-import { getPosition, requestPermission } from '@/services/position';
+import type { LatLng, Region } from '@/services/map';
 
 import { formatCoordinates, getDisplayAddress, reverseGeocode } from './address';
 import { MAP_PICKER_TEXT as TEXT } from './mapPickerText';
+import { useMapDevice } from './useMapDevice';
+import { useMapView } from './useMapView';
 
 export type MapSelection = { address: string; coordinates: LatLng };
 
@@ -30,7 +31,6 @@ const TARGET_DELTA = 0.01;
 const USER_DELTA = 0.005;
 const DRAG_LOOKUP_MS = 1000;
 const MOVE_EPSILON = 0.0001;
-const MAX_RETRIES = 2;
 
 export function useMapPicker({
   visible,
@@ -45,25 +45,17 @@ export function useMapPicker({
   initialRegion?: Region;
   selectedCity?: City | null;
 }) {
-  const map = useRef<MapHandle>(null);
+  const view = useMapView(initialRegion);
+  const device = useMapDevice();
+  const { ready, regionRef, moveTo } = view;
   const [selected, setSelected] = useState<Point | null>(null);
   const [centre, setCentre] = useState<LatLng | null>(null);
-  const [region, setRegion] = useState<Region>(initialRegion);
   const [callout, setCallout] = useState<unknown>('');
-  const [ready, setReady] = useState(false);
   const [touching, setTouching] = useState(false);
   const [addressLoading, setAddressLoading] = useState(false);
   const [geocoding, setGeocoding] = useState(false);
-  const [locating, setLocating] = useState(false);
-  const [mapError, setMapError] = useState(false);
-  const [permission, setPermission] = useState<boolean | null>(null);
-  const [provider, setProvider] = useState<MapProviderName>('google');
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [alert, setAlert] = useState<MapAlert | null>(null);
-  const lastPosition = useRef<LatLng | null>(null);
-  const retries = useRef(0);
   const dragTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const regionRef = useRef(region);
   const isMounted = useMounted();
 
   const target: LatLng | null = selectedCity
@@ -74,25 +66,7 @@ export function useMapPicker({
     if (dragTimer.current) clearTimeout(dragTimer.current);
     dragTimer.current = null;
   };
-
-  // Created with its host: ask once for permission and read the position.
-  useEffect(() => {
-    void (async () => {
-      const granted = await requestPermission();
-      if (!isMounted()) return;
-      setPermission(granted);
-      if (!granted) return;
-      setLocating(true);
-      const found = await getPosition({ highest: true });
-      if (!isMounted()) return;
-      setLocating(false);
-      if (found.ok) lastPosition.current = found.position;
-      else console.warn('Device position not read:', found.reason);
-    })();
-    return cancelDragTimer;
-    // Once per host: the permission and first position do not follow the picker's openings.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => cancelDragTimer, []);
 
   // Each opening starts again from the city, else the host's region.
   const [openedFor, setOpenedFor] = useState(false);
@@ -106,24 +80,19 @@ export function useMapPicker({
       setSelected({ ...start });
       setCentre({ ...start });
       setCallout('');
-      setReady(false);
       setTouching(false);
       setAddressLoading(false);
       setGeocoding(false);
-      setMapError(false);
-      setRegion(startRegion);
+      view.reset(startRegion);
     } else {
       setAddressLoading(false);
     }
   }
+  const { forget } = device;
   useEffect(() => {
-    lastPosition.current = visible ? null : lastPosition.current;
+    if (visible) forget();
     cancelDragTimer();
-  }, [visible]);
-
-  useEffect(() => {
-    regionRef.current = region;
-  }, [region]);
+  }, [visible, forget]);
 
   /** The opening address, and the address of a tapped point. */
   const lookUpPoint = (point: LatLng) => {
@@ -141,15 +110,9 @@ export function useMapPicker({
   };
 
   const handleMapReady = () => {
-    setReady(true);
-    retries.current = 0;
+    view.markReady();
     if (selected && !callout) lookUpPoint(selected);
-    if (target) {
-      const next = { ...target, latitudeDelta: TARGET_DELTA, longitudeDelta: TARGET_DELTA };
-      regionRef.current = next;
-      setRegion(next);
-      map.current?.animateToRegion(next, 800);
-    }
+    if (target) moveTo({ ...target, latitudeDelta: TARGET_DELTA, longitudeDelta: TARGET_DELTA }, 800);
   };
 
   const handleRegionChange = (_next: Region, details: { isGesture: boolean }) => {
@@ -166,10 +129,8 @@ export function useMapPicker({
     if (
       Math.abs(next.latitude - current.latitude) > MOVE_EPSILON ||
       Math.abs(next.longitude - current.longitude) > MOVE_EPSILON
-    ) {
-      regionRef.current = next;
-      setRegion(next);
-    }
+    )
+      moveTo(next);
     if (!touching) return;
     const point = { latitude: next.latitude, longitude: next.longitude };
     setCentre(point);
@@ -205,34 +166,16 @@ export function useMapPicker({
     lookUpPoint(coordinate);
   };
 
-  const zoom = (factor: number) => {
-    if (!ready) return;
-    const current = regionRef.current;
-    const next = {
-      ...current,
-      latitudeDelta: current.latitudeDelta * factor,
-      longitudeDelta: current.longitudeDelta * factor,
-    };
-    regionRef.current = next;
-    setRegion(next);
-    map.current?.animateToRegion(next, 500);
-  };
-
   const goToUserLocation = async () => {
-    setLocating(true);
+    device.setLocating(true);
     try {
-      const found = await getPosition({ highest: true });
-      const position = found.ok ? found.position : lastPosition.current;
-      if (found.ok) lastPosition.current = found.position;
+      const position = await device.readPosition();
       if (!position) {
         setAlert({ title: TEXT.noPositionTitle, message: TEXT.noPositionText });
         return;
       }
       if (!ready) return;
-      const next = { ...position, latitudeDelta: USER_DELTA, longitudeDelta: USER_DELTA };
-      regionRef.current = next;
-      setRegion(next);
-      map.current?.animateToRegion(next, 1000);
+      moveTo({ ...position, latitudeDelta: USER_DELTA, longitudeDelta: USER_DELTA }, 1000);
       setSelected({ ...position, address: null });
       setAddressLoading(true);
       const address = await reverseGeocode(position.latitude, position.longitude);
@@ -244,7 +187,7 @@ export function useMapPicker({
       console.error('Position jump failed:', error);
       setAlert({ title: TEXT.errorTitle, message: TEXT.positionError });
     } finally {
-      if (isMounted()) setLocating(false);
+      if (isMounted()) device.setLocating(false);
     }
   };
 
@@ -274,36 +217,27 @@ export function useMapPicker({
   };
 
   const handleMapError = () => {
-    setMapError(true);
-    if (retries.current < MAX_RETRIES) {
-      retries.current += 1;
-      setProvider('default');
-      return;
-    }
-    setAlert({ title: TEXT.mapFailedTitle, message: TEXT.mapFailedText, closesPicker: true });
+    if (view.handleMapError())
+      setAlert({ title: TEXT.mapFailedTitle, message: TEXT.mapFailedText, closesPicker: true });
   };
-
-  const handleLayout = (event: { nativeEvent: { layout: { width: number; height: number } } }) =>
-    setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
 
   const busy = geocoding || addressLoading;
   const canConfirm = (!!selected || !!centre) && !busy;
   const calloutText = getDisplayAddress(callout);
   const cardText = calloutText || (selected ? formatCoordinates(selected.latitude, selected.longitude) : '');
   const showCard = (!!calloutText || !!selected) && !touching && !addressLoading;
-  const granted = permission === true;
 
   return {
-    map,
-    region,
-    provider,
+    map: view.map,
+    region: view.region,
+    provider: view.provider,
     ready,
     touching,
     addressLoading,
     geocoding,
-    locating,
-    mapError,
-    size,
+    locating: device.locating,
+    mapError: view.mapError,
+    size: view.size,
     alert,
     setAlert,
     busy,
@@ -311,15 +245,15 @@ export function useMapPicker({
     calloutText,
     cardText,
     showCard,
-    granted,
+    granted: device.granted,
     handleMapReady,
     handleRegionChange,
     handleRegionChangeComplete,
     handleMapPress,
-    zoom,
+    zoom: view.zoom,
     goToUserLocation,
     handleConfirmLocation,
     handleMapError,
-    handleLayout,
+    handleLayout: view.handleLayout,
   };
 }
