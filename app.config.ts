@@ -57,6 +57,13 @@ const config: ExpoConfig = {
       'expo-location',
       { locationWhenInUsePermission: 'Quorvel uses your location to check you in at your workplace.' },
     ],
+    // With a key, iOS builds also carry the Google maps SDK that the Google provider draws with.
+    [
+      'react-native-maps',
+      googleMapsApiKey
+        ? { iosGoogleMapsApiKey: googleMapsApiKey, androidGoogleMapsApiKey: googleMapsApiKey }
+        : {},
+    ],
   ],
   experiments: {
     typedRoutes: false,

@@ -41,11 +41,8 @@ const LONG_FILES = [
   'components/customers/CountryCityPicker.tsx',
   'components/customers/CustomerCard.tsx',
   'components/customers/CustomerForm.tsx',
-  'components/shell/BiometricSettings.tsx',
   'core/useListLoader.ts',
-  'routes/contact.tsx',
   'routes/login.tsx',
-  'routes/settings.tsx',
   // HR's map picker, drawn in one piece; to be split into smaller parts.
   'components/hr/MapPicker.tsx',
   'components/hr/useMapPicker.ts',

@@ -9,4 +9,16 @@ config.resolver.blockList = ['dev', 'e2e', 'dist', 'scripts'].map(
   (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}\\/.*`),
 );
 
+// On the web the icons draw from public/fonts/ionicons.woff2, cut to the glyphs the app names; the
+// full glyph map would be dead weight in the start bundle, so its cut-down twin stands in for it
+// (both written by scripts/web-fonts.ts). Phones keep the full font and map.
+const ICON_GLYPHS = path.join(__dirname, 'assets', 'fonts', 'ionicons-glyphs.json');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName.endsWith('/glyphmaps/Ionicons.json')) {
+    return { type: 'sourceFile', filePath: ICON_GLYPHS };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = withNativeWind(config, { input: './global.css' });

@@ -10,18 +10,8 @@ import { appReducer, initialState, type AppState } from './appState';
 import { useSessionStart, useNetworkListener } from './appSession';
 import { useHideTimer } from './hideTimer';
 
-export { ActionTypes, appReducer, initialState, INITIAL_MODULES } from './appState';
-export type {
-  ActionType,
-  AppAction,
-  AppState,
-  ModuleAvailability,
-  ModuleStatus,
-  ToastState,
-  ToastType,
-} from './appState';
-export type { AppActions } from './appActions';
-export { readNetworkReport } from './appSession';
+export { ActionTypes, appReducer, initialState } from './appState';
+export type { AppAction, AppState, ModuleAvailability, ModuleStatus, ToastType } from './appState';
 export { isModuleAvailable } from './moduleAvailability';
 
 const StateContext = createContext<AppState | null>(null);

@@ -11,9 +11,9 @@ import { describeError } from './log';
 import { notifyNetworkError } from './sessionEnd';
 import { getAuthToken } from './sessionStorage';
 
-export { apiClient, type ApiProblem, type ApiResponse } from './apiClient';
+export { apiClient, type ApiResponse } from './apiClient';
 export { handleApiResponse, type ApiResult } from './envelope';
-export { installApiHooks, SESSION_ENDED_TEXT, type ApiHooks } from './sessionEnd';
+export { installApiHooks, SESSION_ENDED_TEXT } from './sessionEnd';
 export {
   clearAuthToken,
   clearUserData,
@@ -27,7 +27,6 @@ export {
   setUserData,
   type ServerSettings,
 } from './sessionStorage';
-export { STORAGE_KEYS } from './storage';
 
 export type FetchOptions = {
   method?: string;

@@ -16,7 +16,7 @@ import { describeError } from './log';
 import { openSessionScreen } from './sessionNavigation';
 
 /** A report is online only when both connected and reachable; unknown reachability says nothing. */
-export function readNetworkReport(report: NetworkReport): NetworkStatus | null {
+function readNetworkReport(report: NetworkReport): NetworkStatus | null {
   if (report.isConnected === false || report.isInternetReachable === false) return 'offline';
   if (report.isConnected === true && report.isInternetReachable === true) return 'online';
   return null;

@@ -7,7 +7,7 @@ import { isRecord } from './readers';
 
 export type ToastType = 'info' | 'success' | 'error' | 'warning';
 
-export type ToastState = { isVisible: boolean; message: string; type: ToastType | string; duration: number };
+type ToastState = { isVisible: boolean; message: string; type: ToastType | string; duration: number };
 
 export type ModuleAvailability = Record<string, boolean>;
 
@@ -36,7 +36,7 @@ export type AppState = {
   moduleAvailabilityKnown: boolean;
 };
 
-export const INITIAL_MODULES: ModuleAvailability = {
+const INITIAL_MODULES: ModuleAvailability = {
   crm: false,
   sales: false,
   purchase: false,
@@ -91,8 +91,6 @@ export const ActionTypes = {
   MODULE_LIST_FAILED: 'MODULE_LIST_FAILED',
   RESET_STATE: 'RESET_STATE',
 } as const;
-
-export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
 
 export type AppAction =
   | { type: typeof ActionTypes.SET_LOADING; payload: boolean }

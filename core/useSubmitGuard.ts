@@ -26,6 +26,16 @@ type Entry<V> = { state: 'sending' } | { state: 'done'; value: V };
 const entries = new Map<string, Entry<unknown>>();
 const subscribers = new Set<() => void>();
 
+// In a browser, forward builds a new screen (with a new route key) for an entry the
+// history still holds: the entry's own id finds the route key its write was kept under.
+const byBrowserEntry = new Map<string, string>();
+
+function getBrowserEntryId(): string | null {
+  const state: unknown = typeof window !== 'undefined' ? window.history?.state : null;
+  const id = state && typeof state === 'object' ? (state as { id?: unknown }).id : null;
+  return typeof id === 'string' ? id : null;
+}
+
 function setEntry(key: string, entry: Entry<unknown> | null) {
   if (entry) entries.set(key, entry);
   else entries.delete(key);
@@ -42,6 +52,7 @@ function subscribe(notify: () => void) {
 /** Forgets every kept write: a sign-out leaves nothing of the session's forms. */
 export function forgetWrites() {
   entries.clear();
+  byBrowserEntry.clear();
   subscribers.forEach((notify) => notify());
 }
 
@@ -63,7 +74,11 @@ export type SubmitGuard<V> = {
 export function useSubmitGuard<V = true>(name?: string): SubmitGuard<V> {
   const route = useContext(NavigationRouteContext);
   const navigation = useContext(NavigationContext);
-  const key = name && route ? `${route.key}/${name}` : null;
+  // The browser entry this screen was drawn for, read once: later entries belong to later screens.
+  const [browserEntry] = useState(getBrowserEntryId);
+  const ownKey = name && route ? `${route.key}/${name}` : null;
+  const earlierKey = name && browserEntry ? byBrowserEntry.get(`${browserEntry}/${name}`) : undefined;
+  const key = earlierKey && entries.has(earlierKey) ? earlierKey : ownKey;
 
   const [own, setOwn] = useState<Entry<V> | null>(null);
   const kept = useSyncExternalStore(
@@ -104,6 +119,8 @@ export function useSubmitGuard<V = true>(name?: string): SubmitGuard<V> {
       // A named guard's lock is its kept write, which outlives the screen.
       if (forKey ? entries.has(forKey) : busy.current) return false;
       busy.current = true;
+      const entryId = getBrowserEntryId();
+      if (forKey && name && entryId) byBrowserEntry.set(`${entryId}/${name}`, forKey);
       const released = releases.current;
       write({ state: 'sending' }, forKey);
       let value: V | false = false;
@@ -122,7 +139,7 @@ export function useSubmitGuard<V = true>(name?: string): SubmitGuard<V> {
       if (released === releases.current) write({ state: 'done', value }, forKey);
       return true;
     },
-    [write],
+    [write, name],
   );
 
   const release = useCallback(() => {

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright-core';
 
-import { byTestId, harnessForSuite, newSignedInPage } from './harness';
+import { byTestId, harnessForSuite, newSignedInPage, type Harness } from './harness';
 
 const CREATED = 'تم إنشاء العميل بنجاح';
 const NAME_AND_ADDRESS_REQUIRED = 'الاسم والعنوان مطلوبان';
@@ -27,6 +28,49 @@ async function settlesOnTop(locator: Locator, timeoutMs = 3000): Promise<boolean
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return isOnTop(locator);
+}
+
+// What a screen reader and a finger need of these screens: every control reachable and named,
+// no control inside another, windows named, press areas of at least 44 points.
+const ACCESS_RULES = [
+  'nested-interactive',
+  'button-name',
+  'link-name',
+  'aria-dialog-name',
+  'target-size',
+  'aria-allowed-role',
+];
+
+const SCREENS: [path: string, shown: string][] = [
+  ['/customers', 'customer-card-320'],
+  ['/customers/320', 'customer-history'],
+  ['/customers/abc', 'customer-link-invalid'],
+  ['/leads', 'lead-card-64'],
+  ['/leads/64', 'lead-detail'],
+  ['/leads/convert/64', 'convert-name'],
+  ['/leads/new', 'new-lead-name'],
+];
+
+/** A phone-wide page signed in, in the given language. */
+async function newPhonePage(harness: Harness, language: string) {
+  const session = harness.tier.sessions.openFor(harness.tier.settings.users[0].email)!;
+  const context = await harness.browser.newContext({ viewport: { width: 360, height: 800 } });
+  await context.addInitScript(
+    ({ token, user, chosen }) => {
+      window.sessionStorage.setItem('auth_token', token);
+      window.localStorage.setItem('user_data', JSON.stringify(user));
+      window.localStorage.setItem('language', chosen);
+    },
+    { token: session.token, user: session.user, chosen: language },
+  );
+  return { context, page: await context.newPage() };
+}
+
+async function findAccessFaults(page: Page, where: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(ACCESS_RULES).analyze();
+  return violations.flatMap((rule) =>
+    rule.nodes.map((node) => `${where}: ${rule.id} ${node.target.join(' ')}`),
+  );
 }
 
 describe('customers', () => {
@@ -88,6 +132,44 @@ describe('customers', () => {
     await byTestId(page, 'customer-orders-empty').waitFor();
     assert.deepEqual(errors, []);
     await context.close();
+  });
+
+  test('customer and lead screens at 360 wide, in English and Arabic, pass the access checks', async () => {
+    for (const language of ['en', 'ar']) {
+      const { page, context } = await newPhonePage(harness, language);
+      const faults: string[] = [];
+      for (const [path, shown] of SCREENS) {
+        await page.goto(`${harness.base}${path}`);
+        await byTestId(page, shown).first().waitFor();
+        faults.push(...(await findAccessFaults(page, `${language} ${path}`)));
+      }
+      // The windows: the address dialog of a card, the customer form, a lead form's choice list.
+      await page.goto(`${harness.base}/customers`);
+      await byTestId(page, 'customer-card-320-street').click();
+      await byTestId(page, 'customer-address-dialog').waitFor();
+      faults.push(...(await findAccessFaults(page, `${language} address dialog`)));
+      await byTestId(page, 'customer-address-close').click();
+      await byTestId(page, 'customers-add').click();
+      await byTestId(page, 'customer-form').waitFor();
+      faults.push(...(await findAccessFaults(page, `${language} customer form`)));
+      await page.goto(`${harness.base}/leads/new`);
+      await byTestId(page, 'new-lead-source').click();
+      await byTestId(page, 'new-lead-source-list').waitFor();
+      faults.push(...(await findAccessFaults(page, `${language} choice list`)));
+      // Names given for assistive technology speak the chosen language.
+      const addName = await byTestId(page, 'new-lead-source-list').evaluate(
+        (card) => card.closest('[role="dialog"]')?.getAttribute('aria-label') ?? '',
+      );
+      assert.equal(addName, 'مصدر العميل المحتمل');
+      await page.goto(`${harness.base}/customers`);
+      await byTestId(page, 'customer-card-320').waitFor();
+      assert.equal(
+        await byTestId(page, 'customers-add').getAttribute('aria-label'),
+        language === 'en' ? 'Add Customer' : 'إضافة عميل',
+      );
+      assert.deepEqual(faults, []);
+      await context.close();
+    }
   });
 
   test("the form's messages show over the form, where the person is looking", async () => {

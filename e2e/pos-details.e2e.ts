@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { byTestId, harnessForSuite, newSignedInPage, readPrintedDocument } from './harness';
 
 // The Cairo shop's first day: closed, opened with 500.
 const CLOSED = 1;
+// The Cairo shop's selling day, the Riyadh one waiting in opening control, the outlet without a session.
+const [SELLING, WAITING, OUTLET] = [6, 7, 4];
+const LAPTOP_STAND = 3;
 
 /** The message is what a person sees at its place: drawn over the dialog, not under it. */
 async function assertToastOnTop(page: Page, message: string) {
@@ -88,4 +92,75 @@ describe('point-of-sale session details', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+});
+
+describe('point of sale for assistive technology', () => {
+  const harness = harnessForSuite();
+
+  /** The rules broken on the screen shown, the app's shell (its bottom bar and toasts) and landmarks aside. */
+  async function findViolations(page: Page, where: string, rules: { contrast?: boolean } = {}) {
+    await page.waitForTimeout(700);
+    const { violations } = await new AxeBuilder({ page } as never)
+      .disableRules(rules.contrast === false ? ['region', 'color-contrast'] : ['region'])
+      .exclude('[data-testid^="bottom-tab-"]')
+      .exclude('[data-testid="toast"]')
+      .analyze();
+    return violations.map(
+      (violation) =>
+        `${where}: ${violation.id} ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+  }
+
+  for (const language of ['en', 'ar']) {
+    test(`at 360 wide in ${language}: the list, the selling screen with its cart, payment, receipt and close sheet, the details, a new session and the opening control`, async () => {
+      const { page, context, errors } = await newSignedInPage(harness);
+      await context.addInitScript((code) => window.localStorage.setItem('language', code), language);
+      await page.setViewportSize({ width: 360, height: 740 });
+      const on = (id: string) => byTestId(page, id).last();
+      const found: string[] = [];
+
+      await page.goto(`${harness.base}/pos`);
+      await on(`pos-session-${SELLING}`).waitFor();
+      found.push(...(await findViolations(page, 'list')));
+      await on(`pos-session-${SELLING}-register`).click();
+      await on(`pos-product-${LAPTOP_STAND}`).click();
+      await on('pos-cart-toggle').click();
+      found.push(...(await findViolations(page, 'cart')));
+      await on('pos-pay').click();
+      found.push(...(await findViolations(page, 'payment')));
+      await on('pos-payment-confirm').click();
+      await byTestId(page, 'receipt-modal').waitFor();
+      // The sale's toast is the shell's: it has gone before the receipt is read.
+      await page.waitForTimeout(3200);
+      found.push(...(await findViolations(page, 'receipt')));
+      await byTestId(page, 'receipt-close').click();
+      await on('pos-cart-toggle').click();
+      await on('pos-tab-orders').click();
+      found.push(...(await findViolations(page, 'orders')));
+      await on('pos-close-session').click();
+      await byTestId(page, 'pos-close-counted-cash').waitFor();
+      found.push(...(await findViolations(page, 'close')));
+
+      await page.goto(`${harness.base}/pos/session-details/${SELLING}`);
+      await on('session-details-title').waitFor();
+      found.push(...(await findViolations(page, 'details')));
+      const back = await on('session-details-back').boundingBox();
+      assert.ok(
+        back && back.width >= 44 && back.height >= 44,
+        `the back arrow is ${back?.width} by ${back?.height}`,
+      );
+
+      await page.goto(`${harness.base}/pos/new-session`);
+      await on(`pos-config-${OUTLET}`).waitFor();
+      // Shops that already hold a session are dimmed as a whole, their texts with them.
+      found.push(...(await findViolations(page, 'new session', { contrast: false })));
+      await page.goto(`${harness.base}/pos/session/${WAITING}`);
+      await byTestId(page, 'opening-control-cash').waitFor();
+      found.push(...(await findViolations(page, 'opening control')));
+
+      assert.deepEqual(found, []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

@@ -339,7 +339,7 @@ describe('point of sale', () => {
     const up = byTestId(page, 'pos-category-parent');
     await up.getByText('Stationery').waitFor();
     assert.equal(await strip.evaluate((element) => element.scrollLeft), 0);
-    assert.equal(await up.getAttribute('aria-selected'), 'true');
+    assert.equal(await up.getAttribute('aria-pressed'), 'true');
     assert.ok(await byTestId(page, 'pos-category-all').isVisible());
 
     assert.deepEqual(errors, []);

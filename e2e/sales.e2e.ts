@@ -5,7 +5,15 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, harnessForSuite, newSignedInPage, readPrintedDocument, ROOT } from './harness';
+import {
+  byTestId,
+  harnessForSuite,
+  newPage,
+  newSignedInPage,
+  readPrintedDocument,
+  ROOT,
+  type Harness,
+} from './harness';
 
 const ar = JSON.parse(readFileSync(path.join(ROOT, 'i18n/locales/ar.json'), 'utf8'));
 
@@ -18,6 +26,42 @@ async function openFromList(page: Page, base: string, quotation: { id: number; n
   await byTestId(page, `order-card-${quotation.id}`).click();
   await page.waitForURL(`${base}/sales/${quotation.id}`);
   await byTestId(page, 'header-status').getByText(ar.customers.quotation).waitFor();
+}
+
+/** From the dashboard's quick action to a new order with the newest customer and the first product. */
+async function fillNewOrder(page: Page, harness: Harness) {
+  const db = harness.tier.db();
+  const customer = db.customers.reduce((newest, entry) => (entry.id > newest.id ? entry : newest));
+  const product = db.products[0];
+  await page.goto(`${harness.base}/dashboard`);
+  await byTestId(page, 'quick-action-new-order').click();
+  await page.waitForURL(`${harness.base}/sales/new`);
+  await byTestId(page, 'order-customer').click();
+  await byTestId(page, 'order-customer-sheet-search').pressSequentially(String(customer.name).slice(0, 4), {
+    delay: 30,
+  });
+  await byTestId(page, `order-customer-sheet-row-${customer.id}`).click();
+  await byTestId(page, 'order-product-selector').click();
+  await byTestId(page, `order-product-selector-sheet-row-${product.id}`).click();
+  await byTestId(page, `order-line-${product.id}`).waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="order-submit"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+  return product;
+}
+
+/** Taps a button whose write answers slowly, then goes back and forward in the browser while it runs. */
+async function sendSlowlyThenBackAndForward(
+  harness: Harness,
+  page: Page,
+  button: string,
+  fault: { path: string; times: number },
+) {
+  harness.tier.faults.add({ method: 'POST', kind: 'delay', delayMs: 1500, ...fault });
+  await byTestId(page, button).click();
+  await page.goBack();
+  await page.waitForTimeout(200);
+  await page.goForward();
 }
 
 describe('sales orders', () => {
@@ -217,6 +261,128 @@ describe('sales orders', () => {
     assert.equal(count('/register-payment'), 1);
     const invoice = db.invoices.find((entry) => entry.id === quotation.invoice_ids[0]);
     assert.ok(invoice && invoice.amount_residual === 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+  test('a slow create left by back and brought back by forward is sent once and not offered again', async () => {
+    const { page, context, errors } = await newSignedInPage(harness);
+    const product = await fillNewOrder(page, harness);
+    const posts = () =>
+      harness.tier.requests.filter((r) => r.method === 'POST' && r.path === '/sales/orders').length;
+    await sendSlowlyThenBackAndForward(harness, page, 'order-submit', { path: '/sales/orders', times: 1 });
+    await page.waitForURL(/\/sales\/success\?/, { timeout: 10000 });
+    await byTestId(page, 'success-total').waitFor();
+    assert.equal(posts(), 1);
+    // Back from the success screen never finds the same order offered for sending again.
+    await page.goBack();
+    await page.waitForTimeout(800);
+    if (page.url().endsWith('/sales/new')) {
+      assert.equal(await byTestId(page, `order-line-${product.id}`).count(), 0);
+    }
+    assert.equal(posts(), 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a slow payment on the success screen, left by back and brought back by forward, is paid once and not offered again', async () => {
+    const db = harness.tier.db();
+    const { page, context, errors } = await newSignedInPage(harness);
+    await fillNewOrder(page, harness);
+    await byTestId(page, 'order-submit').click();
+    await page.waitForURL(/\/sales\/success\?/);
+    await byTestId(page, 'success-register-payment').click();
+    await byTestId(page, `payment-journal-${db.journals[0].id}`).click();
+    // The draft's posting and its payment both answer slowly.
+    await sendSlowlyThenBackAndForward(harness, page, 'payment-confirm', {
+      path: '/sales/invoices/*',
+      times: 2,
+    });
+    await page.waitForURL(/\/sales\/success\?/);
+    await byTestId(page, 'success-paid-panel').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(2500);
+    assert.equal(await byTestId(page, 'success-register-payment').count(), 0);
+    assert.equal(harness.tier.requests.filter((r) => r.path.endsWith('/register-payment')).length, 1);
+    // Opened again from its link, the paid order offers no payment either.
+    await page.reload();
+    await byTestId(page, 'success-paid-panel').waitFor();
+    assert.equal(await byTestId(page, 'success-register-payment').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('an order paid in part is paid from its detail until nothing is due', async () => {
+    const db = harness.tier.db();
+    const order = db.orders.find(
+      (entry) =>
+        entry.state === 'sale' &&
+        entry.invoice_status === 'to invoice' &&
+        entry.invoice_ids.length === 0 &&
+        entry.amount_total > 10 &&
+        !harness.tier.requests.some((r) => r.path.includes(`/orders/${entry.id}/`)),
+    );
+    assert.ok(order);
+    const { page, context, errors } = await newSignedInPage(harness);
+    await page.goto(`${harness.base}/sales/${order.id}`);
+    const addPayment = page.getByText(ar.sales.addPayment);
+    await addPayment.click();
+    await byTestId(page, `payment-journal-${db.journals[0].id}`).click();
+    await byTestId(page, 'payment-amount').fill('10');
+    await byTestId(page, 'payment-confirm').click();
+    await byTestId(page, 'payment-modal').waitFor({ state: 'detached' });
+    // Still money due: the order offers the payment again, proposing what is left.
+    await addPayment.click();
+    const due = Math.round((order.amount_total - 10) * 100) / 100;
+    await page.waitForFunction(
+      (value) =>
+        (document.querySelector('[data-testid="payment-amount"]') as HTMLInputElement | null)?.value ===
+        value,
+      String(due),
+    );
+    await byTestId(page, `payment-journal-${db.journals[0].id}`).click();
+    await byTestId(page, 'payment-confirm').click();
+    await byTestId(page, 'payment-modal').waitFor({ state: 'detached' });
+    await byTestId(page, 'header-action-0').getByText(ar.common.print).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(ar.sales.addPayment).count(), 0);
+    const invoice = db.invoices.find((entry) => entry.id === order.invoice_ids[0]);
+    assert.ok(invoice && invoice.amount_residual === 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the Riyadh user orders in SAR at the branch’s tax', async () => {
+    const db = harness.tier.db();
+    const product = db.products.find((entry) => (entry.list_price ?? 0) > 0);
+    assert.ok(product);
+    const { page, context, errors } = await newPage(harness);
+    await page.goto(`${harness.base}/login`);
+    await byTestId(page, 'login-server-url').fill('erp.quorvel-trading.example');
+    await byTestId(page, 'login-validate').click();
+    await byTestId(page, 'login-step-credentials').waitFor();
+    await byTestId(page, 'login-database').fill('quorvel_demo');
+    await byTestId(page, 'login-email').fill('riyadh@quorvel-trading.example');
+    await byTestId(page, 'login-password').fill('demo-riyadh-2026');
+    await byTestId(page, 'login-submit').click();
+    await page.waitForURL(`${harness.base}/dashboard`);
+    await page.goto(
+      `${harness.base}/sales/new?customerId=${db.customers[0].id}&productId=${product.id}&autoAddProduct=true`,
+    );
+    await byTestId(page, `order-line-${product.id}`).waitFor();
+    await byTestId(page, 'order-total').getByText(/^SAR/).waitFor();
+    await page
+      .getByText(/\(15%\)/)
+      .first()
+      .waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="order-submit"]')?.getAttribute('aria-disabled') !== 'true',
+    );
+    await byTestId(page, 'order-submit').click();
+    await page.waitForURL(/\/sales\/success\?/);
+    await byTestId(page, 'success-total').getByText(/^SAR/).waitFor();
+    const created = db.orders.at(-1);
+    assert.ok(created);
+    assert.deepEqual(created.currency_id, [2, 'SAR']);
+    assert.deepEqual(created.order_line[0].tax_id, [2]);
     assert.deepEqual(errors, []);
     await context.close();
   });

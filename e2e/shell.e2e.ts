@@ -25,6 +25,12 @@ async function pickLanguage(page: Page, code: 'en' | 'ar' | 'hi') {
   await byTestId(page, `language-option-${code}`).click();
 }
 
+/** A control a finger can hit: at least 44 x 44 on the page. */
+async function expectTarget(page: Page, testID: string) {
+  const box = await byTestId(page, testID).boundingBox();
+  assert.ok(box && box.width >= 44 && box.height >= 44, `${testID} is ${box?.width} x ${box?.height}`);
+}
+
 describe('shell', () => {
   const harness = harnessForSuite();
   const admin = () => harness.tier.settings.users[0];
@@ -55,9 +61,11 @@ describe('shell', () => {
 
       await page.goto(`${harness.base}/settings`);
       await byTestId(page, 'settings-email').getByText(admin().email).waitFor();
+      await expectTarget(page, 'settings-refresh-time');
       await page.goto(`${harness.base}/contact`);
       await byTestId(page, 'contact-email-value').waitFor();
       assert.equal(await byTestId(page, 'bottom-navigation').count(), 0);
+      await expectTarget(page, 'contact-back');
 
       await page.goto(`${harness.base}/settings`);
       await byTestId(page, 'header-action-0').click();

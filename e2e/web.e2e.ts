@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
@@ -81,11 +81,56 @@ describe('web start-up', () => {
     const fonts = readdirSync(path.join(WEB_BUILD, 'assets'), { recursive: true })
       .map((name) => path.basename(String(name)))
       .filter((name) => name.endsWith('.ttf'));
-    assert.ok(fonts.some((name) => name.startsWith('Ionicons.')));
     assert.deepEqual(
-      fonts.filter((name) => !name.startsWith('Ionicons.') && !name.startsWith('Cairo_')),
+      fonts.filter((name) => !name.startsWith('Ionicons.')),
       [],
     );
+    assert.deepEqual(readdirSync(path.join(WEB_BUILD, 'fonts')).sort(), [
+      'Cairo_300Light.woff2',
+      'Cairo_400Regular.woff2',
+      'Cairo_500Medium.woff2',
+      'Cairo_600SemiBold.woff2',
+      'Cairo_700Bold.woff2',
+      'ionicons.woff2',
+    ]);
+  });
+
+  test('the sign-in form draws from the start scripts and the preloaded WOFF2 faces, never a TTF', async () => {
+    const { page, context, errors } = await openPhone(harness, 360, 'ar', false);
+    try {
+      const startScripts = [
+        ...readFileSync(path.join(WEB_BUILD, 'index.html'), 'utf8').matchAll(/src="([^"]+\.js)"/g),
+      ].map((match) => match[1]);
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+      await page.goto(`${harness.base}/login`);
+      await byTestId(page, 'login-step-server').waitFor();
+      assert.deepEqual(requested.filter((file) => /\.(ttf|otf|woff2?)$/.test(file)).sort(), [
+        '/fonts/Cairo_300Light.woff2',
+        '/fonts/Cairo_400Regular.woff2',
+        '/fonts/Cairo_500Medium.woff2',
+        '/fonts/Cairo_600SemiBold.woff2',
+        '/fonts/Cairo_700Bold.woff2',
+        '/fonts/ionicons.woff2',
+      ]);
+      // Asked for by the page itself, before the first script: not after the bundle has run.
+      const firstScript = requested.findIndex((file) => file.endsWith('.js'));
+      assert.ok(requested.slice(0, firstScript).filter((file) => file.endsWith('.woff2')).length === 6);
+      // Only the scripts the page names: the capture library comes with the first shared picture.
+      assert.deepEqual(
+        requested.filter((file) => file.endsWith('.js')),
+        startScripts,
+      );
+      // The icons draw from the cut-down face: the one on the language button is not a blank box.
+      assert.ok(
+        await page.evaluate(
+          () => document.fonts.check('20px ionicons') && document.fonts.check('16px "Cairo_700Bold"'),
+        ),
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
   });
 
   for (const [language, loading] of [
@@ -96,7 +141,7 @@ describe('web start-up', () => {
       const { page, context, errors } = await openPhone(harness, 360, language, false);
       try {
         const releaseBundle = await holdRequests(page, '**/_expo/static/js/**');
-        const releaseFonts = await holdRequests(page, '**/*.ttf');
+        const releaseFonts = await holdRequests(page, '**/fonts/*.woff2');
         await page.goto(`${harness.base}/`, { waitUntil: 'commit' });
         const splash = page.locator('#boot-splash');
         await splash.waitFor();

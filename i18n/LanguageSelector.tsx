@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Modal, Pressable, ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { DialogFrame } from '@/ui/DialogFrame';
 import { Text } from '@/ui/Text';
-import { getWindowAnimation } from '@/ui/windowAnimation';
+import { touchArea } from '@/ui/touchTarget';
 
 import { useLanguage } from './LanguageProvider';
 
@@ -13,6 +14,8 @@ export type LanguageSelectorProps = {
 };
 
 const MARK_BLUE = '#3b82f6';
+// The close cross is drawn 24 across.
+const CLOSE_TOUCH = touchArea(24);
 
 /** The language dialog; the caller owns the open flag and clears it in `onClose`. */
 export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
@@ -31,8 +34,9 @@ export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
       <Pressable
         key={code}
         testID={`language-option-${code}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: marked }}
+        // One of a set, the current one checked: a radio to a screen reader.
+        role="radio"
+        aria-checked={marked}
         onPress={() => handleSelect(code)}
         className="flex-row items-center justify-between border-b border-gray-100 px-5 py-4"
         style={marked ? { backgroundColor: '#f0f9ff' } : undefined}
@@ -51,38 +55,32 @@ export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType={getWindowAnimation(visible)} onRequestClose={onClose}>
-      <View
-        style={{
-          flex: 1,
-          backgroundColor: 'rgba(0,0,0,0.5)',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <View
-          testID="language-selector"
-          className="overflow-hidden rounded-2xl bg-white"
-          style={{ width: width * 0.8, maxHeight: height * 0.6 }}
+    <DialogFrame
+      visible={visible}
+      onClose={onClose}
+      label={t('common.selectLanguage')}
+      dismissOnBackdrop={false}
+      backdropColor="rgba(0,0,0,0.5)"
+      testID="language-selector"
+      cardClassName="overflow-hidden rounded-2xl bg-white"
+      cardStyle={{ width: width * 0.8, maxHeight: height * 0.6 }}
+    >
+      <View className="flex-row items-center justify-between border-b border-gray-200 px-5 py-4">
+        <Text className="text-lg font-semibold text-gray-900" style={{ flex: 1, textAlign: 'left' }}>
+          {t('common.selectLanguage')}
+        </Text>
+        <Pressable
+          testID="language-selector-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          onPress={onClose}
+          style={CLOSE_TOUCH}
         >
-          <View className="flex-row items-center justify-between border-b border-gray-200 px-5 py-4">
-            <Text className="text-lg font-semibold text-gray-900" style={{ flex: 1, textAlign: 'left' }}>
-              {t('common.selectLanguage')}
-            </Text>
-            <Pressable
-              testID="language-selector-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('common.close')}
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={24} color="#374151" />
-            </Pressable>
-          </View>
-          <ScrollView>{languages.map(renderLanguage)}</ScrollView>
-        </View>
+          <Ionicons aria-hidden name="close" size={24} color="#374151" />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView accessibilityRole="radiogroup">{languages.map(renderLanguage)}</ScrollView>
+    </DialogFrame>
   );
 }
 
@@ -113,7 +111,7 @@ export function LanguageButton({
         ...style,
       }}
     >
-      <Ionicons name="language" size={22} color="#ffffff" />
+      <Ionicons aria-hidden name="language" size={22} color="#ffffff" />
     </Pressable>
   );
 }

@@ -1,13 +1,5 @@
 import '../global.css';
 
-import {
-  Cairo_300Light,
-  Cairo_400Regular,
-  Cairo_500Medium,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
-  useFonts,
-} from '@expo-google-fonts/cairo';
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -19,6 +11,8 @@ import { BottomNavigation } from '@/components/shell/BottomNavigation';
 import { AppProvider } from '@/core/AppContext';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { Toast } from '@/ui/Toast';
+// Resolved per platform: useAppFonts.native.ts (the font package) or useAppFonts.web.ts (the page's faces).
+import { useAppFonts } from '@/ui/useAppFonts';
 
 // Held until the fonts are ready; screens arrange right-to-left content themselves.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -53,16 +47,8 @@ export function MainLayout() {
 }
 
 export default function Layout() {
-  const [fontsLoaded, fontError] = useFonts({
-    Cairo_300Light,
-    Cairo_400Regular,
-    Cairo_500Medium,
-    Cairo_600SemiBold,
-    Cairo_700Bold,
-  });
-
   // Faces that can never load must not keep the app behind the splash: it then draws with the system face.
-  const ready = fontsLoaded || !!fontError;
+  const ready = useAppFonts();
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);

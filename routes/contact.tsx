@@ -1,15 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { ContactBackButton, ContactHoursRow, ContactRow } from '@/components/shell/ContactRow';
-import { fetchContactInfo } from '@/components/shell/api';
 import type { ContactRecord } from '@/components/shell/records';
-import { useToast } from '@/core/AppContext';
-import { getFailureKind, getFailureText } from '@/core/failures';
-import { describeError } from '@/core/log';
+import { useContactInfo } from '@/components/shell/useContactInfo';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { mailtoLink, openLink, telLink, webLink } from '@/services/links';
 import { StateView } from '@/ui/StateView';
@@ -34,37 +31,8 @@ const CONTACT_ROWS = [
 
 export default function ContactScreen() {
   const router = useRouter();
-  const { showErrorToast } = useToast();
   const { t } = useLanguage();
-  const [contact, setContact] = useState<ContactRecord | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let active = true;
-    const loadContactInfo = async () => {
-      setLoading(true);
-      const loaded = await fetchContactInfo();
-      if (!active) return;
-      if (loaded.ok) {
-        setContact(loaded.record);
-      } else if (getFailureKind(loaded.failure) !== 'sessionEnded') {
-        // After a 401 the client has already said that the session ended; that message stays.
-        const failedText = t('contact.failedToLoad');
-        const own = { refused: failedText, notFound: failedText, server: failedText };
-        showErrorToast(getFailureText(loaded.failure, t, failedText, own));
-      }
-      setLoading(false);
-    };
-    void loadContactInfo().catch((error: unknown) => {
-      if (!active) return;
-      console.error('Error loading contact information:', describeError(error));
-      showErrorToast(t('contact.failedToLoad'));
-      setLoading(false);
-    });
-    return () => {
-      active = false;
-    };
-  }, [showErrorToast, t]);
+  const { contact, loading } = useContactInfo();
 
   const field = (name: keyof ContactRecord) => textOf(contact?.[name]);
   const shown = (name: keyof typeof FALLBACK) => field(name) || FALLBACK[name];

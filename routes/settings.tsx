@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { LocationAttendance } from '@/components/hr/LocationAttendance';
@@ -16,6 +16,7 @@ import { Text } from '@/ui/Text';
 import { readDisplayText as textOf } from '@/core/readers';
 import { openSessionScreen } from '@/core/sessionNavigation';
 import { useFocusedInterval } from '@/core/useFocusedInterval';
+import { useLatest } from '@/core/useLatest';
 
 const NOT_KNOWN = '...';
 const APP_VERSION = '1.0.0';
@@ -35,30 +36,26 @@ export default function SettingsScreen() {
   const [timeFailed, setTimeFailed] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
-  const mounted = useRef(true);
+  const latest = useLatest();
 
-  // Both reads go out together: the card waits for one time-out at the most.
+  // Both reads go out together: the card waits for one time-out at the most. A later
+  // refresh wins over the answers of an earlier one.
   const loadTimes = useCallback(() => {
+    const isCurrent = latest.begin();
     void Promise.all([fetchServerAnswerTime(), fetchLastCheckIn()]).then(([time, checkIn]) => {
-      if (!mounted.current) return;
+      if (!isCurrent()) return;
       if (time.ok) setAnswerTime(time.value);
       if (checkIn.ok && checkIn.value) setLastCheckIn(checkIn.value);
       setTimeFailed(!time.ok || !checkIn.ok);
     });
-  }, []);
+  }, [latest]);
 
   const handleRefreshTime = () => {
     setTimeFailed(false);
     loadTimes();
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    loadTimes();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadTimes]);
+  useEffect(() => loadTimes(), [loadTimes]);
 
   // The clock ticks only while this screen is on top; screens below stay mounted.
   useFocusedInterval(() => setLocalTime(readLocalTime()), 1000);
@@ -96,14 +93,16 @@ export default function SettingsScreen() {
         <SettingsCard
           title={t('settings.serverTime')}
           action={
+            // A 44 x 44 target around the 36 x 36 drawing (hitSlop does nothing on the web).
             <Pressable
               testID="settings-refresh-time"
               accessibilityRole="button"
               onPress={handleRefreshTime}
-              hitSlop={8}
-              className="h-9 w-9 items-center justify-center rounded-full bg-gray-100"
+              style={{ padding: 4, margin: -4 }}
             >
-              <Ionicons name="refresh" size={18} color="#374151" />
+              <View className="h-9 w-9 items-center justify-center rounded-full bg-gray-100">
+                <Ionicons name="refresh" size={18} color="#374151" />
+              </View>
             </Pressable>
           }
         >

@@ -1,8 +1,9 @@
-// Generates the Android project in a temporary copy of the checkout (offline, no
-// install) and checks what the build settings put into it: the Google maps key
-// reaches the manifest only when GOOGLE_MAPS_API_KEY is given, and the theme is light.
+// Generates the native projects in a temporary copy of the checkout (offline, no
+// install) and checks what the build settings put into them: the Google maps key
+// reaches the Android manifest and the iOS settings only when GOOGLE_MAPS_API_KEY
+// is given, and both are drawn light.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -10,6 +11,7 @@ const root = process.cwd();
 const KEY = 'check-native-config-key';
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const STYLES = 'android/app/src/main/res/values/styles.xml';
+const INFO_PLIST = 'ios/Quorvel/Info.plist';
 
 function copyCheckout() {
   const copy = mkdtempSync(path.join(tmpdir(), 'quorvel-native-'));
@@ -30,21 +32,26 @@ function copyCheckout() {
   return copy;
 }
 
-function prebuild(copy, key) {
+function prebuild(copy, key, platform) {
   rmSync(path.join(copy, 'android'), { recursive: true, force: true });
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', GOOGLE_MAPS_API_KEY: key };
-  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], {
+  rmSync(path.join(copy, 'ios'), { recursive: true, force: true });
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    GOOGLE_MAPS_API_KEY: key,
+  };
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
     cwd: copy,
     env,
     encoding: 'utf8',
   });
   const output = `${run.stdout}${run.stderr}`;
   if (run.status !== 0) throw new Error(`expo prebuild failed:\n${output}`);
-  return {
-    output,
-    manifest: readFileSync(path.join(copy, MANIFEST), 'utf8'),
-    styles: readFileSync(path.join(copy, STYLES), 'utf8'),
-  };
+  const read = (file) =>
+    existsSync(path.join(copy, file)) ? readFileSync(path.join(copy, file), 'utf8') : '';
+  return { output, manifest: read(MANIFEST), styles: read(STYLES), plist: read(INFO_PLIST) };
 }
 
 const failures = [];
@@ -54,14 +61,22 @@ const expect = (holds, message) => {
 
 const copy = copyCheckout();
 try {
-  const keyed = prebuild(copy, KEY);
+  const keyed = prebuild(copy, KEY, 'all');
   expect(
     keyed.manifest.includes(`android:name="com.google.android.geo.API_KEY" android:value="${KEY}"`),
     'with GOOGLE_MAPS_API_KEY set, the manifest does not carry the maps key',
   );
   expect(/name="AppTheme" parent="[^"]*\.Light\./.test(keyed.styles), 'the Android theme is not a light one');
   expect(!keyed.output.includes('userInterfaceStyle'), 'prebuild warns about userInterfaceStyle');
-  const plain = prebuild(copy, '');
+  expect(
+    new RegExp(`<key>GMSApiKey</key>\\s*<string>${KEY}</string>`).test(keyed.plist),
+    'with GOOGLE_MAPS_API_KEY set, the iOS settings do not carry the maps key',
+  );
+  expect(
+    /<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/.test(keyed.plist),
+    'the iOS settings are not drawn light',
+  );
+  const plain = prebuild(copy, '', 'android');
   expect(!plain.manifest.includes('com.google.android.geo.API_KEY'), 'without a key the manifest names one');
 } finally {
   rmSync(copy, { recursive: true, force: true });
@@ -71,4 +86,4 @@ if (failures.length) {
   for (const failure of failures) console.error(`native config: ${failure}`);
   process.exit(1);
 }
-console.log('native config: maps key and light theme reach the Android project');
+console.log('native config: the maps key and the light style reach the Android and iOS projects');

@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import { describeFailure, type DocumentService } from './documents.types';
 
 export * from './documents.types';
@@ -65,6 +63,9 @@ export const documents: DocumentService = {
     try {
       const target =
         view && typeof view === 'object' && 'current' in view ? (view as { current: unknown }).current : view;
+      // The capture library (html2canvas inside) is large and only a shared picture needs it:
+      // it is fetched the first time a picture is taken, not with the app's start.
+      const { captureRef } = await import('react-native-view-shot');
       const uri = await captureRef(target as Parameters<typeof captureRef>[0], {
         format: 'png',
         quality: 0.8,

@@ -1,4 +1,4 @@
-import { dialableNumber, telLink, whatsappLink } from './links.types';
+import { dialableNumber, telLink, whatsAppNumber, whatsappLink } from './links.types';
 
 describe('phone links', () => {
   test.each([
@@ -21,5 +21,16 @@ describe('phone links', () => {
   test('WhatsApp takes the same number, without the extension', () => {
     expect(dialableNumber('+20 100 555 1234 ext 9')).toBe('+201005551234');
     expect(whatsappLink('+20 100 555 1234 ext 9', 'hi')).toBe('whatsapp://send?phone=+201005551234&text=hi');
+  });
+});
+
+describe('whatsAppNumber', () => {
+  test.each([
+    ['+20 (100) 555-1234', '+201005551234'],
+    ['0100 555 1234', '+01005551234'],
+    ['٠١٠٠٥٥٥١٢٣٤', '+01005551234'],
+    ['no digits', null],
+  ])('%s gives %s', (typed, number) => {
+    expect(whatsAppNumber(typed)).toBe(number);
   });
 });

@@ -70,6 +70,16 @@ export function webLink(address: unknown): string | null {
   return withScheme;
 }
 
+/**
+ * The number a typed WhatsApp recipient becomes: "+" and every digit typed (any
+ * script's digits read as ASCII), all else dropped; no country code is added and
+ * no leading zero removed. Null when no digit was typed.
+ */
+export function whatsAppNumber(typed: string): string | null {
+  const digits = toAsciiDigits(typed).replace(/\D/g, '');
+  return digits ? `+${digits}` : null;
+}
+
 /** "whatsapp://send?phone=" with the number ("+" kept) and the message encoded as a URI component. */
 export function whatsappLink(number: unknown, message = ''): string | null {
   const dialable = dialableNumber(number);

@@ -79,9 +79,29 @@ describe('Button content', () => {
   });
 
   test('the label draws in the classes of its size and the caller classes come last', () => {
-    renderButton({ size: 'sm', className: 'bg-blue-500' });
-    expect(screen.getByText('Save').props.className).toContain('text-sm font-medium');
+    renderButton({ size: 'lg', className: 'bg-blue-500' });
+    expect(screen.getByText('Save').props.className).toContain('text-lg font-semibold');
     expect(screen.getByTestId('button').props.className).toMatch(/bg-blue-500$/);
+  });
+
+  test("a small button is drawn as before inside a finger-sized touch; the caller's placing classes move out to it", () => {
+    const onPress = renderButton({ size: 'sm', className: 'mt-4 flex-1 bg-blue-500' });
+    expect(screen.getByText('Save').props.className).toContain('text-sm font-medium');
+    const face = screen.getByTestId('button-face');
+    expect(face.props.className).toContain('px-4 py-2');
+    expect(face.props.className).toMatch(/bg-blue-500$/);
+    expect(face.props.className).not.toMatch(/mt-4|flex-1/);
+    const touch = screen.getByTestId('button');
+    expect(touch.props.className).toContain('mt-4 flex-1');
+    expect(touch.props.className).not.toContain('bg-blue-500');
+    // 36 drawn + 2 x 4 = 44 to the finger, the 4 given back to the layout on each side.
+    expect(StyleSheet.flatten(touch.props.style)).toMatchObject({
+      paddingVertical: 4,
+      marginVertical: -4,
+      opacity: 1,
+    });
+    fireEvent.press(touch);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -116,6 +116,8 @@ export function FormField({
       <TextInput
         placeholderTextColor="#9ca3af"
         {...input}
+        // The drawn label is a separate text; a screen reader hears it as the field's name.
+        accessibilityLabel={input.accessibilityLabel ?? label}
         testID={testID}
         multiline={multiline}
         onFocus={tracksFocus ? handleFocus : onFocus}
@@ -128,7 +130,11 @@ export function FormField({
         }}
       />
       {error ? (
-        <Text testID={`${testID}-error`} className="mt-1 text-xs text-red-500">
+        <Text
+          testID={`${testID}-error`}
+          accessibilityLiveRegion="polite"
+          className="mt-1 text-xs text-red-500"
+        >
           {error}
         </Text>
       ) : null}

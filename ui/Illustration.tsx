@@ -12,7 +12,7 @@ export function Illustration({ icon, tint = '#4F46E5', ground = '#EEF2FF' }: Pro
         style={{ backgroundColor: ground, width: 120, height: 120, borderRadius: 60 }}
         className="items-center justify-center"
       >
-        <Ionicons name={icon} size={56} color={tint} />
+        <Ionicons aria-hidden name={icon} size={56} color={tint} />
       </View>
     </View>
   );

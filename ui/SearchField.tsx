@@ -10,7 +10,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { t } from '@/i18n/engine';
+
 import { colors } from './colors';
+import { MIN_TOUCH_SIZE } from './touchTarget';
 
 export type SearchFieldProps = {
   value: string;
@@ -34,12 +37,28 @@ export type SearchFieldProps = {
   onSubmitEditing?: () => void;
   /** Writes right to left from the start, for a field that takes Arabic first. */
   rtl?: boolean;
+  /** What a screen reader calls the field; the placeholder, else "Search", when absent. */
+  accessibilityLabel?: string;
 };
 
 // Browsers draw their own focus rectangle round a focused input ("outline: auto", which ignores a zero
 // width); the frame shows focus instead. React Native's style type knows no "none", the web build does.
 const WEB_INPUT: TextStyle | null =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+// The clear icon is drawn 18 across with 4 on each side; its touch grows to a finger's size over the
+// frame's padding and the text's edge, and sits above the text so that it keeps the tap.
+const CLEAR_ICON = 18;
+const CLEAR_ROOM = CLEAR_ICON + 8;
+const CLEAR_TOUCH = {
+  width: MIN_TOUCH_SIZE,
+  height: MIN_TOUCH_SIZE,
+  marginHorizontal: -(MIN_TOUCH_SIZE - CLEAR_ROOM) / 2,
+  marginVertical: -(MIN_TOUCH_SIZE - CLEAR_ICON) / 2,
+  alignItems: 'center',
+  justifyContent: 'center',
+  zIndex: 1,
+} as const;
 
 /** A search box: magnifier, the text, an optional clear button and spinner; the frame marks focus. */
 export function SearchField({
@@ -58,6 +77,7 @@ export function SearchField({
   returnKeyType,
   onSubmitEditing,
   rtl = false,
+  accessibilityLabel,
 }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
   const frame =
@@ -71,16 +91,23 @@ export function SearchField({
       className={`flex-row items-center rounded-xl px-3 ${className}`}
       style={[{ borderWidth: 1 }, frame]}
     >
-      {busy ? <ActivityIndicator testID={busyTestID} size="small" color={colors.primary} /> : null}
+      {busy ? (
+        <ActivityIndicator
+          testID={busyTestID}
+          size="small"
+          color={colors.primary}
+          accessibilityLabel={t('common.loading')}
+        />
+      ) : null}
       {value && clearTestID ? (
         <Pressable
           testID={clearTestID}
           accessibilityRole="button"
+          accessibilityLabel={t('common.clear')}
           onPress={handleClear}
-          hitSlop={8}
-          className="mx-1"
+          style={CLEAR_TOUCH}
         >
-          <Ionicons name="close-circle" size={18} color={colors.placeholder} />
+          <Ionicons aria-hidden name="close-circle" size={CLEAR_ICON} color={colors.placeholder} />
         </Pressable>
       ) : null}
       <TextInput
@@ -89,6 +116,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
+        accessibilityLabel={accessibilityLabel ?? (placeholder || t('common.search'))}
         placeholderTextColor={colors.placeholder}
         autoFocus={autoFocus}
         autoCorrect={false}
@@ -112,7 +140,7 @@ export function SearchField({
           WEB_INPUT,
         ]}
       />
-      <Ionicons name="search-outline" size={18} color={colors.textMuted} />
+      <Ionicons aria-hidden name="search-outline" size={18} color={colors.textMuted} />
     </View>
   );
 }

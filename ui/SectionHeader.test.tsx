@@ -124,9 +124,9 @@ describe('SectionHeader actions', () => {
 
   test('a tile draws its white icon and label, light grey without a colour', () => {
     renderHeader({ title: 'Leads', actions: actions(2) });
-    const [first, second] = [0, 1].map((i) => screen.getByTestId(`header-action-${i}`));
-    expect(first.props.className).toContain('bg-blue-500');
-    expect(second.props.className).toContain('bg-gray-200');
+    const first = screen.getByTestId('header-action-0');
+    expect(screen.getByTestId('header-action-0-tile').props.className).toContain('bg-blue-500');
+    expect(screen.getByTestId('header-action-1-tile').props.className).toContain('bg-gray-200');
     const icon = first.findAll((node) => node.type === Ionicons)[0];
     expect(icon.props).toMatchObject({ name: 'add', color: '#ffffff' });
     expect(within(first).getByText('Action 0')).toBeTruthy();

@@ -5,15 +5,27 @@ import React, { useContext } from 'react';
 import { Dimensions, Platform, Pressable, StatusBar as NativeStatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n/engine';
+
 import { SearchField } from './SearchField';
 import { Text } from './Text';
+import { MIN_TOUCH_SIZE, touchArea } from './touchTarget';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-export type HeaderAction = { label?: string; icon?: IconName | string; color?: string; onPress?: () => void };
+export type HeaderAction = {
+  label?: string;
+  icon?: IconName | string;
+  color?: string;
+  onPress?: () => void;
+  /** What a screen reader says for a tile drawn with an icon only. */
+  accessibilityLabel?: string;
+};
 
 export type SectionHeaderProps = {
   title?: string;
+  /** Lines the title may take before it is cut (one unless said). */
+  titleLines?: number;
   subtitle?: string;
   actions?: HeaderAction[];
   status?: { text: string; className?: string };
@@ -43,8 +55,16 @@ function isNarrow(): boolean {
 }
 
 // Used only where no safe-area provider encloses the header; the provider knows the device's real height.
+const MIN_DRAWN_TILE = 32;
+// The round back arrow is drawn 40 across.
+const BACK_TOUCH = touchArea(40);
+
 const STATUS_BAR_HEIGHT =
   Platform.OS === 'android' ? (NativeStatusBar.currentHeight ?? 24) : Platform.OS === 'ios' ? 44 : 0;
+
+// A tile is drawn about 32 points tall; an icon-only one as narrow. The touch reaches past it to a finger's size.
+const TILE_TOUCH = touchArea(MIN_DRAWN_TILE, MIN_DRAWN_TILE);
+const LABELLED_TILE_TOUCH = touchArea(MIN_TOUCH_SIZE, MIN_DRAWN_TILE);
 
 function ActionTile({
   action,
@@ -61,31 +81,42 @@ function ActionTile({
     <Pressable
       testID={`header-action-${index}`}
       accessibilityRole="button"
+      accessibilityLabel={action.accessibilityLabel ?? action.label}
       onPress={action.onPress}
-      className={`flex-row items-center justify-center rounded-xl ${narrow ? 'px-2' : 'px-3'} py-2 ${action.color ?? 'bg-gray-200'}`}
       // Never narrower than its icon and longest word: a label wraps between words, never inside one.
-      style={grow ? { flex: 1 } : { flexShrink: 1, minWidth: 'auto' }}
+      style={[
+        grow ? { flex: 1 } : { flexShrink: 1, minWidth: 'auto' },
+        action.label ? LABELLED_TILE_TOUCH : TILE_TOUCH,
+      ]}
     >
-      {action.icon ? (
-        <Ionicons name={action.icon as IconName} size={narrow ? 16 : 18} color="#ffffff" />
-      ) : null}
-      {/* A label too long for its share of the row wraps to a second line instead of being cut. */}
-      {action.label ? (
-        <Text
-          textCenter
-          numberOfLines={2}
-          className={`${narrow ? 'text-xs' : 'text-sm'} font-medium text-white`}
-          style={[{ flexShrink: 1 }, action.icon ? { marginLeft: narrow ? 4 : 6 } : undefined]}
-        >
-          {action.label}
-        </Text>
-      ) : null}
+      {/* Fills the touch, as the tile filled its row before: tiles of a row keep one height. */}
+      <View
+        testID={`header-action-${index}-tile`}
+        style={{ flexGrow: 1 }}
+        className={`flex-row items-center justify-center rounded-xl ${narrow ? 'px-2' : 'px-3'} py-2 ${action.color ?? 'bg-gray-200'}`}
+      >
+        {action.icon ? (
+          <Ionicons aria-hidden name={action.icon as IconName} size={narrow ? 16 : 18} color="#ffffff" />
+        ) : null}
+        {/* A label too long for its share of the row wraps to a second line instead of being cut. */}
+        {action.label ? (
+          <Text
+            textCenter
+            numberOfLines={2}
+            className={`${narrow ? 'text-xs' : 'text-sm'} font-medium text-white`}
+            style={[{ flexShrink: 1 }, action.icon ? { marginLeft: narrow ? 4 : 6 } : undefined]}
+          >
+            {action.label}
+          </Text>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
 
 export function SectionHeader({
   title,
+  titleLines = 1,
   subtitle,
   actions = [],
   status,
@@ -119,17 +150,20 @@ export function SectionHeader({
           <Pressable
             testID="header-back"
             accessibilityRole="button"
+            accessibilityLabel={t('common.back')}
             onPress={handleBackPress}
-            className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
+            style={BACK_TOUCH}
           >
-            <Ionicons name="arrow-forward" size={20} color="#374151" />
+            <View className="h-10 w-10 items-center justify-center rounded-full bg-gray-100">
+              <Ionicons aria-hidden name="arrow-forward" size={20} color="#374151" />
+            </View>
           </Pressable>
         ) : null}
         {/* The title keeps at least this share of the row; inline actions shrink first. */}
         <View style={{ flex: 1, minWidth: '40%' }}>
           {title ? (
             <Text
-              numberOfLines={1}
+              numberOfLines={titleLines}
               ellipsizeMode="tail"
               className={`${narrow ? 'text-lg' : 'text-xl'} font-semibold text-gray-900`}
             >

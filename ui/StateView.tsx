@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { t } from '@/i18n/engine';
+
 import { colors } from './colors';
 import { Text } from './Text';
 
@@ -31,9 +33,17 @@ export type StateViewProps = {
   fill?: boolean;
 };
 
-function renderPicture({ kind, spinner, icon, illustrated, tint, fill }: StateViewProps) {
+function renderPicture({ kind, spinner, icon, illustrated, tint, fill, title, message }: StateViewProps) {
   const spinnerSize = spinner ?? (kind === 'loading' && !icon ? 'large' : undefined);
-  if (spinnerSize) return <ActivityIndicator size={spinnerSize} color={tint ?? colors.primary} />;
+  if (spinnerSize) {
+    return (
+      <ActivityIndicator
+        size={spinnerSize}
+        color={tint ?? colors.primary}
+        accessibilityLabel={title ?? message ?? t('common.loading')}
+      />
+    );
+  }
   const shown = icon ?? (kind === 'failed' ? 'cloud-offline-outline' : undefined);
   if (!shown) return null;
   if (illustrated) {
@@ -44,6 +54,7 @@ function renderPicture({ kind, spinner, icon, illustrated, tint, fill }: StateVi
         className="mb-4 items-center justify-center"
       >
         <Ionicons
+          aria-hidden
           name={shown}
           size={56}
           color={tint ?? (kind === 'failed' ? colors.danger : colors.indigo)}
@@ -51,14 +62,20 @@ function renderPicture({ kind, spinner, icon, illustrated, tint, fill }: StateVi
       </View>
     );
   }
-  return <Ionicons name={shown} size={fill ? 56 : 40} color={colors.placeholder} />;
+  return <Ionicons aria-hidden name={shown} size={fill ? 56 : 40} color={colors.placeholder} />;
 }
 
 /** The loading, failed, empty and not-found views of every data screen, drawn alike. */
 export function StateView(props: StateViewProps) {
-  const { testID, title, message, action, fill = false } = props;
+  const { testID, kind, title, message, action, fill = false } = props;
+  // A failure is told at once; loading and empty views are read when the reader is free.
   return (
-    <View testID={testID} className={`items-center justify-center p-6 ${fill ? 'flex-1' : ''}`}>
+    <View
+      testID={testID}
+      accessibilityRole={kind === 'failed' ? 'alert' : undefined}
+      accessibilityLiveRegion={kind === 'failed' ? 'assertive' : 'polite'}
+      className={`items-center justify-center p-6 ${fill ? 'flex-1' : ''}`}
+    >
       {renderPicture(props)}
       {title ? (
         <Text textCenter className="mt-3 text-lg font-semibold text-gray-700">
@@ -77,7 +94,7 @@ export function StateView(props: StateViewProps) {
           onPress={action.onPress}
           className="mt-4 flex-row-reverse items-center gap-2 rounded-xl bg-blue-600 px-5 py-3"
         >
-          {action.icon ? <Ionicons name={action.icon} size={20} color={colors.white} /> : null}
+          {action.icon ? <Ionicons aria-hidden name={action.icon} size={20} color={colors.white} /> : null}
           <Text className="text-base font-medium text-white">{action.label}</Text>
         </Pressable>
       ) : null}

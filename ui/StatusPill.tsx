@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { Text } from './Text';
 
@@ -20,6 +20,10 @@ export type StatusPillProps = {
   className?: string;
 };
 
+// On a phone the pill is read as its one text, never its icon's glyph; the web reads the text as it is
+// (a label on an element without a role is not allowed there).
+const SPOKEN_AS_ONE = Platform.OS === 'web' ? {} : { accessible: true };
+
 /** A state drawn as a rounded pill: pale ground, dark text, an optional small icon. */
 export function StatusPill({
   text,
@@ -33,6 +37,8 @@ export function StatusPill({
   return (
     <View
       testID={testID}
+      {...SPOKEN_AS_ONE}
+      accessibilityLabel={Platform.OS === 'web' ? undefined : text}
       className={`flex-row-reverse items-center gap-1 rounded-full ${icon ? 'px-2' : 'px-3'} py-1 ${className}`}
       style={{ backgroundColor: colors.backgroundColor }}
     >

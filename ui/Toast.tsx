@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useToast } from '@/core/AppContext';
 import { useHideTimer } from '@/core/hideTimer';
@@ -31,6 +31,10 @@ export function getToastLook(type: string | undefined, message: string) {
   return { ...colours, icon: 'cloud-offline' as const, network: true };
 }
 
+export function getToastUrgency(type: string | undefined): 'assertive' | 'polite' {
+  return type === 'error' || type === 'warning' ? 'assertive' : 'polite';
+}
+
 const CONTROLLED_DURATION = 3000;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -55,6 +59,11 @@ function Banner({ visible, message, type, duration, onDismiss }: BannerProps) {
   useEffect(() => {
     dismissedByTap.current = false;
   }, [visible, message, duration]);
+
+  // iOS reads no live region: the message is handed to VoiceOver as it appears.
+  useEffect(() => {
+    if (visible && message && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [visible, message]);
 
   useHideTimer(visible, message, duration, () => {
     if (!dismissedByTap.current) onDismiss();
@@ -97,7 +106,9 @@ function Banner({ visible, message, type, duration, onDismiss }: BannerProps) {
     >
       <Pressable
         testID="toast"
-        accessibilityRole="alert"
+        // A failure or a warning interrupts; a success or a note waits for the reader to be free.
+        role={getToastUrgency(type) === 'assertive' ? 'alert' : 'status'}
+        accessibilityLiveRegion={getToastUrgency(type)}
         onPress={handlePress}
         style={({ pressed }) => [
           styles.banner,

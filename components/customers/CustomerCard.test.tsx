@@ -66,7 +66,7 @@ describe('customer card', () => {
     expect(onEdit).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('customer-card-7-details'));
-    fireEvent.press(screen.getByTestId('customer-card-7'));
+    fireEvent.press(screen.getByTestId('customer-card-7-open'));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 

@@ -9,6 +9,7 @@ import { Avatar } from '@/ui/Avatar';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { Text } from '@/ui/Text';
 
+import { CardDrawing, CardRow, PressableCard, PressArea } from './PressAreas';
 import { readCategoryNames, readCoordinate, readPairName, readText, type Customer } from './records';
 
 export type CustomerCardProps = {
@@ -19,6 +20,10 @@ export type CustomerCardProps = {
 
 const BACKDROP = 'rgba(0,0,0,0.5)';
 const DIALOG_MARGINS = { paddingHorizontal: 24 } as const;
+
+// The drawn sizes of a contact chip and of a round title button.
+const CHIP_SIZE = { height: 24 };
+const ROUND_BUTTON_SIZE = { height: 40, width: 40 };
 
 const EMAIL_CHIP_LENGTH = 15;
 const STREET_CHIP_LENGTH = 20;
@@ -70,14 +75,16 @@ function ContactChip({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <PressArea
       testID={testID}
+      accessibilityRole="button"
       onPress={onPress}
+      drawn={CHIP_SIZE}
       className="flex-row-reverse items-center gap-1 rounded-full bg-gray-50 px-3 py-1"
     >
       <Ionicons name={icon} size={14} color="#4b5563" />
       <Text className="text-xs text-gray-700">{text}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
@@ -126,104 +133,112 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
       ));
 
   return (
-    <Pressable
-      testID={`customer-card-${id}`}
-      accessibilityRole="button"
-      onPress={onPress}
-      className="mx-4 mb-3 overflow-hidden rounded-2xl bg-white active:opacity-80"
-    >
-      {customer.isNewCustomer === true ? (
-        <View testID={`customer-card-${id}-new`} className="h-1 w-full bg-blue-500" />
-      ) : null}
+    <>
+      <PressableCard
+        testID={`customer-card-${id}`}
+        label={`${name}, ID: ${id}`}
+        onPress={onPress}
+        className="mx-4 mb-3 overflow-hidden rounded-2xl bg-white"
+      >
+        {customer.isNewCustomer === true ? (
+          <CardDrawing testID={`customer-card-${id}-new`} className="h-1 w-full bg-blue-500" />
+        ) : null}
 
-      <View className="flex-row-reverse items-center gap-3 p-4">
-        <Avatar name={name} />
-        <View style={{ flex: 1 }}>
-          <Text numberOfLines={1} ellipsizeMode="tail" className="text-base font-semibold text-gray-900">
-            {name}
-          </Text>
-          <Text className="text-xs text-gray-500">{`ID: ${id}`}</Text>
-        </View>
-        <View className="flex-row gap-2">
-          <Pressable
-            testID={`customer-card-${id}-edit`}
-            accessibilityRole="button"
-            onPress={() => onEdit(customer)}
-            className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
-          >
-            <Ionicons name="pencil-outline" size={18} color="#4b5563" />
-          </Pressable>
-          {phone ? (
-            <Pressable
-              testID={`customer-card-${id}-call`}
-              accessibilityRole="button"
-              onPress={handleCall}
-              className="h-10 w-10 items-center justify-center rounded-full bg-green-100"
-            >
-              <Ionicons name="call-outline" size={18} color="#166534" />
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-
-      {categories.length > 0 ? (
-        <View className="flex-row-reverse flex-wrap gap-2 px-4 pb-3">
-          {categories.map((category, index) => (
-            <View key={`${category}-${index}`} className="rounded-full bg-gray-100 px-3 py-1">
-              <Text className="text-xs text-gray-700">{category}</Text>
+        <CardRow className="flex-row-reverse items-center gap-3 p-4">
+          <CardDrawing className="flex-row-reverse items-center gap-3" style={{ flex: 1 }}>
+            <Avatar name={name} />
+            <View style={{ flex: 1 }}>
+              <Text numberOfLines={1} ellipsizeMode="tail" className="text-base font-semibold text-gray-900">
+                {name}
+              </Text>
+              <Text className="text-xs text-gray-500">{`ID: ${id}`}</Text>
             </View>
-          ))}
-        </View>
-      ) : null}
+          </CardDrawing>
+          <CardRow className="flex-row gap-2">
+            <PressArea
+              testID={`customer-card-${id}-edit`}
+              accessibilityRole="button"
+              accessibilityLabel={t('customers.editCustomer')}
+              onPress={() => onEdit(customer)}
+              drawn={ROUND_BUTTON_SIZE}
+              className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
+            >
+              <Ionicons name="pencil-outline" size={18} color="#4b5563" />
+            </PressArea>
+            {phone ? (
+              <PressArea
+                testID={`customer-card-${id}-call`}
+                accessibilityRole="button"
+                accessibilityLabel={t('customers.callCustomer')}
+                onPress={handleCall}
+                drawn={ROUND_BUTTON_SIZE}
+                className="h-10 w-10 items-center justify-center rounded-full bg-green-100"
+              >
+                <Ionicons name="call-outline" size={18} color="#166534" />
+              </PressArea>
+            ) : null}
+          </CardRow>
+        </CardRow>
 
-      <View className="mx-4 h-px bg-gray-100" />
+        {categories.length > 0 ? (
+          <CardDrawing className="flex-row-reverse flex-wrap gap-2 px-4 pb-3">
+            {categories.map((category, index) => (
+              <View key={`${category}-${index}`} className="rounded-full bg-gray-100 px-3 py-1">
+                <Text className="text-xs text-gray-700">{category}</Text>
+              </View>
+            ))}
+          </CardDrawing>
+        ) : null}
 
-      <View className="flex-row-reverse flex-wrap gap-2 px-4 py-3">
-        {phone ? (
-          <ContactChip
-            testID={`customer-card-${id}-phone`}
-            icon="call-outline"
-            text={phone}
-            onPress={handleCall}
-          />
-        ) : null}
-        {email ? (
-          <ContactChip
-            testID={`customer-card-${id}-email`}
-            icon="mail-outline"
-            text={cut(email, EMAIL_CHIP_LENGTH)}
-            onPress={handleEmail}
-          />
-        ) : null}
-        {street ? (
-          <ContactChip
-            testID={`customer-card-${id}-street`}
-            icon="location-outline"
-            text={cut(street, STREET_CHIP_LENGTH)}
-            onPress={() => setAddressOpen(true)}
-          />
-        ) : null}
-      </View>
+        <CardDrawing className="mx-4 h-px bg-gray-100" />
 
-      <View className="flex-row-reverse items-center border-t border-gray-100">
-        <BarButton
-          testID={`customer-card-${id}-details`}
-          icon="eye-outline"
-          label={t('customers.viewDetails')}
-          onPress={onPress}
-        />
-        {canMap ? (
-          <>
-            <View className="h-6 w-px bg-gray-200" />
-            <BarButton
-              testID={`customer-card-${id}-maps`}
-              icon="navigate-outline"
-              label={t('customers.maps')}
-              onPress={handleOpenMap}
+        <CardRow className="flex-row-reverse flex-wrap gap-2 px-4 py-3">
+          {phone ? (
+            <ContactChip
+              testID={`customer-card-${id}-phone`}
+              icon="call-outline"
+              text={phone}
+              onPress={handleCall}
             />
-          </>
-        ) : null}
-      </View>
+          ) : null}
+          {email ? (
+            <ContactChip
+              testID={`customer-card-${id}-email`}
+              icon="mail-outline"
+              text={cut(email, EMAIL_CHIP_LENGTH)}
+              onPress={handleEmail}
+            />
+          ) : null}
+          {street ? (
+            <ContactChip
+              testID={`customer-card-${id}-street`}
+              icon="location-outline"
+              text={cut(street, STREET_CHIP_LENGTH)}
+              onPress={() => setAddressOpen(true)}
+            />
+          ) : null}
+        </CardRow>
+
+        <CardRow className="flex-row-reverse items-center border-t border-gray-100">
+          <BarButton
+            testID={`customer-card-${id}-details`}
+            icon="eye-outline"
+            label={t('customers.viewDetails')}
+            onPress={onPress}
+          />
+          {canMap ? (
+            <>
+              <CardDrawing className="h-6 w-px bg-gray-200" />
+              <BarButton
+                testID={`customer-card-${id}-maps`}
+                icon="navigate-outline"
+                label={t('customers.maps')}
+                onPress={handleOpenMap}
+              />
+            </>
+          ) : null}
+        </CardRow>
+      </PressableCard>
 
       <DialogFrame
         visible={addressOpen}
@@ -240,8 +255,9 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
           <Pressable
             testID="customer-address-close"
             accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
             onPress={() => setAddressOpen(false)}
-            hitSlop={8}
+            hitSlop={9}
           >
             <Ionicons name="close-circle" size={26} color="#9ca3af" />
           </Pressable>
@@ -262,6 +278,6 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
           </Pressable>
         ) : null}
       </DialogFrame>
-    </Pressable>
+    </>
   );
 }

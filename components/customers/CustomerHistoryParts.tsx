@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Avatar } from '@/ui/Avatar';
@@ -9,7 +9,11 @@ import { formatCurrency } from '@/ui/format';
 import { Text } from '@/ui/Text';
 
 import type { CurrencySums, CustomerStatistics } from './CustomerOrders';
+import { PressArea } from './PressAreas';
 import { readText, type Customer } from './records';
+
+// The drawn height of the new-order button; its press area grows to 44.
+const NEW_ORDER_SIZE = { height: 28 };
 
 function renderContactLine(icon: 'call-outline' | 'mail-outline', text: string) {
   return (
@@ -106,15 +110,16 @@ export function OrdersTitle({ onNewOrder }: { onNewOrder: () => void }) {
   return (
     <View className="mx-4 mb-3 mt-6 flex-row-reverse items-center justify-between">
       <Text className="text-lg font-semibold text-gray-900">{t('customers.orders')}</Text>
-      <Pressable
+      <PressArea
         testID="customer-new-order"
         accessibilityRole="button"
         onPress={onNewOrder}
+        drawn={NEW_ORDER_SIZE}
         className="flex-row-reverse items-center gap-1 rounded-lg bg-blue-600 px-3 py-1"
       >
         <Ionicons name="add" size={16} color="#ffffff" />
         <Text className="text-sm font-medium text-white">{t('customers.newOrder')}</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

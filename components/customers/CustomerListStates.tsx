@@ -49,10 +49,12 @@ export function CustomersEmpty({ search, onAdd }: { search: string; onAdd: () =>
 
 /** The round add button over the list's corner. */
 export function AddCustomerButton({ onPress }: { onPress: () => void }) {
+  const { t } = useLanguage();
   return (
     <Pressable
       testID="customers-add"
       accessibilityRole="button"
+      accessibilityLabel={t('customers.addCustomer')}
       onPress={onPress}
       className="absolute bottom-6 right-6 h-14 w-14 items-center justify-center rounded-full bg-blue-600"
       style={{ elevation: 6 }}

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Translate } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
 import { DateField } from '@/services/dateField';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { formatDate } from '@/ui/format';
 import { Text } from '@/ui/Text';
 
@@ -47,47 +48,56 @@ export function DateFilterDialog({ visible, applied, t, onApply, onClear, onClos
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View className="flex-1 items-center justify-center bg-black/40 p-6">
-        <View testID="date-filter-dialog" className="w-full max-w-sm rounded-2xl bg-white p-5">
-          <View className="mb-4 flex-row-reverse items-center justify-between">
-            <Text className="text-lg font-semibold">{t('invoicing.dateFilter')}</Text>
-            <Pressable testID="date-filter-close" accessibilityRole="button" onPress={onClose} hitSlop={8}>
-              <Ionicons name="close" size={22} color="#374151" />
-            </Pressable>
-          </View>
-          {renderDateButton('start', t('invoicing.startDate'))}
-          {renderDateButton('end', t('invoicing.endDate'))}
-          <View className="mt-2 flex-row gap-3">
-            <Pressable
-              testID="date-filter-clear"
-              accessibilityRole="button"
-              onPress={onClear}
-              className="flex-1 items-center rounded-lg bg-gray-200 py-3"
-            >
-              <Text>{t('common.clear')}</Text>
-            </Pressable>
-            <Pressable
-              testID="date-filter-apply"
-              accessibilityRole="button"
-              onPress={() => onApply(pending)}
-              className="flex-1 items-center rounded-lg bg-blue-600 py-3"
-            >
-              <Text className="text-white">{t('common.apply')}</Text>
-            </Pressable>
-          </View>
-        </View>
-        <DateField
-          testID="date-filter-picker"
-          value={editing ? pending[editing] : null}
-          visible={editing !== null}
-          onPick={(date) => {
-            if (editing) setPending((range) => ({ ...range, [editing]: date }));
-            setEditing(null);
-          }}
-          onDismiss={() => setEditing(null)}
-        />
+    <DialogFrame
+      visible={visible}
+      onClose={onClose}
+      label={t('invoicing.dateFilter')}
+      testID="date-filter-dialog"
+      containerStyle={{ padding: 24 }}
+      cardClassName="w-full max-w-sm rounded-2xl bg-white p-5"
+    >
+      <View className="mb-4 flex-row-reverse items-center justify-between">
+        <Text className="text-lg font-semibold">{t('invoicing.dateFilter')}</Text>
+        <Pressable
+          testID="date-filter-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          onPress={onClose}
+          hitSlop={8}
+        >
+          <Ionicons name="close" size={22} color="#374151" />
+        </Pressable>
       </View>
-    </Modal>
+      {renderDateButton('start', t('invoicing.startDate'))}
+      {renderDateButton('end', t('invoicing.endDate'))}
+      <View className="mt-2 flex-row gap-3">
+        <Pressable
+          testID="date-filter-clear"
+          accessibilityRole="button"
+          onPress={onClear}
+          className="flex-1 items-center rounded-lg bg-gray-200 py-3"
+        >
+          <Text>{t('common.clear')}</Text>
+        </Pressable>
+        <Pressable
+          testID="date-filter-apply"
+          accessibilityRole="button"
+          onPress={() => onApply(pending)}
+          className="flex-1 items-center rounded-lg bg-blue-600 py-3"
+        >
+          <Text className="text-white">{t('common.apply')}</Text>
+        </Pressable>
+      </View>
+      <DateField
+        testID="date-filter-picker"
+        value={editing ? pending[editing] : null}
+        visible={editing !== null}
+        onPick={(date) => {
+          if (editing) setPending((range) => ({ ...range, [editing]: date }));
+          setEditing(null);
+        }}
+        onDismiss={() => setEditing(null)}
+      />
+    </DialogFrame>
   );
 }

@@ -105,6 +105,7 @@ export function InvoiceFilters({ state, range, reloading, t, onOpenDates, onStat
           <Pressable
             testID="invoice-date-band-clear"
             accessibilityRole="button"
+            accessibilityLabel={t('common.clear')}
             onPress={onClearRange}
             hitSlop={8}
           >

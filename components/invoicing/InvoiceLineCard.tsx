@@ -35,11 +35,13 @@ export function InvoiceLineCard({ line, index, taxes, t, onChange, onProduct, on
     <View testID={id} className="mb-3 rounded-xl bg-white p-4">
       <View className="flex-row-reverse items-center justify-between">
         <Text className="text-base font-semibold">{`${t('invoicing.line')} ${index + 1}`}</Text>
+        {/* The icon as drawn, in a touch target of 44 × 44; the margin keeps the row's height. */}
         <Pressable
           testID={`${id}-remove`}
           accessibilityRole="button"
+          accessibilityLabel={t('invoicing.removeLine', { number: index + 1 })}
           onPress={() => onRemove(line.key)}
-          hitSlop={8}
+          className="-my-3 -ms-3 h-11 w-11 items-center justify-center"
         >
           <Ionicons name="trash-outline" size={20} color={colors.danger} />
         </Pressable>
@@ -56,6 +58,7 @@ export function InvoiceLineCard({ line, index, taxes, t, onChange, onProduct, on
         testID={`${id}-description`}
         value={line.name}
         onChangeText={(name) => onChange(line.key, { name })}
+        accessibilityLabel={t('invoicing.description')}
         placeholder={t('invoicing.enterDescription')}
         textAlign="right"
         className={INPUT}
@@ -67,6 +70,7 @@ export function InvoiceLineCard({ line, index, taxes, t, onChange, onProduct, on
             testID={`${id}-quantity`}
             value={line.quantity}
             onChangeText={(quantity) => onChange(line.key, { quantity })}
+            accessibilityLabel={t('invoicing.quantity')}
             // Each field starts with a figure: typing replaces it instead of running into it.
             selectTextOnFocus
             keyboardType="decimal-pad"
@@ -80,6 +84,7 @@ export function InvoiceLineCard({ line, index, taxes, t, onChange, onProduct, on
             testID={`${id}-price`}
             value={line.price_unit}
             onChangeText={(price_unit) => onChange(line.key, { price_unit })}
+            accessibilityLabel={t('invoicing.unitPrice')}
             selectTextOnFocus
             keyboardType="decimal-pad"
             textAlign="right"

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -7,6 +8,7 @@ import { testInEnglish } from '@/tests/helpers/language';
 import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 import { InvoicePrintModal } from './InvoicePrintModal';
+import { getContactEmail } from './useInvoicePrint';
 
 const tier = startTestMiddleTier({ signedIn: true });
 testInEnglish('all');
@@ -42,6 +44,19 @@ describe('invoice print and share', () => {
     expect(html).toContain(`<span class="invoice-number">${invoice.name}</span>`);
     expect(html).toContain('&lt;b&gt;x&lt;/b&gt;');
     expect(requests('POST', /\/post$/)).toHaveLength(0);
+  });
+
+  test('the invoice on screen, which is the shared picture, has the contact address of the printed one', async () => {
+    const contact = 'help@quorvel.example';
+    // The build setting as the app's configuration carries it.
+    const config = Constants.expoConfig as { extra?: Record<string, unknown> };
+    config.extra = { ...config.extra, SUPPORT_EMAIL: contact };
+    expect(getContactEmail()).toBe(contact);
+    openModal({ invoiceId: demoInvoice('posted').id });
+    expect(await screen.findByTestId('print-contact')).toHaveTextContent(contact);
+    fireEvent.press(screen.getByTestId('invoice-print-button'));
+    await waitFor(() => expect(documentControl.printed()).toHaveLength(1));
+    expect(documentControl.printed()[0]).toContain(`<p>${contact}</p>`);
   });
 
   test('posts a draft, reloads it and prints the number posting gave it; a double tap posts once', async () => {

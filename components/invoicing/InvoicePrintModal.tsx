@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { t } from '@/i18n/engine';
+import { SheetFrame } from '@/ui/SheetFrame';
 import { StateView } from '@/ui/StateView';
 import { Text } from '@/ui/Text';
 import { Toast } from '@/ui/Toast';
 
 import { InvoiceShareBar } from './InvoiceShareBar';
 import { InvoiceView } from './InvoiceView';
-import { useInvoicePrint } from './useInvoicePrint';
+import { getContactEmail, useInvoicePrint } from './useInvoicePrint';
 
 export type InvoicePrintModalProps = {
   visible: boolean;
@@ -18,7 +19,46 @@ export type InvoicePrintModalProps = {
   orderId?: number | string | null;
 };
 
-/** A full-screen tax invoice: print it, or share its picture through WhatsApp. */
+/** Close, title and print; both buttons wait while a task runs. */
+function PrintHeader({
+  busy,
+  onClose,
+  onPrint,
+}: {
+  busy: boolean;
+  onClose: () => void;
+  onPrint: () => void;
+}) {
+  return (
+    <View className="flex-row items-center justify-between border-b border-gray-200 bg-white px-4 py-3">
+      <Pressable
+        testID="invoice-print-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onClose}
+        hitSlop={8}
+      >
+        <Ionicons name="close" size={26} color={busy ? '#9CA3AF' : '#111827'} />
+      </Pressable>
+      <Text className="text-lg font-semibold">{t('sales.invoice')}</Text>
+      <Pressable
+        testID="invoice-print-top"
+        accessibilityRole="button"
+        accessibilityLabel={t('common.print')}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onPrint}
+        hitSlop={8}
+      >
+        <Ionicons name="print-outline" size={24} color={busy ? '#93C5FD' : '#2563EB'} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A full-screen tax invoice: print it, or share its picture through WhatsApp. While a print, share or create runs it stays open. */
 export function InvoicePrintModal({ visible, onClose, invoiceId, orderId }: InvoicePrintModalProps) {
   const flow = useInvoicePrint({ visible, invoiceId, orderId });
   const [phone, setPhone] = useState('');
@@ -73,7 +113,7 @@ export function InvoicePrintModal({ visible, onClose, invoiceId, orderId }: Invo
       <>
         <ScrollView className="flex-1" contentContainerStyle={{ padding: 12 }}>
           <View ref={view} collapsable={false} testID="invoice-print-view">
-            <InvoiceView invoice={flow.invoice} order={flow.order} />
+            <InvoiceView invoice={flow.invoice} order={flow.order} contactEmail={getContactEmail()} />
           </View>
         </ScrollView>
         <InvoiceShareBar
@@ -90,32 +130,23 @@ export function InvoicePrintModal({ visible, onClose, invoiceId, orderId }: Invo
   };
 
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View testID="invoice-print-modal" className="flex-1 bg-gray-50 pt-10">
-        <View className="flex-row items-center justify-between border-b border-gray-200 bg-white px-4 py-3">
-          <Pressable testID="invoice-print-close" accessibilityRole="button" onPress={onClose} hitSlop={8}>
-            <Ionicons name="close" size={26} color="#111827" />
-          </Pressable>
-          <Text className="text-lg font-semibold">{t('sales.invoice')}</Text>
-          <Pressable
-            testID="invoice-print-top"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={flow.handlePrint}
-            hitSlop={8}
-          >
-            <Ionicons name="print-outline" size={24} color={busy ? '#93C5FD' : '#2563EB'} />
-          </Pressable>
-        </View>
-        {renderBody()}
-        <Toast
-          visible={!!flow.message}
-          message={flow.message?.text ?? ''}
-          type={flow.message?.type}
-          onDismiss={flow.clearMessage}
-        />
-      </View>
-    </Modal>
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      label={t('sales.invoice')}
+      busy={busy}
+      dismissOnBackdrop={false}
+      testID="invoice-print-modal"
+      cardClassName="flex-1 bg-gray-50 pt-10"
+    >
+      <PrintHeader busy={busy} onClose={onClose} onPrint={flow.handlePrint} />
+      {renderBody()}
+      <Toast
+        visible={!!flow.message}
+        message={flow.message?.text ?? ''}
+        type={flow.message?.type}
+        onDismiss={flow.clearMessage}
+      />
+    </SheetFrame>
   );
 }

@@ -19,8 +19,15 @@ function renderRow(label: string, value: string, testID: string, valueClass = ''
   );
 }
 
+type Props = {
+  invoice: SalesInvoice;
+  order: SaleOrder | null;
+  /** The maker's contact address, as the printed document's footer has it. */
+  contactEmail: string;
+};
+
 /** The on-screen tax invoice; also the picture that is shared. */
-export function InvoiceView({ invoice, order }: { invoice: SalesInvoice; order: SaleOrder | null }) {
+export function InvoiceView({ invoice, order, contactEmail }: Props) {
   const unspecified = t('common.unspecified');
   const currency = getInvoiceCurrency(invoice);
   const parties = getInvoiceParties(invoice, order, t);
@@ -77,9 +84,16 @@ export function InvoiceView({ invoice, order }: { invoice: SalesInvoice; order: 
           'font-semibold',
         )}
       </View>
-      <Text textCenter className="mt-6 text-xs text-gray-500">
-        {PRODUCT_NAME}
-      </Text>
+      <View className="mt-6">
+        <Text textCenter className="text-xs text-gray-500">
+          {PRODUCT_NAME}
+        </Text>
+        {contactEmail ? (
+          <Text testID="print-contact" textCenter className="text-xs text-gray-500">
+            {contactEmail}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -88,6 +88,7 @@ export function PaymentForm({ invoice, journals, fields, onChange, t }: Props) {
         testID="payment-amount"
         value={fields.amount}
         onChangeText={(amount) => onChange({ amount })}
+        accessibilityLabel={t('invoicing.amount')}
         // The field proposes a figure: typing replaces it instead of running into it.
         selectTextOnFocus
         keyboardType="decimal-pad"
@@ -106,6 +107,7 @@ export function PaymentForm({ invoice, journals, fields, onChange, t }: Props) {
         testID="payment-memo"
         value={fields.memo}
         onChangeText={(memo) => onChange({ memo })}
+        accessibilityLabel={t('invoicing.memo')}
         multiline
         numberOfLines={3}
         placeholder={t('invoicing.paymentMemoPlaceholder')}

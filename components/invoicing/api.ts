@@ -1,15 +1,13 @@
 /**
  * Every request of the invoice screens: paths, bodies and the answer fields they
- * read. Each call gives an outcome, never an exception; a success whose body is
+ * read. Each call resolves to `Loaded`, never an exception; a success whose body is
  * not a record counts as a failure, so no screen draws half an answer.
  */
 import type { ApiResult } from '@/core/api';
-import { fetchLoaded, type Loaded } from '@/core/loaded';
-import { getFailureKind, getFailureText as getFailureTextOf } from '@/core/failures';
+import { getFailureKind } from '@/core/failures';
+import { fetchLoaded, fetchRequired, type Loaded, type Page } from '@/core/loaded';
 import { isRecord } from '@/core/readers';
 import { apiPath, withQuery } from '@/core/paths';
-import type { RecordResult } from '@/core/useRecordLoader';
-import { t } from '@/i18n/engine';
 
 import {
   readAccounts,
@@ -26,11 +24,6 @@ import {
   type SalesInvoice,
   type Tax,
 } from './records';
-
-/** A failed result, kept whole so its kind and text are read in one place (core/failures). */
-export type Failure = ApiResult;
-
-export type Outcome<T> = Loaded<T>;
 
 export const INVOICE_PAGE_SIZE = 20;
 
@@ -66,18 +59,13 @@ export type NewInvoice = {
   invoice_line_ids: NewInvoiceLine[];
 };
 
-/** The text to show for a failure: the network text, the server's message, else the screen's fallback. */
-export function getFailureText(failure: Failure, fallback: string): string {
-  return getFailureTextOf(failure, t, fallback);
-}
-
 /** No answer came: no connection or a time-out. */
-export function isUnanswered(failure: Failure): boolean {
+export function isUnanswered(failure: ApiResult): boolean {
   const kind = getFailureKind(failure);
   return kind === 'network' || kind === 'timeout';
 }
 
-export function fetchInvoicePage(query: InvoiceQuery, offset: number) {
+export function fetchInvoicePage(query: InvoiceQuery, offset: number): Promise<Loaded<Page<Invoice>>> {
   const path = withQuery('/api/invoicing', {
     limit: INVOICE_PAGE_SIZE,
     offset,
@@ -90,59 +78,55 @@ export function fetchInvoicePage(query: InvoiceQuery, offset: number) {
   return fetchLoaded(path, (body) => {
     const rows = Array.isArray(body.invoices) ? body.invoices : [];
     return {
-      invoices: rows.map(readInvoice).filter((row): row is Invoice => row !== null),
+      rows: rows.map(readInvoice).filter((row): row is Invoice => row !== null),
       received: rows.length,
     };
   });
 }
 
-export function fetchInvoiceDetails(id: number): Promise<Outcome<InvoiceDetails>> {
-  return fetchLoaded(apiPath`/api/invoicing/${id}`, (body) => ({
-    invoice: readInvoice(body.invoice),
-    journals: readJournals(body.payment_journals),
-  }));
+export type InvoiceDetails = { invoice: Invoice; journals: Journal[] };
+
+/** An answer without a readable invoice is unreadable: no screen shows an invoice it does not have. */
+export function fetchInvoiceDetails(id: number): Promise<Loaded<InvoiceDetails>> {
+  return fetchRequired(apiPath`/api/invoicing/${id}`, (body) => {
+    const invoice = readInvoice(body.invoice);
+    return invoice ? { invoice, journals: readJournals(body.payment_journals) } : null;
+  });
 }
 
-export type InvoiceDetails = { invoice: Invoice | null; journals: Journal[] };
-
-/** The same answer in the form the shared record loader takes. */
-export async function fetchInvoiceRecord(id: number): Promise<RecordResult<InvoiceDetails>> {
-  const result = await fetchInvoiceDetails(id);
-  return result.ok ? { ok: true, record: result.value } : { ok: false, failure: result.failure };
-}
-
-export function postInvoice(id: number) {
+export function postInvoice(id: number): Promise<Loaded<null>> {
   return fetchLoaded(apiPath`/api/invoicing/${id}/post`, () => null, { method: 'POST' });
 }
 
-export function registerPayment(id: number, payment: PaymentRequest) {
+export function registerPayment(id: number, payment: PaymentRequest): Promise<Loaded<null>> {
   return fetchLoaded(apiPath`/api/invoicing/${id}/register-payment`, () => null, {
     method: 'POST',
     body: payment,
   });
 }
 
-export function createInvoice(invoice: NewInvoice) {
+/** The new invoice's id when the answer names it. */
+export function createInvoice(invoice: NewInvoice): Promise<Loaded<number | null>> {
   return fetchLoaded('/api/invoicing', (body) => readInvoice(body.invoice)?.id ?? null, {
     method: 'POST',
     body: invoice,
   });
 }
 
-export function fetchSalesInvoice(id: number): Promise<Outcome<SalesInvoice | null>> {
+export function fetchSalesInvoice(id: number): Promise<Loaded<SalesInvoice | null>> {
   return fetchLoaded(apiPath`/api/sales/invoices/${id}`, (body) => readSalesInvoice(body.invoice));
 }
 
-export function postSalesInvoice(id: number) {
+export function postSalesInvoice(id: number): Promise<Loaded<null>> {
   return fetchLoaded(apiPath`/api/sales/invoices/${id}/post`, () => null, { method: 'POST' });
 }
 
-export function fetchSaleOrder(id: number): Promise<Outcome<SaleOrder | null>> {
+export function fetchSaleOrder(id: number): Promise<Loaded<SaleOrder | null>> {
   return fetchLoaded(apiPath`/api/sales/orders/${id}`, (body) => readSaleOrder(body.order));
 }
 
 /** The new invoice's id when the answer names it. */
-export function createOrderInvoice(orderId: number) {
+export function createOrderInvoice(orderId: number): Promise<Loaded<number | null>> {
   return fetchLoaded(
     apiPath`/api/sales/orders/${orderId}/create-invoice`,
     (body) => (isRecord(body.invoice) ? readId(body.invoice.id) : null),
@@ -150,11 +134,11 @@ export function createOrderInvoice(orderId: number) {
   );
 }
 
-export function fetchTaxes(): Promise<Outcome<Tax[]>> {
+export function fetchTaxes(): Promise<Loaded<Tax[]>> {
   return fetchLoaded('/api/taxes', (body) => readTaxes(body.taxes));
 }
 
-export function fetchAccounts(accountType?: string): Promise<Outcome<Account[]>> {
+export function fetchAccounts(accountType?: string): Promise<Loaded<Account[]>> {
   return fetchLoaded(withQuery('/api/accounts', { limit: 50, type: accountType }), (body) =>
     readAccounts(body.accounts),
   );

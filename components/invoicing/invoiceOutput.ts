@@ -3,33 +3,26 @@
  * platform, each ending in the invoice to show or in the failure text; the
  * hook that uses them only keeps state.
  */
+import type { ApiResult } from '@/core/api';
+import { getFailureText } from '@/core/failures';
 import { t } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
 import { documents } from '@/services/documents';
-import { openLink, whatsappLink } from '@/services/links';
-import { toAsciiDigits } from '@/ui/numbers';
+import { openLink, whatsAppNumber, whatsappLink } from '@/services/links';
 
-import {
-  createOrderInvoice,
-  fetchSaleOrder,
-  fetchSalesInvoice,
-  getFailureText,
-  isUnanswered,
-  postSalesInvoice,
-  type Failure,
-} from './api';
+import { createOrderInvoice, fetchSaleOrder, fetchSalesInvoice, isUnanswered, postSalesInvoice } from './api';
 import { getShareMessage } from './document';
 import { invoiceFromOrder, type SaleOrder, type SalesInvoice } from './records';
 
 /** What the body shows instead of the invoice; `canCreate` only when the order truly has no invoice. */
 export type PrintError = { text: string; canCreate: boolean };
 
-export type Loaded =
+export type PrintLoad =
   { ok: true; invoice: SalesInvoice; order: SaleOrder | null } | { ok: false; error: PrintError };
 
 // Loads show their own text, or the network one when no answer came.
 export function loadError(
-  failure: Failure | null,
+  failure: ApiResult | null,
   text: string,
   canCreate = false,
 ): { ok: false; error: PrintError } {
@@ -40,7 +33,7 @@ export function loadError(
 }
 
 /** The invoice, and its order when it names one (the order only adds its number). */
-export async function loadByInvoice(id: number, orderId: number | null): Promise<Loaded> {
+export async function loadByInvoice(id: number, orderId: number | null): Promise<PrintLoad> {
   const loaded = await fetchSalesInvoice(id);
   if (!loaded.ok || !loaded.value)
     return loadError(loaded.ok ? null : loaded.failure, t('sales.failedToLoadInvoice'));
@@ -51,7 +44,7 @@ export async function loadByInvoice(id: number, orderId: number | null): Promise
 }
 
 /** An order's first invoice, or one made from an order invoiced without invoice ids. */
-export async function loadByOrder(orderId: number): Promise<Loaded> {
+export async function loadByOrder(orderId: number): Promise<PrintLoad> {
   const loaded = await fetchSaleOrder(orderId);
   if (!loaded.ok || !loaded.value)
     return loadError(loaded.ok ? null : loaded.failure, t('sales.failedToLoadOrderDetails'));
@@ -74,7 +67,7 @@ export async function createInvoiceOf(
   // Still no invoice: creating stays on offer.
   return {
     ok: false,
-    error: { text: getFailureText(created.failure, t('sales.failedToCreateInvoice')), canCreate: true },
+    error: { text: getFailureText(created.failure, t, t('sales.failedToCreateInvoice')), canCreate: true },
   };
 }
 
@@ -102,10 +95,7 @@ export async function postAndReload(
 }
 
 /** The phone number of the WhatsApp link: "+" and the digits typed, in any script; null without digits. */
-export function toWhatsAppNumber(text: string): string | null {
-  const digits = toAsciiDigits(text).replace(/\D/g, '');
-  return digits ? `+${digits}` : null;
-}
+export const toWhatsAppNumber = (text: string): string | null => whatsAppNumber(text);
 
 /** Captures the invoice view, shares the picture, then opens WhatsApp; the failure text, or null. */
 export async function sharePicture(

@@ -4,6 +4,9 @@
  */
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
+import type { ApiResult } from '@/core/api';
+import { getFailureText } from '@/core/failures';
+import type { RecordStatus } from '@/core/useRecordLoader';
 import { t as translate, type Translate, type TranslationKey } from '@/i18n/engine';
 import type { PillColors } from '@/ui/StatusPill';
 
@@ -86,4 +89,24 @@ export function getPaymentStateIcon(paymentState: unknown): IconName {
 /** A posted invoice that is not fully paid takes a payment. */
 export function canRegisterPayment(invoice: { state: string; payment_state: string } | null): boolean {
   return !!invoice && invoice.state === 'posted' && invoice.payment_state !== 'paid';
+}
+
+/** The text of a failed invoice request; none (the request threw) reads as no answer. */
+export function getInvoiceFailureText(failure: ApiResult | null, t: Translate, fallback: string): string {
+  return failure ? getFailureText(failure, t, fallback) : t('common.networkError');
+}
+
+/** `id` null: the route's id is no record id (nothing was asked). */
+type InvoiceLoad = { id?: number | null; status: RecordStatus; failure: ApiResult | null };
+
+/** Why an invoice screen has no invoice: a link that names none, an invoice the server does not know, else the failure. */
+export function getInvoiceLoadText(load: InvoiceLoad, t: Translate): string {
+  if (load.id === null) return t('invoicing.invalidLink');
+  if (load.status === 'notFound') return t('invoicing.invoiceNotFound');
+  return getInvoiceFailureText(load.failure, t, t('invoicing.failedToLoad'));
+}
+
+/** Only a load that failed on its way is worth asking again; a bad link or an unknown invoice stays so. */
+export function canRetryInvoiceLoad(load: InvoiceLoad): boolean {
+  return load.id !== null && load.status === 'failed';
 }

@@ -1,4 +1,11 @@
-import { calculateTotals, formatAmount, getLineAmount, toRequestLines, type DraftLine } from './totals';
+import {
+  calculateTotals,
+  formatAmount,
+  getLineAmount,
+  roundToCents,
+  toRequestLines,
+  type DraftLine,
+} from './totals';
 
 const TAXES = [
   { id: 1, name: 'VAT 14%', amount: 14 },
@@ -28,14 +35,28 @@ describe('invoice form totals', () => {
     ],
     ['Arabic-Indic digits', [line({ quantity: '٣', price_unit: '١٢٫٥' })], ['37.50', '5.25', '42.75']],
     [
-      'a tax missing from the list adds nothing',
+      'a tax missing from the list leaves tax and total unknown',
       [line({ quantity: '1', price_unit: '10', tax_ids: [9, 1] })],
-      ['10.00', '0.00', '10.00'],
+      ['10.00', null, null],
     ],
     [
-      'only the first tax counts',
+      'every tax of a line counts, as it is booked',
       [line({ quantity: '1', price_unit: '10', tax_ids: [2, 1] })],
-      ['10.00', '1.50', '11.50'],
+      ['10.00', '2.90', '12.90'],
+    ],
+    [
+      'each line amount is rounded to the cent before it is added and taxed',
+      [
+        line({ quantity: '3', price_unit: '12.345' }),
+        line({ key: 2, quantity: '2', price_unit: '0.125', tax_ids: [2] }),
+        line({ key: 3, quantity: '1.5', price_unit: '3.33', tax_ids: [] }),
+      ],
+      ['42.29', '5.22', '47.51'],
+    ],
+    [
+      'the tax is rounded once, over the lines',
+      [line({ quantity: '1', price_unit: '0.05' }), line({ key: 2, quantity: '1', price_unit: '0.05' })],
+      ['0.10', '0.01', '0.11'],
     ],
     [
       'a line without a product is not sent, so not counted',
@@ -51,16 +72,13 @@ describe('invoice form totals', () => {
     ['"1e999" is no number', [line({ quantity: '1e999', price_unit: '2' })], ['0.00', '0.00', '0.00']],
   ])('%s', (_name, lines, [subtotal, tax, total]) => {
     const totals = calculateTotals(lines, TAXES);
-    expect([formatAmount(totals.subtotal), formatAmount(totals.tax), formatAmount(totals.total)]).toEqual([
-      subtotal,
-      tax,
-      total,
-    ]);
-    // What is counted is exactly what is sent.
+    const shown = (value: number | null) => (value === null ? null : formatAmount(value));
+    expect([shown(totals.subtotal), shown(totals.tax), shown(totals.total)]).toEqual([subtotal, tax, total]);
+    // What is counted is exactly what is sent, each line to the cent.
     const sent = toRequestLines(lines);
-    expect(formatAmount(sent.reduce((sum, entry) => sum + entry.quantity * entry.price_unit, 0))).toBe(
-      subtotal,
-    );
+    expect(
+      formatAmount(sent.reduce((sum, entry) => sum + roundToCents(entry.quantity * entry.price_unit), 0)),
+    ).toBe(subtotal);
   });
 
   test.each([

@@ -2,6 +2,11 @@
  * The amounts of the invoice form. Quantities and prices are read with the
  * shared number reader, so "12,5" or "1e999" never pass as 12 or Infinity, and
  * the totals count exactly the lines the form would send.
+ *
+ * The figures are the ones the saved invoice will have: as the middle tier books
+ * it, each line amount is rounded to the cent, every tax of a line counts on that
+ * rounded amount, and the sums are rounded once more. A tax the form does not
+ * know the rate of leaves the tax and the total unknown rather than too low.
  */
 import { readNumber } from '@/ui/numbers';
 
@@ -38,29 +43,45 @@ export function hasUnreadableNumber(line: DraftLine): boolean {
   return [line.quantity, line.price_unit].some((text) => text.trim() !== '' && readLineNumber(text) === null);
 }
 
-/** The line's amount as shown beside it: quantity × price, 0 while either is no number. */
+/** To the cent, an exact half going up, as the invoice's amounts are kept. */
+export function roundToCents(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/** The line's amount as shown beside it and booked: quantity × price to the cent, 0 while either is no number. */
 export function getLineAmount(line: DraftLine): number {
-  return (readLineNumber(line.quantity) ?? 0) * (readLineNumber(line.price_unit) ?? 0);
+  return roundToCents((readLineNumber(line.quantity) ?? 0) * (readLineNumber(line.price_unit) ?? 0));
 }
 
-function getRate(line: DraftLine, taxes: Tax[]): number {
-  const first = line.tax_ids[0];
-  return taxes.find((tax) => tax.id === first)?.amount ?? 0;
+/** The sum of the line's tax rates; null when one of them is not in the list. */
+function getRate(line: DraftLine, taxes: Tax[]): number | null {
+  let rate = 0;
+  for (const id of line.tax_ids) {
+    const tax = taxes.find((entry) => entry.id === id);
+    if (!tax) return null;
+    rate += tax.amount;
+  }
+  return rate;
 }
 
-export type InvoiceTotals = { subtotal: number; tax: number; total: number };
+/** `tax` and `total` are null while a line's tax has no known rate (the taxes did not load). */
+export type InvoiceTotals = { subtotal: number; tax: number | null; total: number | null };
 
-/** Totals over the lines that would be sent; a line's first tax alone counts. */
+/** Totals over the lines that would be sent, as the saved invoice will have them. */
 export function calculateTotals(lines: DraftLine[], taxes: Tax[]): InvoiceTotals {
   let subtotal = 0;
-  let tax = 0;
+  let tax: number | null = 0;
   for (const line of lines) {
     if (!isValidLine(line)) continue;
     const amount = getLineAmount(line);
     subtotal += amount;
-    tax += (amount * getRate(line, taxes)) / 100;
+    const rate = getRate(line, taxes);
+    tax = tax === null || rate === null ? null : tax + (amount * rate) / 100;
   }
-  return { subtotal, tax, total: subtotal + tax };
+  subtotal = roundToCents(subtotal);
+  if (tax === null) return { subtotal, tax: null, total: null };
+  tax = roundToCents(tax);
+  return { subtotal, tax, total: roundToCents(subtotal + tax) };
 }
 
 export function toRequestLines(lines: DraftLine[]): NewInvoiceLine[] {

@@ -10,6 +10,9 @@ import Constants from 'expo-constants';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { parseRouteId } from '@/core/paths';
+import { useBusyLock } from '@/core/useBusyLock';
+import { useLatest } from '@/core/useLatest';
+import { useMounted } from '@/core/useMounted';
 import { t } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
 import { documents } from '@/services/documents';
@@ -23,7 +26,7 @@ import {
   postAndReload,
   sharePicture,
   toWhatsAppNumber,
-  type Loaded,
+  type PrintLoad,
   type PrintError,
 } from './invoiceOutput';
 import type { SaleOrder, SalesInvoice } from './records';
@@ -50,29 +53,23 @@ function readKey(value: number | string | null | undefined): number | null {
 }
 
 /** One task at a time; `task` names the running one, so its buttons stay disabled. */
-function useTaskLock() {
+function useTaskLock(isMounted: () => boolean) {
+  const lock = useBusyLock();
   const [task, setTask] = useState<PrintTask | null>(null);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const runTask = useCallback(async <T>(name: PrintTask, work: () => Promise<T>): Promise<T | undefined> => {
-    if (busy.current) return undefined;
-    busy.current = true;
-    setTask(name);
-    try {
-      return await work();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setTask(null);
-    }
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
-  return { task, runTask, isMounted };
+  const { run } = lock;
+  const runTask = useCallback(
+    <T>(name: PrintTask, work: () => Promise<T>) =>
+      run(async () => {
+        setTask(name);
+        try {
+          return await work();
+        } finally {
+          if (isMounted()) setTask(null);
+        }
+      }),
+    [run, isMounted],
+  );
+  return { task, runTask };
 }
 
 export function useInvoicePrint({ visible, invoiceId, orderId }: Props) {
@@ -82,19 +79,20 @@ export function useInvoicePrint({ visible, invoiceId, orderId }: Props) {
   const [error, setError] = useState<PrintError | null>(null);
   const [message, setMessage] = useState<{ text: string; type: 'success' | 'error' } | null>(null);
   const createdId = useRef<number | null>(null);
-  const generation = useRef(0);
-  const { task, runTask, isMounted } = useTaskLock();
+  const isMounted = useMounted();
+  const { begin } = useLatest();
+  const { task, runTask } = useTaskLock(isMounted);
 
   const loadInvoiceData = useCallback(async () => {
-    const mine = ++generation.current;
+    const isCurrent = begin();
     // Started from an effect: the state changes wait for the effect to have finished.
     await Promise.resolve();
-    if (!isMounted() || mine !== generation.current) return;
+    if (!isCurrent()) return;
     setLoading(true);
     setError(null);
     const invoiceKey = createdId.current ?? readKey(invoiceId);
     const orderKey = readKey(orderId);
-    let loaded: Loaded;
+    let loaded: PrintLoad;
     // An id that is no positive whole number names nothing: nothing is sent.
     if (Number.isNaN(invoiceKey) || (invoiceKey === null && Number.isNaN(orderKey)))
       loaded = loadError(null, t('sales.failedToLoadInvoice'));
@@ -102,7 +100,7 @@ export function useInvoicePrint({ visible, invoiceId, orderId }: Props) {
       loaded = await loadByInvoice(invoiceKey, Number.isNaN(orderKey) ? null : orderKey);
     else if (orderKey !== null) loaded = await loadByOrder(orderKey);
     else return;
-    if (!isMounted() || mine !== generation.current) return;
+    if (!isCurrent()) return;
     if (loaded.ok) {
       setInvoice(loaded.invoice);
       setOrder(loaded.order);
@@ -110,10 +108,12 @@ export function useInvoicePrint({ visible, invoiceId, orderId }: Props) {
       setError(loaded.error);
     }
     setLoading(false);
-  }, [invoiceId, orderId, isMounted]);
+  }, [invoiceId, orderId, begin]);
 
   useEffect(() => {
-    if (visible && (given(invoiceId) || given(orderId))) void loadInvoiceData();
+    if (!visible || !(given(invoiceId) || given(orderId))) return;
+    const openInvoice = async () => loadInvoiceData();
+    void openInvoice();
   }, [visible, invoiceId, orderId, loadInvoiceData]);
 
   const handleCreateInvoice = () =>

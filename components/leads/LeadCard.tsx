@@ -1,13 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { CardDrawing, CardRow, PressableCard, PressArea } from '@/components/customers/PressAreas';
 import { Text } from '@/ui/Text';
 
 import { getEmailPreview, getRevenueText, textOf, type Lead } from './records';
 import { Avatar } from '@/ui/Avatar';
 import { handleCall, handleEmail } from './links';
 import { StageChip } from './StageChip';
+
+// The drawn heights of a contact chip and of a bar button; their press areas grow to 44.
+const CHIP_SIZE = { height: 24 };
+const BAR_BUTTON_SIZE = { height: 36 };
+
+const styles = StyleSheet.create({ half: { flex: 1 } });
 
 type Props = {
   lead: Lead;
@@ -24,9 +31,9 @@ export function LeadCard({ lead, onOpen, onConvert }: Props) {
   const revenue = getRevenueText(lead);
 
   return (
-    <Pressable
+    <PressableCard
       testID={testID}
-      accessibilityRole="button"
+      label={company ? `${name}, ${company}` : name}
       onPress={() => onOpen(lead)}
       className="mx-4 mb-3 rounded-2xl bg-white p-4"
       style={{
@@ -37,7 +44,7 @@ export function LeadCard({ lead, onOpen, onConvert }: Props) {
         shadowOffset: { width: 0, height: 2 },
       }}
     >
-      <View className="flex-row-reverse items-center gap-3">
+      <CardDrawing className="flex-row-reverse items-center gap-3">
         <Avatar name={lead.name} testID={`${testID}-avatar`} />
         <View style={{ flex: 1 }}>
           <Text numberOfLines={1} className="text-base font-semibold text-gray-900">
@@ -50,64 +57,71 @@ export function LeadCard({ lead, onOpen, onConvert }: Props) {
           ) : null}
         </View>
         <StageChip stage={lead.stage} testID={`${testID}-stage`} />
-      </View>
+      </CardDrawing>
 
       {phone || email ? (
-        <View className="mt-3 flex-row-reverse flex-wrap gap-2">
+        <CardRow className="mt-3 flex-row-reverse flex-wrap gap-2">
           {phone ? (
-            <Pressable
+            <PressArea
               testID={`${testID}-call`}
               accessibilityRole="link"
               onPress={() => void handleCall(phone)}
+              drawn={CHIP_SIZE}
               className="flex-row-reverse items-center gap-1 rounded-full bg-green-50 px-3 py-1"
             >
               <Ionicons name="call-outline" size={14} color="#059669" />
               <Text className="text-xs text-green-700">{phone}</Text>
-            </Pressable>
+            </PressArea>
           ) : null}
           {email ? (
-            <Pressable
+            <PressArea
               testID={`${testID}-email`}
               accessibilityRole="link"
+              accessibilityLabel={email}
               onPress={() => void handleEmail(email)}
+              drawn={CHIP_SIZE}
               className="flex-row-reverse items-center gap-1 rounded-full bg-blue-50 px-3 py-1"
             >
               <Ionicons name="mail-outline" size={14} color="#2563eb" />
               <Text className="text-xs text-blue-700">{getEmailPreview(email)}</Text>
-            </Pressable>
+            </PressArea>
           ) : null}
-        </View>
+        </CardRow>
       ) : null}
 
       {revenue ? (
-        <View className="mt-3 flex-row-reverse items-center gap-1">
+        <CardDrawing className="mt-3 flex-row-reverse items-center gap-1">
           <Ionicons name="trending-up" size={16} color="#059669" />
           <Text testID={`${testID}-revenue`} className="text-sm font-medium text-green-700">
             {revenue}
           </Text>
-        </View>
+        </CardDrawing>
       ) : null}
 
-      <View className="mt-3 flex-row-reverse gap-2">
-        <Pressable
+      <CardRow className="mt-3 flex-row-reverse gap-2">
+        <PressArea
           testID={`${testID}-details`}
           accessibilityRole="button"
           onPress={() => onOpen(lead)}
-          className="flex-1 flex-row-reverse items-center justify-center gap-1 rounded-xl bg-gray-100 py-2"
+          drawn={BAR_BUTTON_SIZE}
+          areaStyle={styles.half}
+          className="flex-row-reverse items-center justify-center gap-1 rounded-xl bg-gray-100 py-2"
         >
           <Ionicons name="eye-outline" size={16} color="#374151" />
           <Text className="text-sm text-gray-700">عرض التفاصيل</Text>
-        </Pressable>
-        <Pressable
+        </PressArea>
+        <PressArea
           testID={`${testID}-convert`}
           accessibilityRole="button"
           onPress={() => onConvert(lead)}
-          className="flex-1 flex-row-reverse items-center justify-center gap-1 rounded-xl bg-indigo-50 py-2"
+          drawn={BAR_BUTTON_SIZE}
+          areaStyle={styles.half}
+          className="flex-row-reverse items-center justify-center gap-1 rounded-xl bg-indigo-50 py-2"
         >
           <Ionicons name="person-add-outline" size={16} color="#4F46E5" />
           <Text className="text-sm text-indigo-700">تحويل إلى عميل</Text>
-        </Pressable>
-      </View>
-    </Pressable>
+        </PressArea>
+      </CardRow>
+    </PressableCard>
   );
 }

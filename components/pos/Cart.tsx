@@ -124,7 +124,7 @@ function CartLine({ line, index, onUpdateQuantity, onRemoveItem, t }: LineProps)
           <RoundButton
             testID={`pos-cart-plus-${id}`}
             icon="add"
-            label="+"
+            label={t('pos.increaseQuantity')}
             onPress={() => onUpdateQuantity(index, line.quantity + 1)}
           />
           <Text testID={`pos-cart-quantity-${id}`} textCenter className="min-w-6 font-semibold">
@@ -133,7 +133,7 @@ function CartLine({ line, index, onUpdateQuantity, onRemoveItem, t }: LineProps)
           <RoundButton
             testID={`pos-cart-minus-${id}`}
             icon="remove"
-            label="-"
+            label={t('pos.decreaseQuantity')}
             onPress={() => onUpdateQuantity(index, line.quantity - 1)}
           />
           <RoundButton

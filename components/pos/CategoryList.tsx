@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, View } from 'react-native';
 
 import type { Translate } from '@/i18n/engine';
 import { colors } from '@/ui/colors';
@@ -37,13 +37,17 @@ type CardProps = {
   onPress: () => void;
 };
 
+function getPressedProps(pressed: boolean) {
+  return Platform.OS === 'web' ? { 'aria-pressed': pressed } : { accessibilityState: { selected: pressed } };
+}
+
 function CategoryCard({ testID, name, image, icon, selected, parent, withChildren, onPress }: CardProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      // A button is pressed, not selected: on the web that is aria-pressed (aria-selected belongs to tabs and options).
+      {...getPressedProps(selected)}
       onPress={onPress}
       className="mr-2 overflow-hidden rounded-xl bg-white"
       style={{

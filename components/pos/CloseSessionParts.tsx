@@ -81,6 +81,7 @@ export function CashControl({
       <Text className="mb-1 text-gray-700">{t('pos.countedCash')}</Text>
       <AmountInput
         testID="pos-close-counted-cash"
+        accessibilityLabel={t('pos.countedCash')}
         className="rounded-xl border border-gray-300 bg-white px-3 py-2 text-base text-gray-900"
         style={{ textAlign: 'right' }}
         value={countedCash}
@@ -143,6 +144,7 @@ export function ClosingNoteField({
       <Text className="mb-1 text-sm font-medium text-gray-700">{t('pos.closingNotes')}</Text>
       <TextInput
         testID="pos-close-notes"
+        accessibilityLabel={t('pos.closingNotes')}
         className="rounded-xl border border-gray-300 bg-white px-3 py-2 text-base text-gray-900"
         style={{ textAlign: 'right', minHeight: 72, textAlignVertical: 'top' }}
         value={value}

@@ -21,63 +21,70 @@ export function ConfigCard({ config, selected, existing, onPress, onOpenExisting
   const { t } = useLanguage();
   const id = `pos-config-${config.id}`;
   const needsOpening = existing?.state === 'opening_control';
+  // The shortcut to the existing session stands beside the choice, not inside it: a control never holds another.
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={() => onPress(config)}
-      className={`mb-3 flex-row-reverse items-center gap-3 rounded-xl border-2 p-4 ${
+    <View
+      className={`mb-3 rounded-xl border-2 p-4 ${
         selected ? 'border-indigo-600 bg-indigo-50' : 'border-gray-200 bg-white'
       }`}
-      style={{ opacity: existing ? 0.6 : 1 }}
     >
-      <View className="flex-1">
-        <Text className="text-base font-semibold text-gray-900">{config.name}</Text>
-        <Text className="text-sm text-gray-500">
-          {config.company_id ? getPairName(config.company_id) : t('pos.noLocation')}
-        </Text>
-        {config.has_opening_control ? (
-          <View className="mt-1 flex-row-reverse items-center gap-1">
-            <Ionicons name="information-circle-outline" size={14} color={colors.primary} />
-            <Text testID={`${id}-opening-control`} className="text-xs text-blue-600">
-              {t('pos.hasOpeningControl', 'Has opening control')}
-            </Text>
-          </View>
-        ) : null}
-        {existing ? (
-          <>
+      <Pressable
+        testID={id}
+        // One shop is chosen out of the list: a radio with its checked state.
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+        onPress={() => onPress(config)}
+        className="flex-row-reverse items-center gap-3"
+        style={{ opacity: existing ? 0.6 : 1 }}
+      >
+        <View className="flex-1">
+          <Text className="text-base font-semibold text-gray-900">{config.name}</Text>
+          <Text className="text-sm text-gray-600">
+            {config.company_id ? getPairName(config.company_id) : t('pos.noLocation')}
+          </Text>
+          {config.has_opening_control ? (
+            <View className="mt-1 flex-row-reverse items-center gap-1">
+              <Ionicons name="information-circle-outline" size={14} color={colors.primary} />
+              <Text testID={`${id}-opening-control`} className="text-xs text-blue-700">
+                {t('pos.hasOpeningControl', 'Has opening control')}
+              </Text>
+            </View>
+          ) : null}
+          {existing ? (
             <View className="mt-1 flex-row-reverse items-center gap-1">
               <Ionicons name="warning-outline" size={14} color={colors.warning} />
-              <Text testID={`${id}-existing`} className="text-xs text-amber-600">
+              <Text testID={`${id}-existing`} className="text-xs text-amber-700">
                 {needsOpening
                   ? t('pos.sessionNeedsOpening', 'Session needs opening control')
                   : t('pos.alreadyHasSession')}
               </Text>
             </View>
-            <Pressable
-              testID={`${id}-open-existing`}
-              accessibilityRole="button"
-              onPress={() => onOpenExisting(existing)}
-              className="mt-2 self-end rounded-lg bg-yellow-400 px-3 py-2"
-            >
-              <Text className="text-sm font-medium text-yellow-900">
-                {needsOpening
-                  ? t('pos.continueOpening', 'Continue Opening')
-                  : t('pos.openExistingSession', 'Open Existing Session')}
-              </Text>
-            </Pressable>
-          </>
-        ) : null}
-      </View>
-      {selected ? (
-        <View
-          testID={`${id}-check`}
-          className="h-7 w-7 items-center justify-center rounded-full bg-indigo-600"
-        >
-          <Ionicons name="checkmark" size={18} color={colors.white} />
+          ) : null}
         </View>
+        {selected ? (
+          <View
+            testID={`${id}-check`}
+            className="h-7 w-7 items-center justify-center rounded-full bg-indigo-600"
+          >
+            <Ionicons name="checkmark" size={18} color={colors.white} />
+          </View>
+        ) : null}
+      </Pressable>
+      {existing ? (
+        <Pressable
+          testID={`${id}-open-existing`}
+          accessibilityRole="button"
+          onPress={() => onOpenExisting(existing)}
+          className="mt-2 self-end rounded-lg bg-yellow-400 px-3 py-2"
+        >
+          <Text className="text-sm font-medium text-yellow-900">
+            {needsOpening
+              ? t('pos.continueOpening', 'Continue Opening')
+              : t('pos.openExistingSession', 'Open Existing Session')}
+          </Text>
+        </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }

@@ -59,7 +59,12 @@ function AccountRows({
     );
   }
   return (
-    <ScrollView style={{ maxHeight: 220 }} className="rounded-xl border border-gray-200">
+    <ScrollView
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('pos.destinationAccount')}
+      style={{ maxHeight: 220 }}
+      className="rounded-xl border border-gray-200"
+    >
       {accounts.map((account) => {
         const selected = account.id === selectedAccountId;
         return (
@@ -67,7 +72,8 @@ function AccountRows({
             key={account.id}
             testID={`pos-force-close-account-${account.id}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected, disabled: closing }}
+            accessibilityState={{ checked: selected, disabled: closing }}
+            aria-checked={selected}
             disabled={closing}
             onPress={() => onSelectAccount(account.id)}
             className={`flex-row-reverse items-center justify-between px-3 py-2 ${selected ? 'bg-indigo-50' : ''}`}

@@ -66,9 +66,9 @@ export function ExistingSessionsWarning({ onView }: { onView: () => void }) {
         testID="new-session-view-existing"
         accessibilityRole="button"
         onPress={onView}
-        className="mt-3 self-end rounded-lg bg-yellow-500 px-4 py-2"
+        className="mt-3 self-end rounded-lg bg-yellow-400 px-4 py-2"
       >
-        <Text className="font-medium text-white">{t('pos.viewExistingSessions')}</Text>
+        <Text className="font-medium text-yellow-900">{t('pos.viewExistingSessions')}</Text>
       </Pressable>
     </View>
   );
@@ -101,6 +101,7 @@ export function OpeningBalanceCard({
         <Ionicons name="cash-outline" size={22} color="#16a34a" />
         <AmountInput
           testID="new-session-balance"
+          accessibilityLabel={t('pos.openingBalance')}
           value={value}
           onChangeText={onChange}
           placeholder="0.00"
@@ -116,7 +117,12 @@ export function OpeningBalanceCard({
       ) : null}
       <View className="mt-3 flex-row-reverse items-center justify-between">
         <Text className="text-sm text-gray-700">{t('pos.resetOpeningBalance')}</Text>
-        <Switch testID="new-session-reset-balance" value={forceReset} onValueChange={onForceResetChange} />
+        <Switch
+          testID="new-session-reset-balance"
+          accessibilityLabel={t('pos.resetOpeningBalance')}
+          value={forceReset}
+          onValueChange={onForceResetChange}
+        />
       </View>
       <Text className="mt-1 text-xs text-gray-500">{t('pos.resetBalanceHint')}</Text>
     </View>

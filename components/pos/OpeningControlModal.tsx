@@ -87,6 +87,7 @@ export function OpeningControlModal({ visible, onClose, session, onSuccess }: Op
         <View className="mb-3 flex-row-reverse items-center gap-2">
           <AmountInput
             testID="opening-control-cash"
+            accessibilityLabel={t('pos.openingCash', 'Opening cash')}
             className={`flex-1 ${FIELD}`}
             style={{ textAlign: 'right' }}
             value={openingCash}
@@ -99,6 +100,7 @@ export function OpeningControlModal({ visible, onClose, session, onSuccess }: Op
         <Text className="mb-1 text-sm font-medium text-gray-700">{`${t('pos.openingNote', 'Opening note')}:`}</Text>
         <TextInput
           testID="opening-control-note"
+          accessibilityLabel={t('pos.openingNote', 'Opening note')}
           className={`mb-4 ${FIELD}`}
           style={{ textAlign: 'right', minHeight: 72, textAlignVertical: 'top' }}
           value={openingNote}
@@ -114,7 +116,7 @@ export function OpeningControlModal({ visible, onClose, session, onSuccess }: Op
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
           onPress={() => void handleOpenSession()}
-          className="mb-2 flex-row items-center justify-center gap-2 rounded-xl bg-green-600 py-3"
+          className="mb-2 flex-row items-center justify-center gap-2 rounded-xl bg-green-700 py-3"
           style={{ opacity: busy ? 0.6 : 1 }}
         >
           {busy ? (

@@ -174,7 +174,11 @@ export function PaymentModal({ visible, totalAmount, onClose, onConfirm, process
         <PaymentBalance card={card} amountText={amountText} totalAmount={totalAmount} t={t} />
       </View>
       <Text className="mb-1 text-sm font-medium text-gray-700">{t('pos.paymentMethod')}</Text>
-      <View className="mb-6 flex-row-reverse gap-3">
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('pos.paymentMethod')}
+        className="mb-6 flex-row-reverse gap-3"
+      >
         {renderMethod('cash', t('pos.cash'), 'cash-outline')}
         {renderMethod('card', t('pos.card'), 'card-outline')}
       </View>
@@ -184,7 +188,7 @@ export function PaymentModal({ visible, totalAmount, onClose, onConfirm, process
         accessibilityState={{ disabled: processing, busy: processing }}
         disabled={processing}
         onPress={() => onConfirm({ amount: readNumber(amountText), method })}
-        className="flex-row items-center justify-center gap-2 rounded-xl bg-green-600 py-4"
+        className="flex-row items-center justify-center gap-2 rounded-xl bg-green-700 py-4"
         style={{ opacity: processing ? 0.6 : 1 }}
       >
         {processing ? (

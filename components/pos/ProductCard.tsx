@@ -26,7 +26,6 @@ export function ProductCard({ product, onAddToCart }: ProductCardProps) {
     <Pressable
       testID={`pos-product-${product.id}`}
       accessibilityRole="button"
-      accessibilityLabel={t('pos.productButton', { name: product.name, price })}
       accessibilityState={{ disabled: !priced }}
       disabled={!priced}
       onPress={() => onAddToCart(product)}

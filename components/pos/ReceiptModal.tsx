@@ -115,68 +115,73 @@ export function ReceiptModal({ visible, receipt, onClose, showToast }: ReceiptMo
       dismissOnBackdrop={false}
       testID="receipt-modal"
       backdropColor="rgba(0,0,0,0.5)"
-      cardClassName="rounded-2xl bg-white p-4"
-      cardStyle={{ width: Math.min(width * 0.9, 400), maxHeight: height * 0.8 }}
+      // The frame holds the whole window: the card in its middle and the messages at its top, clear of the card.
+      cardStyle={{ flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
     >
-      <View className="mb-2 flex-row items-center justify-between">
-        <Text className="text-lg font-semibold text-gray-900">Receipt</Text>
-        <Pressable
-          testID="receipt-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={output.handleClose}
-          hitSlop={8}
-          className="h-11 w-11 items-center justify-center"
-        >
-          <Ionicons name="close" size={24} color="#374151" />
-        </Pressable>
+      <View
+        className="rounded-2xl bg-white p-4"
+        style={{ width: Math.min(width * 0.9, 400), maxHeight: height * 0.8 }}
+      >
+        <View className="mb-2 flex-row items-center justify-between">
+          <Text className="text-lg font-semibold text-gray-900">Receipt</Text>
+          <Pressable
+            testID="receipt-close"
+            accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={output.handleClose}
+            hitSlop={8}
+            className="h-11 w-11 items-center justify-center"
+          >
+            <Ionicons name="close" size={24} color="#374151" />
+          </Pressable>
+        </View>
+        {receipt ? (
+          <ScrollView style={{ flexShrink: 1 }}>
+            <View ref={preview} collapsable={false} testID="receipt-preview">
+              <ReceiptPreview receipt={receipt} />
+            </View>
+          </ScrollView>
+        ) : null}
+        <View className="mt-3 flex-row gap-3">
+          <Pressable
+            testID="receipt-share"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => void output.shareViaWhatsApp()}
+            className="flex-1 items-center rounded-xl bg-gray-100 py-3"
+            style={{ opacity: busy ? 0.6 : 1 }}
+          >
+            <Ionicons name="logo-whatsapp" size={22} color={WHATSAPP_GREEN} />
+            <Text textCenter className="mt-1 text-sm text-gray-800">
+              WhatsApp
+            </Text>
+          </Pressable>
+          <Pressable
+            testID="receipt-print"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={() => void output.printReceipt()}
+            className="flex-1 items-center justify-center rounded-xl bg-indigo-600 py-3"
+            style={{ opacity: busy ? 0.8 : 1 }}
+          >
+            {busy ? (
+              <ActivityIndicator testID="receipt-busy" size="small" color="#ffffff" />
+            ) : (
+              <>
+                <Ionicons name="print-outline" size={22} color="#ffffff" />
+                <Text textCenter className="mt-1 text-sm text-white">
+                  Print
+                </Text>
+              </>
+            )}
+          </Pressable>
+        </View>
       </View>
-      {receipt ? (
-        <ScrollView style={{ flexShrink: 1 }}>
-          <View ref={preview} collapsable={false} testID="receipt-preview">
-            <ReceiptPreview receipt={receipt} />
-          </View>
-        </ScrollView>
-      ) : null}
-      <View className="mt-3 flex-row gap-3">
-        <Pressable
-          testID="receipt-share"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={() => void output.shareViaWhatsApp()}
-          className="flex-1 items-center rounded-xl bg-gray-100 py-3"
-          style={{ opacity: busy ? 0.6 : 1 }}
-        >
-          <Ionicons name="logo-whatsapp" size={22} color={WHATSAPP_GREEN} />
-          <Text textCenter className="mt-1 text-sm text-gray-800">
-            WhatsApp
-          </Text>
-        </Pressable>
-        <Pressable
-          testID="receipt-print"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
-          onPress={() => void output.printReceipt()}
-          className="flex-1 items-center justify-center rounded-xl bg-indigo-600 py-3"
-          style={{ opacity: busy ? 0.8 : 1 }}
-        >
-          {busy ? (
-            <ActivityIndicator testID="receipt-busy" size="small" color="#ffffff" />
-          ) : (
-            <>
-              <Ionicons name="print-outline" size={22} color="#ffffff" />
-              <Text textCenter className="mt-1 text-sm text-white">
-                Print
-              </Text>
-            </>
-          )}
-        </Pressable>
-      </View>
-      {/* The dialog lies over the app's own banner: its messages are drawn here, over the card. */}
+      {/* The dialog lies over the app's own banner: its messages are drawn here, above the card. */}
       <Toast />
     </DialogFrame>
   );

@@ -93,14 +93,14 @@ export function RecentOrders({
         `pos-order-delete-${order.id}`,
         'trash-outline',
         t('pos.delete', 'Delete'),
-        'bg-red-500',
+        'bg-red-600',
         () => setDeleting(order.id),
       )}
       {renderAction(
         `pos-order-confirm-${order.id}`,
         'checkmark-circle-outline',
         t('pos.confirm'),
-        'bg-green-600',
+        'bg-green-700',
         () => onConfirmOrder(order.id),
       )}
     </View>

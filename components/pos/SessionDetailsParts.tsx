@@ -28,7 +28,13 @@ export function DetailsHeader({
   return (
     // Built right to left like the app's other headers: the back arrow at the right edge.
     <View className="flex-row-reverse items-center gap-3 border-b border-gray-200 bg-white px-4 py-3">
-      <Pressable testID="session-details-back" accessibilityRole="button" onPress={onBack} hitSlop={8}>
+      <Pressable
+        testID="session-details-back"
+        accessibilityRole="button"
+        accessibilityLabel={t('common.back')}
+        onPress={onBack}
+        className="h-11 w-11 items-center justify-center"
+      >
         <Ionicons name="arrow-forward" size={24} color="#111827" />
       </Pressable>
       <View className="flex-1">
@@ -62,7 +68,11 @@ export function DetailsTabs({
     { tab: 'payments', label: `${t('pos.payments')} (${paymentCount})` },
   ];
   return (
-    <View className="flex-row-reverse gap-2 bg-white px-4 py-2">
+    <View
+      accessibilityRole="tablist"
+      accessibilityLabel={t('pos.detailsTabs')}
+      className="flex-row-reverse gap-2 bg-white px-4 py-2"
+    >
       {tabs.map(({ tab, label }) => {
         const active = tab === activeTab;
         return (
@@ -71,6 +81,7 @@ export function DetailsTabs({
             testID={`session-tab-${tab}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(tab)}
             className={`flex-1 items-center rounded-lg py-2 ${active ? 'bg-indigo-600' : 'bg-gray-100'}`}
           >
@@ -133,7 +144,7 @@ function SessionInfoCard({ session, t }: { session: PosSession; t: Translate }) 
       <InfoRow testID="session-info-difference" label={t('pos.difference')}>
         <Text
           testID="session-info-difference-value"
-          className={`text-sm font-semibold ${short ? 'text-red-600' : 'text-green-600'}`}
+          className={`text-sm font-semibold ${short ? 'text-red-600' : 'text-green-700'}`}
         >
           {short ? `-${shown}` : shown}
         </Text>

@@ -107,6 +107,8 @@ export function SessionHeader({ session, onRefresh }: SessionHeaderProps) {
           accessibilityRole="button"
           accessibilityLabel={t('common.back')}
           onPress={handleBack}
+          // The grey disc stays 40 wide; the touch target around it is 44.
+          hitSlop={2}
           className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
         >
           <Ionicons name="arrow-forward" size={20} color="#374151" />

@@ -25,7 +25,7 @@ export function TabBar({ activeTab, onChangeTab, t }: TabBarProps) {
         accessibilityState={{ selected: active }}
         aria-selected={active}
         onPress={() => onChangeTab(tab)}
-        className="flex-1 items-center py-3"
+        className="min-h-11 flex-1 items-center justify-center py-3"
         style={{ borderBottomWidth: 2, borderBottomColor: active ? colors.primary : 'transparent' }}
       >
         <Text
@@ -39,7 +39,11 @@ export function TabBar({ activeTab, onChangeTab, t }: TabBarProps) {
     );
   };
   return (
-    <View className="flex-row border-b border-gray-200 bg-white">
+    <View
+      accessibilityRole="tablist"
+      accessibilityLabel={t('pos.sellingTabs')}
+      className="flex-row border-b border-gray-200 bg-white"
+    >
       {renderTab('products', t('pos.products'))}
       {renderTab('orders', t('pos.recentOrders'))}
     </View>

@@ -80,6 +80,8 @@ export function ProductDetails({
           <Text className="text-base text-gray-900">{t('pos.availableInPOS')}</Text>
           <Switch
             testID="product-pos-switch"
+            accessibilityLabel={t('pos.availableInPOS')}
+            aria-label={t('pos.availableInPOS')}
             value={product.available_in_pos === true}
             disabled={updating}
             onValueChange={onToggleAvailableInPOS}

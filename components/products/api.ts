@@ -1,10 +1,8 @@
-import { fetchWithAuth, type ApiResult } from '@/core/api';
+import { fetchWithAuth } from '@/core/api';
 import { getFailureKind } from '@/core/failures';
-import type { Loaded } from '@/core/loaded';
+import { fetchLoaded, fetchRequired, type Loaded, type Page } from '@/core/loaded';
 import { apiPath } from '@/core/paths';
 import { isRecord } from '@/core/readers';
-import type { PageResult } from '@/core/useListLoader';
-import type { RecordResult } from '@/core/useRecordLoader';
 
 import type { IdNamePair } from '@/components/stock/records';
 
@@ -34,12 +32,11 @@ function readSaleProducts(value: unknown): SaleProduct[] {
 }
 
 /** Saleable products matching the text (sent as typed, possibly empty), at most 20. */
-export async function fetchSaleProducts(search: string): Promise<Loaded<SaleProduct[]>> {
-  const result = await fetchWithAuth(
+export function fetchSaleProducts(search: string): Promise<Loaded<SaleProduct[]>> {
+  return fetchLoaded(
     `/api/sales/products?search=${encodeURIComponent(search)}&limit=${PRODUCT_SEARCH_LIMIT}`,
+    (body) => readSaleProducts(body.products),
   );
-  if (getFailureKind(result) !== null) return { ok: false, failure: result };
-  return { ok: true, value: readSaleProducts(result.products) };
 }
 
 export const PRODUCTS_PAGE_SIZE = 50;
@@ -48,7 +45,7 @@ export const PRODUCTS_PAGE_SIZE = 50;
  * One page of the catalogue. The search goes out web-form encoded (blanks as
  * "+"), and only when something was typed.
  */
-export async function fetchProducts(search: string, offset = 0): Promise<PageResult<Product>> {
+export async function fetchProducts(search: string, offset = 0): Promise<Loaded<Page<Product>>> {
   const query = new URLSearchParams({ limit: String(PRODUCTS_PAGE_SIZE), offset: String(offset) });
   if (search !== '') query.set('search', search);
   const result = await fetchWithAuth(`/api/products?${query.toString()}`);
@@ -61,25 +58,18 @@ export async function fetchProducts(search: string, offset = 0): Promise<PageRes
   const rows: unknown[] = Array.isArray(listed) ? listed : [];
   // A server that sends more than was asked for still fills one page only.
   const page = rows.slice(0, PRODUCTS_PAGE_SIZE);
-  return { ok: true, rows: readProducts(page), received: page.length };
+  return { ok: true, value: { rows: readProducts(page), received: page.length } };
 }
 
-/** One product; an answer without a readable product counts as not found. */
-export async function fetchProduct(productId: number): Promise<RecordResult<Product>> {
-  const result = await fetchWithAuth(apiPath`/api/products/${productId}`);
-  if (getFailureKind(result) !== null) return { ok: false, failure: result };
-  const product = readProduct(result.product);
-  return product ? { ok: true, record: product } : { ok: false, notFound: true };
+/** One product; an answer without a readable product is unreadable. */
+export function fetchProduct(productId: number): Promise<Loaded<Product>> {
+  return fetchRequired(apiPath`/api/products/${productId}`, (body) => readProduct(body.product));
 }
 
-/** Offers the product in the point of sale or withdraws it; resolves the failed result, or null. */
-export async function updateAvailableInPos(productId: number, available: boolean): Promise<ApiResult | null> {
-  const result = await fetchWithAuth(apiPath`/api/products/${productId}`, {
+/** Offers the product in the point of sale or withdraws it. */
+export function updateAvailableInPos(productId: number, available: boolean): Promise<Loaded<null>> {
+  return fetchLoaded(apiPath`/api/products/${productId}`, () => null, {
     method: 'PUT',
     body: { available_in_pos: available },
   });
-  return getFailureKind(result) === null ? null : result;
 }
-
-/** A failed result, for the screens' failure texts. */
-export type ProductFailure = ApiResult;

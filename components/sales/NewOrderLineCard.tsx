@@ -5,10 +5,11 @@ import { Pressable, TextInput, View } from 'react-native';
 import { ProductPicture } from '@/components/products/ProductPicture';
 import { getCardPictureUri, type Product } from '@/components/products/records';
 import type { Translate } from '@/i18n/engine';
-import { formatCurrency } from '@/ui/format';
+import { getCompanyCurrency } from '@/components/customers/api';
 import { Text } from '@/ui/Text';
 
-import { getLineTotal, type DraftLine } from './newOrder';
+import { getDiscountProblem, getLineTotal, getPriceProblem, type DraftLine } from './newOrder';
+import { getFigureText } from './NewOrderParts';
 
 type Props = {
   line: DraftLine;
@@ -21,7 +22,17 @@ type Props = {
 
 // A web text field has a width of its own; without minWidth 0 it pushes past the card.
 const INPUT_STYLE = { flex: 1, minWidth: 0 } as const;
-const INPUT = 'rounded-lg border border-gray-300 bg-white px-2 py-2 text-base';
+const INPUT = 'rounded-lg border bg-white px-2 py-2 text-base';
+const getBorder = (problem: string | null) => (problem ? 'border-red-500' : 'border-gray-300');
+
+function renderProblem(testID: string, problem: string | null, t: Translate) {
+  if (!problem) return null;
+  return (
+    <Text testID={testID} accessibilityLiveRegion="polite" className="mt-1 text-xs text-red-600">
+      {t(problem as 'sales.invalidPrice')}
+    </Text>
+  );
+}
 
 const getUnitName = (line: DraftLine) => {
   const unit = line.product.uom_id;
@@ -32,6 +43,9 @@ const getUnitName = (line: DraftLine) => {
 export function NewOrderLineCard({ line, t, onQuantity, onPrice, onDiscount, onRemove }: Props) {
   const id = `order-line-${line.product_id}`;
   const name = typeof line.product.name === 'string' ? line.product.name : '';
+  // Marked as typed, not only on Create: the line's figure waits for a readable value.
+  const priceProblem = getPriceProblem(line);
+  const discountProblem = getDiscountProblem(line);
   return (
     <View testID={id} className="mb-3 rounded-xl border border-gray-200 bg-white p-3">
       <View className="flex-row items-center gap-3">
@@ -48,8 +62,9 @@ export function NewOrderLineCard({ line, t, onQuantity, onPrice, onDiscount, onR
         <Pressable
           testID={`${id}-remove`}
           accessibilityRole="button"
+          accessibilityLabel={t('sales.removeLineLabel', { name })}
           onPress={onRemove}
-          className="h-9 w-9 items-center justify-center rounded-full bg-red-50"
+          className="h-11 w-11 items-center justify-center rounded-full bg-red-50"
         >
           <Ionicons name="trash-outline" size={18} color="#dc2626" />
         </Pressable>
@@ -59,6 +74,8 @@ export function NewOrderLineCard({ line, t, onQuantity, onPrice, onDiscount, onR
         <Pressable
           testID={`${id}-decrease`}
           accessibilityRole="button"
+          accessibilityLabel={t('sales.decreaseQuantity')}
+          className="h-11 w-11 items-center justify-center"
           onPress={() => line.quantity > 1 && onQuantity(line.quantity - 1)}
         >
           <Ionicons name="remove" size={22} color="#374151" />
@@ -69,6 +86,8 @@ export function NewOrderLineCard({ line, t, onQuantity, onPrice, onDiscount, onR
         <Pressable
           testID={`${id}-increase`}
           accessibilityRole="button"
+          accessibilityLabel={t('sales.increaseQuantity')}
+          className="h-11 w-11 items-center justify-center"
           onPress={() => onQuantity(line.quantity + 1)}
         >
           <Ionicons name="add" size={22} color="#374151" />
@@ -78,10 +97,12 @@ export function NewOrderLineCard({ line, t, onQuantity, onPrice, onDiscount, onR
         <View className="min-w-0 flex-1">
           <Text className="mb-1 text-sm text-gray-600">{`${t('sales.unitPrice')}:`}</Text>
           <View className="flex-row items-center gap-1">
-            <Text className="text-gray-500">EGP</Text>
+            <Text className="text-gray-500">{getCompanyCurrency()}</Text>
             <TextInput
               testID={`${id}-price`}
-              className={INPUT}
+              className={`${INPUT} ${getBorder(priceProblem)}`}
+              accessibilityLabel={t('sales.unitPrice')}
+              aria-invalid={priceProblem !== null}
               style={INPUT_STYLE}
               // Each field starts with a figure: typing replaces it instead of running into it.
               selectTextOnFocus
@@ -90,13 +111,16 @@ export function NewOrderLineCard({ line, t, onQuantity, onPrice, onDiscount, onR
               onChangeText={onPrice}
             />
           </View>
+          {renderProblem(`${id}-price-problem`, priceProblem, t)}
         </View>
         <View className="min-w-0 flex-1">
           <Text className="mb-1 text-sm text-gray-600">{`${t('sales.discount')}:`}</Text>
           <View className="flex-row items-center gap-1">
             <TextInput
               testID={`${id}-discount`}
-              className={INPUT}
+              className={`${INPUT} ${getBorder(discountProblem)}`}
+              accessibilityLabel={t('sales.discount')}
+              aria-invalid={discountProblem !== null}
               style={INPUT_STYLE}
               selectTextOnFocus
               keyboardType="decimal-pad"
@@ -105,12 +129,13 @@ export function NewOrderLineCard({ line, t, onQuantity, onPrice, onDiscount, onR
             />
             <Text className="text-gray-500">%</Text>
           </View>
+          {renderProblem(`${id}-discount-problem`, discountProblem, t)}
         </View>
       </View>
       <View className="mt-3 flex-row justify-between border-t border-gray-100 pt-2">
         <Text className="text-gray-600">{`${t('sales.lineTotal')}:`}</Text>
         <Text testID={`${id}-total`} className="font-semibold text-gray-900">
-          {formatCurrency(getLineTotal(line), 'EGP')}
+          {getFigureText(getLineTotal(line), t)}
         </Text>
       </View>
     </View>

@@ -9,13 +9,18 @@ import { Text } from '@/ui/Text';
 
 import { calculateGrandTotal, calculateSubtotal, calculateTax, type DraftLine } from './newOrder';
 
-function renderRow(label: string, amount: number, testID: string, strong = false) {
+/** A figure, or the word to check the lines while one cannot be read: never a made-up zero. */
+export function getFigureText(amount: number | null, t: Translate): string {
+  return amount === null ? t('sales.lineTotalUnreadable') : formatCurrency(amount);
+}
+
+function renderRow(label: string, amount: number | null, testID: string, t: Translate, strong = false) {
   const look = strong ? 'text-lg font-bold text-gray-900' : 'text-gray-700';
   return (
     <View className={`flex-row justify-between py-1 ${strong ? 'border-t border-gray-100 pt-2' : ''}`}>
       <Text className={look}>{`${label}:`}</Text>
       <Text testID={testID} className={look}>
-        {formatCurrency(amount, 'EGP')}
+        {getFigureText(amount, t)}
       </Text>
     </View>
   );
@@ -25,9 +30,14 @@ function renderRow(label: string, amount: number, testID: string, strong = false
 export function NewOrderTotals({ lines, tax, t }: { lines: DraftLine[]; tax: Tax | null; t: Translate }) {
   return (
     <View testID="order-totals" className="mt-4 rounded-xl border border-gray-200 bg-white p-4">
-      {renderRow(t('sales.subtotal'), calculateSubtotal(lines), 'order-subtotal')}
-      {renderRow(`${t('sales.tax')}${tax ? ` (${tax.amount}%)` : ''}`, calculateTax(lines, tax), 'order-tax')}
-      {renderRow(t('sales.total'), calculateGrandTotal(lines, tax), 'order-total', true)}
+      {renderRow(t('sales.subtotal'), calculateSubtotal(lines), 'order-subtotal', t)}
+      {renderRow(
+        `${t('sales.tax')}${tax ? ` (${tax.amount}%)` : ''}`,
+        calculateTax(lines, tax),
+        'order-tax',
+        t,
+      )}
+      {renderRow(t('sales.total'), calculateGrandTotal(lines, tax), 'order-total', t, true)}
     </View>
   );
 }

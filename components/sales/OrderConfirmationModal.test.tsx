@@ -89,6 +89,20 @@ describe('order confirmation', () => {
       'partner cannot follow twice the same object',
     ],
     [
+      'a server error whose body names the follower clash',
+      {
+        kind: 'status' as const,
+        status: 500,
+        body: { success: false, error: 'ValueError: partner cannot follow twice the same object' },
+      },
+      'There is an issue confirming the order due to duplicate followers. Please try again.',
+    ],
+    [
+      'a server error with only an error text',
+      { kind: 'status' as const, status: 500, body: { success: false, error: 'The order is locked' } },
+      'The order is locked',
+    ],
+    [
       'a refusal without message',
       { kind: 'status' as const, status: 400, body: { success: false } },
       'Failed to confirm order.',

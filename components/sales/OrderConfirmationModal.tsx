@@ -6,24 +6,30 @@
  * attempt starts; the payment choice stays until the user changes it.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { getFailureKind, getFailureText } from '@/core/failures';
+import type { ApiResult } from '@/core/api';
+import { getFailureKind, getFailureText, getServerMessage } from '@/core/failures';
 import { parseRouteId } from '@/core/paths';
+import { isRecord } from '@/core/readers';
+import { useBusyLock } from '@/core/useBusyLock';
+import { useMounted } from '@/core/useMounted';
 import type { Translate } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { formatCurrency } from '@/ui/format';
 import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 
-import { confirmOrder, type Failure as ApiResult } from './api';
+import { confirmOrder } from './api';
 
 export type OrderConfirmationModalProps = {
   visible: boolean;
   onClose: () => void;
   orderId: string | number;
   orderTotal?: number;
+  /** The order's currency; the company's when not given. */
+  currency?: string;
   orderName?: string;
   onOrderConfirmed: (invoiceId: string, wantsPayment: boolean) => void;
 };
@@ -35,14 +41,29 @@ const PAYMENT_CHOICES = [
   { wantsPayment: true, key: 'sales.registerPayment', testID: 'order-confirm-payment-register' },
 ] as const;
 
+// The server's `error` text: the envelope's under a success status, the body's under an error status.
+function getErrorTexts(result: ApiResult): string[] {
+  const texts = [result.error, isRecord(result.details) ? result.details.error : undefined];
+  return texts.filter((text): text is string => typeof text === 'string' && text.trim() !== '');
+}
+
 function getConfirmErrorText(result: ApiResult, t: Translate): string {
   const kind = getFailureKind(result);
   if (kind === 'network' || kind === 'timeout') return t('common.networkError');
-  // Odoo's follower clash arrives in the envelope's error text.
-  if (typeof result.error === 'string' && result.error.includes(DUPLICATE_FOLLOWER))
-    return t('sales.duplicateFollowerError');
-  return getFailureText(result, t, t('sales.failedToConfirmOrder'));
+  const errors = getErrorTexts(result);
+  // Odoo's follower clash arrives in the error text, never in the message alone.
+  if (errors.some((text) => text.includes(DUPLICATE_FOLLOWER))) return t('sales.duplicateFollowerError');
+  if (kind === 'sessionEnded' || kind === 'unreadable') return getFailureText(result, t, '');
+  // The message, else the body's error, else the dialog's own text.
+  const bodyError = isRecord(result.details) ? result.details.error : undefined;
+  return (
+    getServerMessage(result) ||
+    (typeof bodyError === 'string' ? bodyError.trim() : '') ||
+    t('sales.failedToConfirmOrder')
+  );
 }
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Confirm alone, or confirm and go on to the payment; not changeable while a request runs. */
 function renderPaymentChoice(
@@ -65,7 +86,7 @@ function renderPaymentChoice(
               accessibilityState={{ checked: chosen, disabled: busy }}
               disabled={busy}
               onPress={() => onChoose(choice.wantsPayment)}
-              className={`flex-1 rounded-lg border px-3 py-2 ${chosen ? 'border-blue-600 bg-blue-50' : 'border-gray-300 bg-white'}`}
+              className={`min-h-11 flex-1 justify-center rounded-lg border px-3 py-2 ${chosen ? 'border-blue-600 bg-blue-50' : 'border-gray-300 bg-white'}`}
             >
               <Text textCenter className={chosen ? 'text-blue-700' : 'text-gray-700'}>
                 {t(choice.key)}
@@ -83,31 +104,23 @@ export function OrderConfirmationModal({
   onClose,
   orderId,
   orderTotal,
+  currency,
   orderName,
   onOrderConfirmed,
 }: OrderConfirmationModalProps) {
   const { t } = useLanguage();
-  const [busy, setBusy] = useState(false);
+  const lock = useBusyLock();
+  const busy = lock.busy;
+  const isMounted = useMounted();
   const [error, setError] = useState<string | null>(null);
   const [wantsPayment, setWantsPayment] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ onClose, onOrderConfirmed, wantsPayment });
   useEffect(() => {
     latest.current = { onClose, onOrderConfirmed, wantsPayment };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (retryTimer.current) clearTimeout(retryTimer.current);
-    };
-  }, []);
 
-  const runConfirmation = useCallback(async () => {
-    busyRef.current = true;
-    setBusy(true);
+  const runConfirmation = async () => {
+    if (!isMounted()) return;
     setError(null);
     try {
       const id = parseRouteId(orderId);
@@ -116,36 +129,28 @@ export function OrderConfirmationModal({
         return;
       }
       const result = await confirmOrder(id);
-      if (!mounted.current) return;
-      if (getFailureKind(result) === null) {
+      if (!isMounted()) return;
+      if (result.ok) {
         // Confirmed now or before (`alreadyConfirmed`): the host reloads either way,
         // and has the order invoiced itself when a payment is wanted.
         latest.current.onOrderConfirmed('', latest.current.wantsPayment);
         latest.current.onClose();
         return;
       }
-      setError(getConfirmErrorText(result, t));
+      setError(getConfirmErrorText(result.failure, t));
     } catch {
-      if (mounted.current) setError(t('sales.errorConfirmingOrder'));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setError(t('sales.errorConfirmingOrder'));
     }
-  }, [orderId, t]);
-
-  const handleConfirmOrder = () => {
-    if (!busyRef.current) void runConfirmation();
   };
 
-  const handleRetry = () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    retryTimer.current = setTimeout(() => {
-      retryTimer.current = null;
-      void runConfirmation();
-    }, RETRY_WAIT_MS);
-  };
+  const handleConfirmOrder = () => void lock.run(runConfirmation);
+
+  // The wait before a retry counts as busy: a second tap meanwhile sends nothing more.
+  const handleRetry = () =>
+    void lock.run(async () => {
+      await wait(RETRY_WAIT_MS);
+      await runConfirmation();
+    });
 
   return (
     <Modal
@@ -155,6 +160,7 @@ export function OrderConfirmationModal({
       onClose={onClose}
       onConfirm={handleConfirmOrder}
       loading={busy}
+      busy={busy}
       confirmText={busy ? `${t('common.processing')}...` : t('sales.issueSaleOrder')}
       cancelText={t('common.cancel')}
     >
@@ -165,7 +171,7 @@ export function OrderConfirmationModal({
           {`${t('sales.quotationNumber')}: ${orderName ?? ''}`}
         </Text>
         <Text testID="order-confirm-total" className="mt-1 text-sm text-gray-800">
-          {`${t('sales.totalAmount')}: ${formatCurrency(orderTotal ?? 0)}`}
+          {`${t('sales.totalAmount')}: ${formatCurrency(orderTotal ?? 0, currency)}`}
         </Text>
       </View>
       {renderPaymentChoice(wantsPayment, busy, setWantsPayment, t)}
@@ -181,7 +187,7 @@ export function OrderConfirmationModal({
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={handleRetry}
-            className="mt-2 self-end rounded-lg bg-red-600 px-4 py-2"
+            className="mt-2 min-h-11 justify-center self-end rounded-lg bg-red-600 px-4 py-2"
             style={{ opacity: busy ? 0.6 : 1 }}
           >
             <Text textCenter className="text-sm font-medium text-white">

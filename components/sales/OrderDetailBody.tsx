@@ -44,8 +44,9 @@ export function OrderDetailBody({ order, t, canRemoveLines, onRemoveLine }: Prop
           <Pressable
             testID={`order-line-${line.id}-remove`}
             accessibilityRole="button"
+            accessibilityLabel={t('sales.removeLineLabel', { name: line.name })}
             onPress={() => onRemoveLine(line)}
-            hitSlop={8}
+            className="-my-3 h-11 w-11 items-center justify-center"
           >
             <Ionicons name="trash-outline" size={20} color="#dc2626" />
           </Pressable>

@@ -13,6 +13,8 @@ export type PaymentStep = { kind: 'none' } | { kind: 'skipped' } | { kind: 'paid
 type PanelProps = {
   step: PaymentStep;
   totalAmount: string;
+  /** The order's currency; the company's when not known. */
+  currency?: string;
   orderNumber: string;
   orderDate: string;
   invoiceId: number | null;
@@ -100,7 +102,7 @@ export function OrderPaymentPanel(props: PanelProps) {
   return (
     <View testID="success-paid-panel" className="rounded-xl border border-green-300 bg-green-50 p-4">
       <Text className="mb-2 text-lg font-bold text-green-900">{t('sales.paymentRegistered')}</Text>
-      {renderRow(t('sales.paymentAmount'), formatCurrency(amount, 'EGP'), 'success-paid-amount')}
+      {renderRow(t('sales.paymentAmount'), formatCurrency(amount, props.currency), 'success-paid-amount')}
       {renderRow(t('sales.orderNumber', 'رقم الطلب'), props.orderNumber, 'success-order-number')}
       {props.invoiceId !== null &&
         renderRow(t('sales.invoiceNumber'), props.invoice?.name || '#', 'success-invoice-number')}

@@ -6,10 +6,13 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
+
+import { getCompanyCurrency } from '@/components/customers/api';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { formatCurrency } from '@/ui/format';
+import { SheetFrame } from '@/ui/SheetFrame';
 import { Text } from '@/ui/Text';
 
 import { useSalesPayment, type PaymentMessage, type PaymentResult } from './useSalesPayment';
@@ -21,6 +24,8 @@ export type PaymentModalProps = {
   onClose: () => void;
   orderId: string | number;
   orderTotal?: string | number | null;
+  /** The order's currency; the company's when not given. */
+  currency?: string;
   onPaymentSuccess: (payment: PaymentResult) => void;
 };
 
@@ -45,10 +50,18 @@ const renderWaiting = (testID: string, text: string) => (
   </View>
 );
 
-export function PaymentModal({ visible, onClose, orderId, orderTotal, onPaymentSuccess }: PaymentModalProps) {
+export function PaymentModal({
+  visible,
+  onClose,
+  orderId,
+  orderTotal,
+  currency,
+  onPaymentSuccess,
+}: PaymentModalProps) {
   const { t } = useLanguage();
-  const payment = useSalesPayment({ visible, orderId, orderTotal, onPaymentSuccess, t });
+  const payment = useSalesPayment({ visible, orderId, orderTotal, currency, onPaymentSuccess, t });
   const { sending } = payment;
+  const code = currency || getCompanyCurrency();
 
   const renderForm = () => (
     <ScrollView keyboardShouldPersistTaps="handled">
@@ -64,7 +77,7 @@ export function PaymentModal({ visible, onClose, orderId, orderTotal, onPaymentS
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               onPress={() => payment.setJournalId(journal.id)}
-              className={`mr-2 rounded-full border px-4 py-2 ${chosen ? 'border-blue-600 bg-blue-50' : 'border-gray-300 bg-white'}`}
+              className={`mr-2 min-h-11 justify-center rounded-full border px-4 py-2 ${chosen ? 'border-blue-600 bg-blue-50' : 'border-gray-300 bg-white'}`}
             >
               <Text className={chosen ? 'text-blue-700' : 'text-gray-700'}>{journal.name}</Text>
             </Pressable>
@@ -83,11 +96,11 @@ export function PaymentModal({ visible, onClose, orderId, orderTotal, onPaymentS
           value={payment.amountText}
           onChangeText={payment.setAmountText}
         />
-        <Text className="text-gray-600">EGP</Text>
+        <Text className="text-gray-600">{code}</Text>
       </View>
       {payment.remaining !== null && (
         <Text testID="payment-remaining" className="mt-2 text-sm text-gray-600">
-          {`${t('payments.remainingAmount')}: ${formatCurrency(payment.remaining, 'EGP')}`}
+          {`${t('payments.remainingAmount')}: ${formatCurrency(payment.remaining, code)}`}
         </Text>
       )}
       <Pressable
@@ -106,7 +119,7 @@ export function PaymentModal({ visible, onClose, orderId, orderTotal, onPaymentS
         accessibilityRole="button"
         disabled={sending}
         onPress={onClose}
-        className="mt-3 items-center rounded-xl border border-gray-300 py-3"
+        className="mt-3 min-h-11 items-center justify-center rounded-xl border border-gray-300 py-3"
       >
         <Text className="text-gray-700">{t('common.cancel')}</Text>
       </Pressable>
@@ -120,23 +133,32 @@ export function PaymentModal({ visible, onClose, orderId, orderTotal, onPaymentS
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View testID="payment-modal" className="flex-1 justify-end bg-black/50">
-        <View className="max-h-[90%] rounded-t-3xl bg-white p-5">
-          <View className="mb-4 flex-row items-center justify-between">
-            <Text className="text-lg font-bold text-gray-900">{t('payments.registerPayment')}</Text>
-            <Pressable
-              testID="payment-close"
-              accessibilityRole="button"
-              disabled={sending || payment.invoicing}
-              onPress={onClose}
-            >
-              <Ionicons name="close" size={24} color="#374151" />
-            </Pressable>
-          </View>
-          {renderBody()}
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      label={t('payments.registerPayment')}
+      busy={sending || payment.invoicing}
+      dismissOnBackdrop={false}
+      testID="payment-modal"
+      backdropColor="rgba(0,0,0,0.5)"
+      cardClassName="max-h-[90%] rounded-t-3xl bg-white p-5"
+    >
+      <View>
+        <View className="mb-4 flex-row items-center justify-between">
+          <Text className="text-lg font-bold text-gray-900">{t('payments.registerPayment')}</Text>
+          <Pressable
+            testID="payment-close"
+            accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
+            disabled={sending || payment.invoicing}
+            onPress={onClose}
+            className="h-11 w-11 items-center justify-center"
+          >
+            <Ionicons name="close" size={24} color="#374151" />
+          </Pressable>
         </View>
+        {renderBody()}
       </View>
-    </Modal>
+    </SheetFrame>
   );
 }

@@ -5,17 +5,10 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal as NativeModal,
-  Platform,
-  Pressable,
-  ScrollView,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { Text } from '@/ui/Text';
 
 import { QuotationEmailStep, QuotationWhatsAppStep } from './QuotationSteps';
@@ -33,58 +26,55 @@ export type QuotationEmailModalProps = {
 export function QuotationEmailModal(props: QuotationEmailModalProps) {
   const { t } = useLanguage();
   const sending = useQuotationSending({ ...props, t });
+  const title = sending.whatsAppStep ? t('sales.sendViaWhatsApp') : t('sales.sendQuotation');
   return (
-    <NativeModal
+    // A tap outside the card does not close it; it only hides the keyboard, as a tap on the card does.
+    <DialogFrame
       visible={props.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={sending.handleClose}
+      onClose={sending.handleClose}
+      label={title}
+      busy={sending.sending}
+      dismissOnBackdrop={false}
+      testID="quotation-send"
+      backdropColor="rgba(0,0,0,0.5)"
+      cardClassName="overflow-hidden rounded-2xl bg-white"
+      cardStyle={{ width: '100%', maxWidth: 448, maxHeight: '100%', alignSelf: 'center' }}
     >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ flex: 1 }}>
-        {/* A tap outside the fields only hides the keyboard; the dialog closes by its own buttons. */}
-        <Pressable
-          testID="quotation-send-backdrop"
-          onPress={Keyboard.dismiss}
-          style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 16 }}
-        >
-          <Pressable
-            testID="quotation-send"
-            onPress={Keyboard.dismiss}
-            className="overflow-hidden rounded-2xl bg-white"
-            style={{ width: '100%', maxWidth: 448, maxHeight: '100%', alignSelf: 'center' }}
-          >
-            <View className="flex-row items-center justify-between bg-blue-600 px-5 py-4">
-              <Text
-                testID="quotation-send-title"
-                className="text-lg font-semibold text-white"
-                style={{ flex: 1, textAlign: 'left' }}
-              >
-                {sending.whatsAppStep ? t('sales.sendViaWhatsApp') : t('sales.sendQuotation')}
-              </Text>
-              <Pressable
-                testID="quotation-send-close"
-                accessibilityRole="button"
-                onPress={sending.handleClose}
-                hitSlop={8}
-              >
-                <Ionicons name="close" size={24} color="#ffffff" />
-              </Pressable>
-            </View>
-            {/* On a short window (a phone on its side, the keyboard up) the fields and buttons scroll into reach. */}
-            <ScrollView
-              keyboardShouldPersistTaps="handled"
-              style={{ flexShrink: 1 }}
-              contentContainerStyle={{ padding: 20 }}
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <View className="flex-row items-center justify-between bg-blue-600 px-5 py-4">
+            <Text
+              testID="quotation-send-title"
+              className="text-lg font-semibold text-white"
+              style={{ flex: 1, textAlign: 'left' }}
             >
-              {sending.whatsAppStep ? (
-                <QuotationWhatsAppStep sending={sending} t={t} />
-              ) : (
-                <QuotationEmailStep sending={sending} t={t} />
-              )}
-            </ScrollView>
-          </Pressable>
+              {title}
+            </Text>
+            <Pressable
+              testID="quotation-send-close"
+              accessibilityRole="button"
+              accessibilityLabel={t('common.close')}
+              disabled={sending.sending}
+              onPress={sending.handleClose}
+              className="h-11 w-11 items-center justify-center"
+            >
+              <Ionicons name="close" size={24} color="#ffffff" />
+            </Pressable>
+          </View>
+          {/* On a short window (a phone on its side, the keyboard up) the fields and buttons scroll into reach. */}
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            style={{ flexShrink: 1 }}
+            contentContainerStyle={{ padding: 20 }}
+          >
+            {sending.whatsAppStep ? (
+              <QuotationWhatsAppStep sending={sending} t={t} />
+            ) : (
+              <QuotationEmailStep sending={sending} t={t} />
+            )}
+          </ScrollView>
         </Pressable>
       </KeyboardAvoidingView>
-    </NativeModal>
+    </DialogFrame>
   );
 }

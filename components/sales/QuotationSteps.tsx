@@ -47,7 +47,7 @@ function SheetButton({
       accessibilityState={{ disabled: off }}
       disabled={off}
       onPress={onPress}
-      className={`flex-row items-center gap-1 rounded-lg px-4 py-2 ${className}`}
+      className={`min-h-11 flex-row items-center gap-1 rounded-lg px-4 py-2 ${className}`}
       style={{ opacity: off ? 0.6 : 1 }}
     >
       {spinner && busy ? (
@@ -76,7 +76,7 @@ function NoticeBox({ notice, onOk, t }: { notice: Notice; onOk: () => void; t: T
           testID="quotation-send-ok"
           accessibilityRole="button"
           onPress={onOk}
-          className="mt-2 self-end rounded-lg bg-green-600 px-4 py-2"
+          className="mt-2 min-h-11 justify-center self-end rounded-lg bg-green-600 px-4 py-2"
         >
           <Text textCenter className="text-sm font-medium text-white">
             {t('common.ok')}

@@ -1,88 +1,86 @@
 /**
  * Every request of the sales order screens: paths, bodies and the answer fields
- * they read. Each call gives an outcome, never an exception; a success whose
- * body cannot be read counts as a failure, so no screen draws half an answer.
+ * they read. Each call gives a `Loaded` result, never an exception; a success
+ * whose body cannot be read counts as a failure, so no screen draws half an answer.
  */
-import { fetchWithAuth, type ApiResult } from '@/core/api';
-import { fetchLoaded, type Loaded } from '@/core/loaded';
+import type { ApiResult } from '@/core/api';
+import { fetchLoaded, fetchRequired, type Loaded, type Page } from '@/core/loaded';
 import { getFailureText as getFailureTextOf } from '@/core/failures';
 import { isRecord, readAmount, readId, readText } from '@/core/readers';
 import { readOrders, type SaleOrder } from '@/core/records';
 import { apiPath } from '@/core/paths';
-import type { PageResult } from '@/core/useListLoader';
-import type { RecordResult } from '@/core/useRecordLoader';
+import { readCustomer, type Customer } from '@/components/customers/records';
 import { t } from '@/i18n/engine';
 
 import type { NewSaleOrder } from './newOrder';
 import { readSaleOrderDetails, type SaleOrderDetails } from './records';
 
-export type Failure = ApiResult;
-
-export type Outcome<T> = Loaded<T>;
-
 export const ORDER_PAGE_SIZE = 20;
 
 /** The text to show for a failure: the network text, the server's message, else the screen's fallback. */
-export function getFailureText(failure: Failure, fallback: string): string {
+export function getFailureText(failure: ApiResult, fallback: string): string {
   return getFailureTextOf(failure, t, fallback);
 }
 
 /** One page of orders; `search` always goes out, empty when nothing is searched. */
-export async function fetchOrderPage(search: string, offset: number): Promise<PageResult<SaleOrder>> {
+export function fetchOrderPage(search: string, offset: number): Promise<Loaded<Page<SaleOrder>>> {
   const path = `/api/sales/orders?search=${encodeURIComponent(search)}&limit=${ORDER_PAGE_SIZE}&offset=${offset}`;
-  const result = await fetchLoaded(path, (body) => {
+  return fetchLoaded(path, (body) => {
     const rows = Array.isArray(body.orders) ? body.orders : [];
     return { rows: readOrders(rows), received: rows.length };
   });
-  return result.ok ? { ok: true, ...result.value } : { ok: false, failure: result.failure };
 }
 
-/** The order with its lines; an answer without a readable order is a failure of its own kind. */
-export async function fetchOrderRecord(id: number): Promise<RecordResult<SaleOrderDetails>> {
-  const result = await fetchLoaded(apiPath`/sales/orders/${id}`, (body) => readSaleOrderDetails(body.order));
-  if (!result.ok) return { ok: false, failure: result.failure };
-  return result.value ? { ok: true, record: result.value } : { ok: false };
+/** The order with its lines; an answer without a readable order is unreadable. */
+export function fetchOrderRecord(id: number): Promise<Loaded<SaleOrderDetails>> {
+  return fetchRequired(apiPath`/api/sales/orders/${id}`, (body) => readSaleOrderDetails(body.order));
 }
 
-/** The customer's e-mail address, or "" when none is known or the request failed. */
-export async function fetchCustomerEmail(partnerId: number): Promise<string> {
-  const result = await fetchLoaded(apiPath`/customers/${partnerId}`, (body) =>
+/** The customer of a new order, as the route names it. */
+export function fetchOrderCustomer(id: number): Promise<Loaded<Customer>> {
+  return fetchRequired(apiPath`/api/customers/${id}`, (body) => readCustomer(body.customer));
+}
+
+/** The customer's e-mail address, "" when none is known. */
+export function fetchCustomerEmail(partnerId: number): Promise<Loaded<string>> {
+  return fetchLoaded(apiPath`/customers/${partnerId}`, (body) =>
     isRecord(body.customer) ? readText(body.customer.email).trim() : '',
   );
-  return result.ok ? result.value : '';
 }
 
-export function cancelOrder(id: number) {
+export function cancelOrder(id: number): Promise<Loaded<null>> {
   return fetchLoaded(apiPath`/sales/orders/${id}/cancel`, () => null, { method: 'POST' });
 }
 
-export function removeOrderLine(id: number, lineId: number) {
-  return fetchLoaded(apiPath`/sales/orders/${id}/remove-line/${lineId}`, () => null, { method: 'DELETE' });
+export function removeOrderLine(id: number, lineId: number): Promise<Loaded<null>> {
+  return fetchLoaded(apiPath`/sales/orders/${id}/remove-line/${lineId}`, () => null, {
+    method: 'DELETE',
+  });
 }
 
 /** The id of the order's invoice, made now or earlier; null when the answer names none. */
-export function createOrderInvoice(id: number) {
+export function createOrderInvoice(id: number): Promise<Loaded<number | null>> {
   return fetchLoaded(
-    apiPath`/sales/orders/${id}/create-invoice`,
+    apiPath`/api/sales/orders/${id}/create-invoice`,
     (body) => (isRecord(body.invoice) ? readId(body.invoice.id) : null),
     { method: 'POST' },
   );
 }
 
-/** The raw envelope: the confirmation dialog reads its `problem`, `error` and `message` itself. */
-export function confirmOrder(id: number): Promise<ApiResult> {
-  return fetchWithAuth(apiPath`/sales/orders/${id}/confirm`, { method: 'POST' });
+/** Confirmed now or before (`alreadyConfirmed`): either way a success. */
+export function confirmOrder(id: number): Promise<Loaded<null>> {
+  return fetchLoaded(apiPath`/sales/orders/${id}/confirm`, () => null, { method: 'POST' });
 }
 
 export type QuotationEmail = { email_to: string; subject: string; body: string };
 
-export function sendQuotationEmail(id: number, email: QuotationEmail) {
+export function sendQuotationEmail(id: number, email: QuotationEmail): Promise<Loaded<null>> {
   return fetchLoaded(apiPath`/sales/orders/${id}/send-email`, () => null, { method: 'POST', body: email });
 }
 
 /** The new order's id, or null when the answer names none. */
-export function createSaleOrder(order: NewSaleOrder) {
-  return fetchLoaded('/sales/orders', (body) => (isRecord(body.order) ? readId(body.order.id) : null), {
+export function createSaleOrder(order: NewSaleOrder): Promise<Loaded<number | null>> {
+  return fetchLoaded('/api/sales/orders', (body) => (isRecord(body.order) ? readId(body.order.id) : null), {
     method: 'POST',
     body: order,
   });
@@ -90,9 +88,9 @@ export function createSaleOrder(order: NewSaleOrder) {
 
 export type PaymentJournal = { id: number; name: string };
 
-/** The payment journals, or null when the answer holds no list. */
-export function fetchPaymentJournals() {
-  return fetchLoaded('/accounts/journals', (body) => {
+/** The payment journals; an answer without a list is unreadable. */
+export function fetchPaymentJournals(): Promise<Loaded<PaymentJournal[]>> {
+  return fetchRequired('/api/accounts/journals', (body) => {
     if (!Array.isArray(body.journals)) return null;
     return body.journals.flatMap((row): PaymentJournal[] => {
       const id = isRecord(row) ? readId(row.id) : null;
@@ -127,13 +125,13 @@ function readOrderInvoice(value: unknown): OrderInvoice | null {
   };
 }
 
-/** The invoice, or null when the answer carries none. */
-export function fetchOrderInvoice(id: number) {
-  return fetchLoaded(apiPath`/sales/invoices/${id}`, (body) => readOrderInvoice(body.invoice));
+/** The invoice; an answer without one is unreadable. */
+export function fetchOrderInvoice(id: number): Promise<Loaded<OrderInvoice>> {
+  return fetchRequired(apiPath`/api/sales/invoices/${id}`, (body) => readOrderInvoice(body.invoice));
 }
 
-export function postOrderInvoice(invoiceId: number) {
-  return fetchLoaded(apiPath`/sales/invoices/${invoiceId}/post`, () => null, { method: 'POST' });
+export function postOrderInvoice(invoiceId: number): Promise<Loaded<null>> {
+  return fetchLoaded(apiPath`/api/sales/invoices/${invoiceId}/post`, () => null, { method: 'POST' });
 }
 
 export type SalesPaymentRequest = {
@@ -154,11 +152,11 @@ export type PaymentAnswer = {
 export function registerSalesPayment(
   target: { invoiceId: number } | { orderId: number },
   payment: SalesPaymentRequest,
-) {
+): Promise<Loaded<PaymentAnswer>> {
   const path =
     'invoiceId' in target
-      ? apiPath`/sales/invoices/${target.invoiceId}/register-payment`
-      : apiPath`/sales/orders/${target.orderId}/payment`;
+      ? apiPath`/api/sales/invoices/${target.invoiceId}/register-payment`
+      : apiPath`/api/sales/orders/${target.orderId}/payment`;
   return fetchLoaded(
     path,
     (body): PaymentAnswer => ({

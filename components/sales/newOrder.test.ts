@@ -7,7 +7,9 @@ import {
   calculateGrandTotal,
   calculateSubtotal,
   calculateTax,
+  getDiscountProblem,
   getLineTotal,
+  getPriceProblem,
   getTotalText,
   type DraftLine,
 } from './newOrder';
@@ -54,15 +56,35 @@ describe('order figures', () => {
     ],
     ['a price still being typed ("19.") reads as 19', [line(1, '19.')], null, [19], 19, 0, 19, '19'],
     ['Arabic-Indic digits are read', [line(1, '١٢٫٥')], null, [12.5], 12.5, 0, 12.5, '12.5'],
-    ['an unreadable price counts as 0', [line(1, '12,5'), line(1, '3')], null, [0, 3], 3, 0, 3, '3'],
   ] as const)('%s', (_case, lines, tax, lineTotals, subtotal, taxAmount, total, text) => {
     const draft = [...lines];
-    expect(draft.map(getLineTotal).map((value) => +value.toFixed(10))).toEqual(lineTotals);
+    expect(draft.map(getLineTotal).map((value) => +(value ?? NaN).toFixed(10))).toEqual(lineTotals);
     expect(calculateSubtotal(draft)).toBeCloseTo(subtotal, 10);
     expect(calculateTax(draft, tax)).toBeCloseTo(taxAmount, 10);
     expect(calculateGrandTotal(draft, tax)).toBeCloseTo(total, 10);
-    expect(getTotalText(calculateGrandTotal(draft, tax))).toBe(text);
+    expect(getTotalText(calculateGrandTotal(draft, tax) ?? NaN)).toBe(text);
   });
+
+  test.each([
+    // [case, line, price problem, discount problem]
+    ['a comma for the decimal point', line(1, '12,5'), 'sales.invalidPrice', null],
+    ['a price below 0', line(1, '-5'), 'sales.invalidPrice', null],
+    ['an emptied price', line(1, ''), 'sales.invalidPrice', null],
+    ['a discount of 150', line(1, '10', '150'), null, 'sales.invalidDiscount'],
+    ['more digits than an amount keeps', line(1, '99999999999999999999999'), 'sales.amountTooLarge', null],
+    ['a line total past what an order holds', line(1000, '100000000000000'), 'sales.amountTooLarge', null],
+  ] as const)(
+    '%s marks its field and makes no figure up',
+    (_case, draftLine, priceProblem, discountProblem) => {
+      expect(getPriceProblem(draftLine)).toBe(priceProblem);
+      expect(getDiscountProblem(draftLine)).toBe(discountProblem);
+      const draft = [draftLine, line(1, '3')];
+      expect(getLineTotal(draftLine)).toBeNull();
+      expect(calculateSubtotal(draft)).toBeNull();
+      expect(calculateGrandTotal(draft, VAT)).toBeNull();
+      expect(buildOrderBody(1, draft, '', VAT)).toBeNull();
+    },
+  );
 });
 
 describe('order lines', () => {

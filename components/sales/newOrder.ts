@@ -6,6 +6,7 @@
  */
 import type { SaleProduct } from '@/components/products/api';
 import type { Tax } from '@/components/invoicing/records';
+import { readIds, readText } from '@/core/readers';
 import { readNumber } from '@/ui/numbers';
 
 export type DraftLine = {
@@ -32,11 +33,6 @@ export type NewSaleOrder = {
   note?: string;
   tax_id: number[];
 };
-
-const readIds = (value: unknown): number[] =>
-  Array.isArray(value) ? value.filter((id): id is number => Number.isSafeInteger(id)) : [];
-
-const productName = (product: SaleProduct) => (typeof product.name === 'string' ? product.name : '');
 
 /** A second pick of the same product adds one to its line; a new one takes the chosen tax, else its own. */
 export function addProductLine(lines: DraftLine[], product: SaleProduct, tax: Tax | null): DraftLine[] {
@@ -73,9 +69,17 @@ export function readQuantity(text: string | number): number | null {
   return value !== null && Number.isInteger(value) && value >= 1 ? value : null;
 }
 
+/**
+ * The largest amount a currency amount keeps to the cent: past it a double loses
+ * cents, and the server would store a figure other than the one typed.
+ */
+export const MAX_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / 100);
+
+export type FieldProblem = 'sales.invalidPrice' | 'sales.invalidDiscount' | 'sales.amountTooLarge';
+
 export const readPrice = (text: string): number | null => {
   const value = readNumber(text);
-  return value !== null && value >= 0 ? value : null;
+  return value !== null && value >= 0 && value <= MAX_AMOUNT ? value : null;
 };
 
 export const readDiscount = (text: string): number | null => {
@@ -83,31 +87,54 @@ export const readDiscount = (text: string): number | null => {
   return value !== null && value >= 0 && value <= 100 ? value : null;
 };
 
+/** What is wrong with the line's price as typed, or null: unreadable, or more than an order holds. */
+export function getPriceProblem(line: DraftLine): FieldProblem | null {
+  const value = readNumber(line.priceText);
+  if (value === null || value < 0) return 'sales.invalidPrice';
+  return value > MAX_AMOUNT || line.quantity * value > MAX_AMOUNT ? 'sales.amountTooLarge' : null;
+}
+
+export function getDiscountProblem(line: DraftLine): FieldProblem | null {
+  return readDiscount(line.discountText) === null ? 'sales.invalidDiscount' : null;
+}
+
 /** The line's values as they would be sent, or null while its price or discount cannot be read. */
 export function readLineValues(line: DraftLine): { price: number; discount: number } | null {
+  if (getPriceProblem(line) || getDiscountProblem(line)) return null;
   const price = readPrice(line.priceText);
   const discount = readDiscount(line.discountText);
   return price === null || discount === null ? null : { price, discount };
 }
 
-/** (quantity × price) × (1 − discount ÷ 100); a line that cannot be read counts as 0. */
-export function getLineTotal(line: DraftLine): number {
+/** (quantity × price) × (1 − discount ÷ 100); null while the line cannot be read (never a made-up 0). */
+export function getLineTotal(line: DraftLine): number | null {
   const values = readLineValues(line);
-  if (!values) return 0;
+  if (!values) return null;
   return line.quantity * values.price * (1 - values.discount / 100);
 }
 
-export function calculateSubtotal(lines: DraftLine[]): number {
-  return lines.reduce((sum, line) => sum + getLineTotal(line), 0);
+/** The sum of the lines, or null while one cannot be read or the sum is more than an order holds. */
+export function calculateSubtotal(lines: DraftLine[]): number | null {
+  let sum = 0;
+  for (const line of lines) {
+    const total = getLineTotal(line);
+    if (total === null) return null;
+    sum += total;
+  }
+  return sum <= MAX_AMOUNT ? sum : null;
 }
 
 /** One tax, the chosen one, applies to the discounted subtotal. */
-export function calculateTax(lines: DraftLine[], tax: Tax | null): number {
-  return calculateSubtotal(lines) * ((tax?.amount ?? 0) / 100);
+export function calculateTax(lines: DraftLine[], tax: Tax | null): number | null {
+  const subtotal = calculateSubtotal(lines);
+  return subtotal === null ? null : subtotal * ((tax?.amount ?? 0) / 100);
 }
 
-export function calculateGrandTotal(lines: DraftLine[], tax: Tax | null): number {
-  return calculateSubtotal(lines) + calculateTax(lines, tax);
+export function calculateGrandTotal(lines: DraftLine[], tax: Tax | null): number | null {
+  const subtotal = calculateSubtotal(lines);
+  const taxAmount = calculateTax(lines, tax);
+  if (subtotal === null || taxAmount === null) return null;
+  return subtotal + taxAmount <= MAX_AMOUNT ? subtotal + taxAmount : null;
 }
 
 /** The shortest text that reads back as the same number: "114", "61.52922". */
@@ -120,6 +147,7 @@ export function buildOrderBody(
   note: string,
   tax: Tax,
 ): NewSaleOrder | null {
+  if (calculateGrandTotal(lines, tax) === null) return null;
   const orderLines: NewOrderLine[] = [];
   for (const line of lines) {
     const values = readLineValues(line);
@@ -129,7 +157,7 @@ export function buildOrderBody(
       quantity: line.quantity,
       price_unit: values.price,
       discount: values.discount,
-      description: productName(line.product),
+      description: readText(line.product.name),
       tax_id: line.tax_id,
     });
   }

@@ -54,7 +54,7 @@ export function getOrderActions(
       onPress: handlers.onAddPayment,
     },
     {
-      shown: open,
+      shown: open && !hasInvoice,
       label: t('sales.createInvoice'),
       icon: 'document-text-outline',
       color: 'bg-indigo-600',

@@ -60,14 +60,16 @@ export function readSaleOrderDetails(value: unknown): SaleOrderDetails | null {
   };
 }
 
+// A payment waiting for its bank statement ("in_payment") has been made already.
+const SETTLED = new Set(['paid', 'in_payment']);
+
 /** What the order's state allows, worked out afresh at each display. */
 export function getOrderFlags(order: SaleOrderDetails) {
   const isQuotation = order.state === 'draft' || order.state === 'sent';
   const isConfirmed = order.state === 'sale';
+  // Invoiced is not paid: an invoice paid in part still has money due.
   const isPaid =
-    order.invoice_status === 'invoiced' ||
-    (order.invoice_status === 'no' && order.state === 'sale') ||
-    order.payment_state === 'paid';
+    (order.invoice_status === 'no' && order.state === 'sale') || SETTLED.has(order.payment_state);
   const hasInvoice = order.invoice_ids.length > 0 || order.invoice_status === 'invoiced';
   return { isQuotation, isConfirmed, isPaid, hasInvoice };
 }

@@ -1,10 +1,14 @@
 import { useEffect, useRef } from 'react';
 
-import { fetchCustomer } from '@/components/customers/api';
 import type { Customer } from '@/components/customers/records';
 import { fetchTaxes } from '@/components/invoicing/api';
 import type { Tax } from '@/components/invoicing/records';
 import { fetchProduct, type SaleProduct } from '@/components/products/api';
+import { getFailureKind } from '@/core/failures';
+
+import { fetchOrderCustomer } from './api';
+
+export type CustomerLinkProblem = 'sales.invalidCustomerLink' | 'sales.linkCustomerNotFound';
 
 type Loads = {
   /** Checked route ids; null sends nothing. */
@@ -12,6 +16,10 @@ type Loads = {
   productId: number | null;
   onTaxes: (taxes: Tax[]) => void;
   onCustomer: (customer: Customer) => void;
+  /** The route named a customer by something that is no id. */
+  customerLinkBad: boolean;
+  /** The route's customer is no id, or not known to the server. */
+  onCustomerLinkProblem: (key: CustomerLinkProblem) => void;
   onProduct: (product: SaleProduct) => void;
 };
 
@@ -20,8 +28,21 @@ type Loads = {
  * product that cannot be loaded is simply not preselected; the route's product
  * is added once, however often the parameters change. The handlers must be stable.
  */
-export function useNewOrderLoads({ customerId, productId, onTaxes, onCustomer, onProduct }: Loads) {
+export function useNewOrderLoads({
+  customerId,
+  productId,
+  onTaxes,
+  onCustomer,
+  customerLinkBad,
+  onCustomerLinkProblem,
+  onProduct,
+}: Loads) {
   const productAdded = useRef(false);
+
+  // Said once, at once; nothing is asked for such a customer.
+  useEffect(() => {
+    if (customerLinkBad) onCustomerLinkProblem('sales.invalidCustomerLink');
+  }, [customerLinkBad, onCustomerLinkProblem]);
 
   useEffect(() => {
     let live = true;
@@ -32,14 +53,17 @@ export function useNewOrderLoads({ customerId, productId, onTaxes, onCustomer, o
       else console.warn('Taxes could not be loaded:', result.failure.status);
     };
     const loadCustomer = async (id: number) => {
-      const result = await fetchCustomer(id);
-      if (live && result.ok) onCustomer(result.value);
+      const result = await fetchOrderCustomer(id);
+      if (!live) return;
+      if (result.ok) onCustomer(result.value);
+      else if (getFailureKind(result.failure) === 'notFound')
+        onCustomerLinkProblem('sales.linkCustomerNotFound');
     };
     const fetchAndAddProduct = async (id: number) => {
       const result = await fetchProduct(id);
-      if (!live || !result.ok || !result.record || productAdded.current) return;
+      if (!live || !result.ok || productAdded.current) return;
       productAdded.current = true;
-      onProduct(result.record as SaleProduct);
+      onProduct(result.value as SaleProduct);
     };
     void loadTaxes();
     if (customerId !== null) void loadCustomer(customerId);
@@ -47,5 +71,5 @@ export function useNewOrderLoads({ customerId, productId, onTaxes, onCustomer, o
     return () => {
       live = false;
     };
-  }, [customerId, productId, onTaxes, onCustomer, onProduct]);
+  }, [customerId, productId, onTaxes, onCustomer, onCustomerLinkProblem, onProduct]);
 }

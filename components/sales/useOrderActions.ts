@@ -6,10 +6,11 @@
  */
 import { useState } from 'react';
 
-import { useSubmitGuard } from '@/core/useSubmitGuard';
+import type { Loaded } from '@/core/loaded';
+import { useBusyLock } from '@/core/useBusyLock';
 import type { Translate } from '@/i18n/engine';
 
-import { cancelOrder, createOrderInvoice, getFailureText, removeOrderLine, type Outcome } from './api';
+import { cancelOrder, createOrderInvoice, getFailureText, removeOrderLine } from './api';
 
 export type Ask = { kind: 'cancel' } | { kind: 'removeLine'; lineId: number } | null;
 
@@ -21,16 +22,17 @@ type Options = {
 };
 
 export function useOrderActions({ orderId, t, showToast, reload }: Options) {
-  const guard = useSubmitGuard();
+  const lock = useBusyLock();
   const [ask, setAsk] = useState<Ask>(null);
   const [blocking, setBlocking] = useState(false);
 
   const runAction = (
-    send: () => Promise<Outcome<unknown>>,
+    send: () => Promise<Loaded<unknown>>,
     texts: { done: string; failed: string },
     behind: boolean,
   ) =>
-    guard.run(async () => {
+    // The lock holds only while the request runs: the reloaded order takes new actions.
+    lock.run(async () => {
       if (!behind) setBlocking(true);
       const result = await send();
       setBlocking(false);
@@ -40,8 +42,6 @@ export function useOrderActions({ orderId, t, showToast, reload }: Options) {
         showToast(texts.done, 'success');
         void reload(behind ? { refresh: true } : undefined);
       }
-      // The lock holds only while the request runs: the reloaded order takes new actions.
-      return false;
     });
 
   const handleAnswerAsk = async () => {
@@ -76,11 +76,11 @@ export function useOrderActions({ orderId, t, showToast, reload }: Options) {
     ask,
     setAsk,
     /** A request runs: the buttons that send are off. */
-    working: guard.submitting,
+    working: lock.busy,
     /** A cancel runs: the screen shows its loading view. */
     blocking,
     handleAnswerAsk,
     handleCreateInvoice,
-    guard,
+    lock,
   };
 }

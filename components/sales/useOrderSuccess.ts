@@ -1,30 +1,33 @@
 import { useEffect, useState } from 'react';
 
+import { getFailureKind } from '@/core/failures';
+import { parseRouteId } from '@/core/paths';
 import type { Translate } from '@/i18n/engine';
 
 import { fetchOrderInvoice, fetchOrderRecord, getFailureText, type OrderInvoice } from './api';
 import type { SaleOrderDetails } from './records';
 
-type Loaded = {
+type SuccessRead = {
   order: SaleOrderDetails | null;
   invoiceId: number | null;
   invoice: OrderInvoice | null;
   failure: string | null;
 };
 
-/** The order and its first invoice; an answer without an order is no failure, just nothing to show. */
-async function readOrderAndInvoice(orderId: number, t: Translate): Promise<Loaded> {
+/** The order and its first invoice; an invoice that cannot be read leaves its rows empty. */
+async function readOrderAndInvoice(orderId: number, t: Translate): Promise<SuccessRead> {
   const result = await fetchOrderRecord(orderId);
   if (!result.ok) {
-    const failure = result.failure
-      ? getFailureText(result.failure, t('sales.failedToLoadOrderDetails'))
-      : null;
+    const failure =
+      getFailureKind(result.failure) === 'notFound'
+        ? t('sales.orderNotFound')
+        : getFailureText(result.failure, t('sales.failedToLoadOrderDetails'));
     return { order: null, invoiceId: null, invoice: null, failure };
   }
-  const invoiceId = result.record.invoice_ids[0] ?? null;
+  const invoiceId = result.value.invoice_ids[0] ?? null;
   const read = invoiceId === null ? null : await fetchOrderInvoice(invoiceId);
   const invoice = read?.ok ? read.value : null;
-  return { order: result.record, invoiceId, invoice, failure: null };
+  return { order: result.value, invoiceId, invoice, failure: null };
 }
 
 export const NO_ORDER_ID = 'No order ID provided';
@@ -34,15 +37,19 @@ export const NO_ORDER_ID = 'No order ID provided';
  * again after a payment (a failure then keeps the page and is told by `onReloadFailed`).
  */
 export function useOrderSuccess(
-  orderId: number | null,
+  orderIdParam: string | undefined,
   t: Translate,
   onReloadFailed: (text: string) => void,
 ) {
+  const orderId = parseRouteId(orderIdParam);
+  // No id at all keeps its English text; an id that is none says the link is not valid.
   const [loading, setLoading] = useState(orderId !== null);
-  const [error, setError] = useState<string | null>(orderId === null ? NO_ORDER_ID : null);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [error, setError] = useState<string | null>(
+    orderId !== null ? null : orderIdParam ? t('sales.invalidOrderLink') : NO_ORDER_ID,
+  );
+  const [loaded, setLoaded] = useState<SuccessRead | null>(null);
 
-  const apply = (next: Loaded, afterPayment: boolean) => {
+  const apply = (next: SuccessRead, afterPayment: boolean) => {
     if (next.failure === null) setLoaded(next);
     else if (afterPayment) onReloadFailed(next.failure);
     else setError(next.failure);
@@ -63,6 +70,7 @@ export function useOrderSuccess(
   };
 
   return {
+    orderId,
     loading,
     error,
     order: loaded?.order ?? null,

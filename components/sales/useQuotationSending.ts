@@ -10,8 +10,7 @@ import { parseRouteId } from '@/core/paths';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
 import type { Translate } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
-import { openLink, whatsappLink } from '@/services/links';
-import { toAsciiDigits } from '@/ui/numbers';
+import { openLink, whatsAppNumber, whatsappLink } from '@/services/links';
 
 import { getFailureText, sendQuotationEmail } from './api';
 
@@ -26,12 +25,6 @@ type Options = {
   onEmailSent?: () => void;
   t: Translate;
 };
-
-/** "+" and the typed digits alone (any script's digits read as ASCII), or null when none were typed. */
-export function getWhatsAppNumber(typed: string): string | null {
-  const digits = toAsciiDigits(typed).replace(/\D/g, '');
-  return digits ? `+${digits}` : null;
-}
 
 function getPrefill(orderName: string | undefined, customerEmail: string | null | undefined, t: Translate) {
   return {
@@ -123,7 +116,7 @@ export function useQuotationSending({
       setNotice({ kind: 'error', text: t('sales.phoneNumberRequired') });
       return;
     }
-    const number = getWhatsAppNumber(phone);
+    const number = whatsAppNumber(phone);
     // A number without any digit would open WhatsApp on no one.
     const link = number ? whatsappLink(number, `${fields.subject}\n\n${fields.message}`) : null;
     if (!link) {

@@ -5,11 +5,13 @@
  * sends one payment: the button stays locked after a success until the next
  * opening.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import type { ApiResult } from '@/core/api';
 import { getFailureKind } from '@/core/failures';
 import { isRecord, readText } from '@/core/readers';
 import { parseRouteId } from '@/core/paths';
+import { useLatest } from '@/core/useLatest';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
 import type { Translate } from '@/i18n/engine';
 import { formatCurrency } from '@/ui/format';
@@ -22,7 +24,6 @@ import {
   getFailureText,
   postOrderInvoice,
   registerSalesPayment,
-  type Failure,
   type PaymentJournal,
 } from './api';
 
@@ -40,9 +41,14 @@ type Options = {
   visible: boolean;
   orderId: string | number;
   orderTotal?: string | number | null;
+  /** The order's currency; the company's when not given. */
+  currency?: string;
   onPaymentSuccess: (payment: PaymentResult) => void;
   t: Translate;
 };
+
+/** The name of the payment write, for a screen that shows what was paid. */
+export const PAYMENT_WRITE = 'payment';
 
 const MARSHAL_NONE = 'cannot marshal None unless allow_none is enabled';
 const FULLY_PAID = 'already been fully paid';
@@ -54,21 +60,21 @@ export function getLocalDate(now = new Date()): string {
 }
 
 // The answer body's own message: under `details` for a refusal status, at the top level otherwise.
-const getBodyMessage = (failure: Failure) =>
+const getBodyMessage = (failure: ApiResult) =>
   isRecord(failure.details) ? readText(failure.details.message) : readText(failure.message);
 
 /** Posts a draft invoice; the error text when the payment must not go on, else null. */
 async function confirmInvoice(invoiceId: number, t: Translate): Promise<string | null> {
   const read = await fetchOrderInvoice(invoiceId);
-  if (!read.ok) return null;
-  if (!read.value) return t('payments.errorConfirmingInvoice');
+  if (!read.ok)
+    return getFailureKind(read.failure) === 'unreadable' ? t('payments.errorConfirmingInvoice') : null;
   if (read.value.state !== 'draft') return null;
   const posted = await postOrderInvoice(invoiceId);
   if (posted.ok || readText(posted.failure.error_details).includes(MARSHAL_NONE)) return null;
   return t('payments.failedToConfirmInvoice');
 }
 
-function getPaymentFailureMessage(failure: Failure, t: Translate): PaymentMessage {
+function getPaymentFailureMessage(failure: ApiResult, t: Translate): PaymentMessage {
   if (getBodyMessage(failure).includes(FULLY_PAID))
     return { type: 'warning', text: t('payments.invoiceAlreadyPaid') };
   const kind = getFailureKind(failure);
@@ -88,6 +94,7 @@ type InvoiceOpening = { invoiceId: number | null; remaining?: number; message?: 
 async function openOrderInvoice(
   orderId: number,
   orderTotal: Options['orderTotal'],
+  currency: string | undefined,
   t: Translate,
 ): Promise<InvoiceOpening> {
   const created = await createOrderInvoice(orderId);
@@ -99,7 +106,7 @@ async function openOrderInvoice(
   if (created.value === null)
     return { invoiceId: null, message: { type: 'error', text: t('payments.networkErrorInvoice') } };
   const read = await fetchOrderInvoice(created.value);
-  if (!read.ok || !read.value) return { invoiceId: created.value };
+  if (!read.ok) return { invoiceId: created.value };
   const invoice = read.value;
   const invoiceAmount = invoice.amount_total ? invoice.amount_total : (invoice.amount_residual ?? 0);
   const known = hasTotal(orderTotal) ? readNumber(orderTotal) : null;
@@ -110,7 +117,7 @@ async function openOrderInvoice(
     message: differs
       ? {
           type: 'warning',
-          text: `The invoice amount (${formatCurrency(invoiceAmount, 'EGP')}) may differ from the order total (${formatCurrency(known, 'EGP')}) due to tax calculations in Odoo.`,
+          text: `The invoice amount (${formatCurrency(invoiceAmount, currency)}) may differ from the order total (${formatCurrency(known, currency)}) due to tax calculations in Odoo.`,
         }
       : undefined,
   };
@@ -119,8 +126,9 @@ async function openOrderInvoice(
 const hasTotal = (total: Options['orderTotal']) =>
   total !== undefined && total !== null && total !== '' && total !== 0;
 
-export function useSalesPayment({ visible, orderId, orderTotal, onPaymentSuccess, t }: Options) {
-  const guard = useSubmitGuard();
+export function useSalesPayment({ visible, orderId, orderTotal, currency, onPaymentSuccess, t }: Options) {
+  // Named: a screen brought back by the browser finds the payment kept, not a fresh form.
+  const guard = useSubmitGuard<PaymentResult>(PAYMENT_WRITE);
   const [journals, setJournals] = useState<PaymentJournal[]>([]);
   const [loadingJournals, setLoadingJournals] = useState(true);
   const [journalId, setJournalId] = useState<number | null>(null);
@@ -129,20 +137,18 @@ export function useSalesPayment({ visible, orderId, orderTotal, onPaymentSuccess
   const [invoiceId, setInvoiceId] = useState<number | null>(null);
   const [invoicing, setInvoicing] = useState(false);
   const [remaining, setRemaining] = useState<number | null>(null);
-  const opening = useRef(0);
-  // A payment still on its way when the dialog is shown again (hidden by the back action meanwhile).
-  const paying = useRef(false);
+  const opening = useLatest();
   const id = parseRouteId(orderId);
 
   const applyJournals = (result: Awaited<ReturnType<typeof fetchPaymentJournals>>) => {
-    if (result.ok && result.value) setJournals(result.value);
+    if (result.ok) setJournals(result.value);
     else setMessage({ type: 'error', text: t('payments.failedToLoadAccounts') });
     setLoadingJournals(false);
   };
 
   // Answers that arrive after the dialog was opened again belong to the earlier opening.
-  const applyInvoice = (opened: InvoiceOpening, ticket: number) => {
-    if (ticket !== opening.current) return;
+  const applyInvoice = (opened: InvoiceOpening, isCurrent: () => boolean) => {
+    if (!isCurrent()) return;
     setInvoiceId(opened.invoiceId);
     if (opened.remaining !== undefined) {
       setRemaining(opened.remaining);
@@ -168,32 +174,26 @@ export function useSalesPayment({ visible, orderId, orderTotal, onPaymentSuccess
 
   useEffect(() => {
     if (!visible) return;
-    opening.current += 1;
+    const isCurrent = opening.begin();
     // The lock kept after a success goes with the new opening; one still sending keeps it.
-    if (!paying.current) guard.release();
-    const ticket = opening.current;
-    void fetchPaymentJournals().then(applyJournals);
-    if (id !== null) void openOrderInvoice(id, orderTotal, t).then((opened) => applyInvoice(opened, ticket));
+    if (!guard.sending) guard.release();
+    void fetchPaymentJournals().then((result) => {
+      if (isCurrent()) applyJournals(result);
+    });
+    if (id !== null)
+      void openOrderInvoice(id, orderTotal, currency, t).then((opened) => applyInvoice(opened, isCurrent));
     // Only a new opening starts this over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  const warn = (text: string) => {
+  const warn = (text: string): false => {
     setMessage({ type: 'warning', text });
     return false;
   };
 
-  const handleSubmitPayment = () =>
-    void guard.run(async () => {
-      paying.current = true;
-      try {
-        return await submitPayment();
-      } finally {
-        paying.current = false;
-      }
-    });
+  const handleSubmitPayment = () => void guard.run(submitPayment);
 
-  const submitPayment = async (): Promise<boolean> => {
+  const submitPayment = async (): Promise<PaymentResult | false> => {
     if (journalId === null) return warn(t('payments.pleaseSelectPaymentMethod'));
     const amount = readNumber(amountText);
     if (amount === null || amount <= 0) return warn(t('payments.pleaseEnterValidAmount'));
@@ -214,14 +214,15 @@ export function useSalesPayment({ visible, orderId, orderTotal, onPaymentSuccess
     });
     if (result.ok) {
       const answer = result.value;
-      onPaymentSuccess({
+      const paid: PaymentResult = {
         id: answer.payment_id,
         amount: answer.amount_paid,
         journal_id: journalId,
         fully_paid: answer.fully_paid,
         payment_state: answer.payment_state,
-      });
-      return true;
+      };
+      onPaymentSuccess(paid);
+      return paid;
     }
     setMessage(getPaymentFailureMessage(result.failure, t));
     return false;

@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, Pressable, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useAuth } from '@/core/AppContext';
-import { BiometricAuthService, type BiometricStatus, type StatusResult } from '@/core/biometricAuthService';
 import type { SupportedType } from '@/core/biometricService';
-import { describeError } from '@/core/log';
 import { Text } from '@/ui/Text';
 
-const INITIAL_STATUS: BiometricStatus = { available: false, enabled: false, supportedTypes: [] };
+import { useBiometricSettings } from './useBiometricSettings';
 
 const DEFAULT_KIND: Pick<SupportedType, 'name' | 'icon'> = { name: 'Fingerprint', icon: 'finger-print' };
 
@@ -28,88 +26,8 @@ export function getPrimaryKind(types: SupportedType[]): Pick<SupportedType, 'nam
 export function BiometricSettings() {
   const { user } = useAuth();
   const email = typeof user?.email === 'string' ? user.email : undefined;
-  const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<BiometricStatus>(INITIAL_STATUS);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Given the e-mail, an enrolment of another user is removed here.
-  const fetchStatus = useCallback(() => BiometricAuthService.getBiometricStatus(email), [email]);
-
-  const applyStatus = (result: StatusResult) => {
-    if (!mounted.current) return;
-    if (result.success) setStatus(result.data);
-    setLoading(false);
-  };
-
-  const loadBiometricStatus = async () => {
-    setLoading(true);
-    applyStatus(await fetchStatus());
-  };
-
-  useEffect(() => {
-    // Read once when the card first shows (it starts loading); enable and disable read it again.
-    void fetchStatus().then(applyStatus);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const runChange = async (
-    change: () => Promise<{ success: boolean; message: string }>,
-    fallback: string,
-  ) => {
-    setBusy(true);
-    try {
-      const result = await change();
-      if (result.success) {
-        Alert.alert('Success', result.message);
-        await loadBiometricStatus();
-      } else {
-        Alert.alert('Error', result.message);
-      }
-    } catch (error) {
-      console.error('Biometric settings error:', describeError(error));
-      Alert.alert('Error', fallback);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const handleEnableBiometric = () => {
-    if (!email) {
-      Alert.alert('Error', 'Failed to enable biometric authentication');
-      return;
-    }
-    void runChange(
-      () => BiometricAuthService.enableBiometric(email),
-      'Failed to enable biometric authentication',
-    );
-  };
-
-  const handleDisableBiometric = () => {
-    Alert.alert(
-      'Disable Biometric Authentication',
-      'Are you sure you want to disable biometric authentication?',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Disable',
-          style: 'destructive',
-          onPress: () =>
-            void runChange(
-              () => BiometricAuthService.disableBiometric(),
-              'Failed to disable biometric authentication',
-            ),
-        },
-      ],
-    );
-  };
+  const { loading, status, busy, handleEnableBiometric, handleDisableBiometric } =
+    useBiometricSettings(email);
 
   if (loading) {
     return (

@@ -50,15 +50,19 @@ export function ContactHoursRow({ id, label, value }: { id: string; label: strin
 
 export function ContactBackButton({ onPress }: { onPress: () => void }) {
   return (
+    // The round drawing stays 40 x 40; the padding makes a 48 x 48 target (hitSlop does nothing on the web).
     <Pressable
       testID="contact-back"
       accessibilityRole="button"
       onPress={onPress}
-      hitSlop={8}
-      className="h-10 w-10 items-center justify-center rounded-full"
-      style={{ backgroundColor: 'rgba(255,255,255,0.2)' }}
+      style={{ padding: 4, margin: -4 }}
     >
-      <Ionicons name="arrow-back" size={22} color="#ffffff" />
+      <View
+        className="h-10 w-10 items-center justify-center rounded-full"
+        style={{ backgroundColor: 'rgba(255,255,255,0.2)' }}
+      >
+        <Ionicons name="arrow-back" size={22} color="#ffffff" />
+      </View>
     </Pressable>
   );
 }

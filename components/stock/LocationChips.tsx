@@ -2,7 +2,6 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
-import { FieldLabel } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
 
 import type { StockLocation } from './records';
@@ -112,14 +111,15 @@ export function LocationsRow({ status, failureText, onRetry, ...chips }: Locatio
 /** The source row's label, continued in blue with what the source holds once a product and a source are chosen. */
 export function SourceLabel({ available }: { available: number | null }) {
   const { t } = useLanguage();
+  // One run of text, so the figure follows the label with its blank, in reading order, in either direction.
   return (
-    <View className="mt-5 flex-row-reverse flex-wrap items-baseline">
-      <FieldLabel label={t('inventory.sourceLocation')} />
+    <Text className="mb-2 mt-5 text-sm font-medium text-gray-700" style={{ textAlign: 'left' }}>
+      {t('inventory.sourceLocation')}
       {available !== null ? (
-        <Text testID="transfer-available" className="mb-2 text-sm font-medium text-blue-600">
+        <Text testID="transfer-available" className="text-sm font-medium text-blue-600">
           {` (${t('inventory.available')}: ${available})`}
         </Text>
       ) : null}
-    </View>
+    </Text>
   );
 }

@@ -31,7 +31,13 @@ export function ProductField({ product, onSelect, onClear }: ProductFieldProps) 
         </Text>
         <Text className="text-xs text-gray-500">{code ?? t('inventory.noCode')}</Text>
       </View>
-      <Pressable testID="product-field-clear" accessibilityRole="button" onPress={onClear} hitSlop={8}>
+      <Pressable
+        testID="product-field-clear"
+        accessibilityRole="button"
+        accessibilityLabel={t('common.clear')}
+        onPress={onClear}
+        hitSlop={8}
+      >
         <Ionicons name="close-circle" size={22} color="#9ca3af" />
       </Pressable>
     </View>

@@ -1,12 +1,12 @@
 /**
  * Every request of the stock screens: paths, bodies and the answer fields they
  * read. Each call resolves to `Loaded`; nothing here throws. A failure carries
- * its result, from which a screen takes the text to show (core/failures).
+ * its result, from which a screen takes the text to show (core/failures). A
+ * success answer is read field by field; a field that is missing or of another
+ * shape reads as empty.
  */
-import { fetchWithAuth, type ApiResult } from '@/core/api';
-import { getFailureKind } from '@/core/failures';
-import type { Loaded } from '@/core/loaded';
-import { apiPath } from '@/core/paths';
+import { fetchLoaded, type Loaded, type Page } from '@/core/loaded';
+import { apiPath, withQuery } from '@/core/paths';
 import { isRecord } from '@/core/readers';
 
 import {
@@ -22,37 +22,35 @@ import {
   type StockMovement,
 } from './records';
 
-/** A failed result, for the screens' failure texts. */
-export type StockFailure = ApiResult;
-
-// A success answer is read field by field; a field that is missing or of another shape reads as empty.
-async function read<T>(path: string, pick: (answer: Record<string, unknown>) => T): Promise<Loaded<T>> {
-  const result = await fetchWithAuth(path);
-  if (getFailureKind(result) !== null) return { ok: false, failure: result };
-  return { ok: true, value: pick(result) };
-}
-
-async function send(path: string, body: Record<string, unknown>): Promise<Loaded<string | null>> {
-  const result = await fetchWithAuth(path, { method: 'POST', body });
-  if (getFailureKind(result) !== null) return { ok: false, failure: result };
-  const message: unknown = result.message;
-  return { ok: true, value: typeof message === 'string' ? message : null };
+// The server's own success text, when it sends one.
+function send(path: string, body: Record<string, unknown>): Promise<Loaded<string | null>> {
+  return fetchLoaded(path, (answer) => (typeof answer.message === 'string' ? answer.message : null), {
+    method: 'POST',
+    body,
+  });
 }
 
 export function fetchLocations(): Promise<Loaded<StockLocation[]>> {
-  return read('/inventory/locations', (answer) => readLocations(answer.locations));
+  return fetchLoaded('/inventory/locations', (answer) => readLocations(answer.locations));
 }
 
-/** The search text always goes out, empty when nothing was typed. */
-export function fetchInventoryProducts(search: string, locationId: number | null) {
-  const location = locationId === null ? '' : `&location_id=${locationId}`;
-  return read(`/inventory/products?search=${encodeURIComponent(search)}${location}`, (answer) =>
-    readInventoryProducts(answer.products),
+export type ProductQuery = { search: string; locationId: number | null };
+
+/** The whole list in one page. The search text always goes out, empty when nothing was typed. */
+export function fetchInventoryProducts(query: ProductQuery): Promise<Loaded<Page<InventoryProduct>>> {
+  // Built by hand: the empty search must still be sent, which `withQuery` leaves out.
+  const location = query.locationId === null ? '' : `&location_id=${encodeURIComponent(query.locationId)}`;
+  return fetchLoaded(
+    `/inventory/products?search=${encodeURIComponent(query.search)}${location}`,
+    (answer) => ({
+      rows: readInventoryProducts(answer.products),
+      hasMore: false,
+    }),
   );
 }
 
 export function fetchCompanySettings(): Promise<Loaded<OdooSettings>> {
-  return read('/odoo/settings', (answer) => (isRecord(answer.settings) ? answer.settings : {}));
+  return fetchLoaded('/odoo/settings', (answer) => (isRecord(answer.settings) ? answer.settings : {}));
 }
 
 export type ProductStock = {
@@ -62,19 +60,22 @@ export type ProductStock = {
 };
 
 export function fetchInventoryProduct(productId: number): Promise<Loaded<ProductStock>> {
-  return read(apiPath`/inventory/products/${productId}`, (answer) => ({
+  return fetchLoaded(apiPath`/inventory/products/${productId}`, (answer) => ({
     product: readInventoryProduct(answer.product),
     locations: Array.isArray(answer.locations) ? readStockByLocation(answer.locations) : null,
   }));
 }
 
 export function fetchStockHistory(productId: number): Promise<Loaded<StockMovement[]>> {
-  return read(apiPath`/inventory/products/${productId}/history`, (answer) => readMovements(answer.history));
+  return fetchLoaded(apiPath`/inventory/products/${productId}/history`, (answer) =>
+    readMovements(answer.history),
+  );
 }
 
 /** What the source holds of the product; a missing figure reads as 0. */
 export function fetchAvailableQuantity(productId: number, locationId: number): Promise<Loaded<number>> {
-  return read(`/inventory/stock?product_id=${productId}&location_id=${locationId}`, (answer) =>
+  const path = withQuery('/inventory/stock', { product_id: productId, location_id: locationId });
+  return fetchLoaded(path, (answer) =>
     typeof answer.quantity === 'number' && Number.isFinite(answer.quantity) ? answer.quantity : 0,
   );
 }

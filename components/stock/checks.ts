@@ -34,10 +34,13 @@ export function checkAdjustment(
   };
 }
 
-/** The figure is compared before the locations, so without a stock answer any quantity is refused with 0. */
+/**
+ * The figure is compared before the locations, so before a stock answer any quantity is refused
+ * with 0; `available` null: the check failed, and no figure is compared.
+ */
 export function checkTransfer(
   form: Common & {
-    available: number;
+    available: number | null;
     source: StockLocation | null;
     destination: StockLocation | null;
     notes: string;
@@ -47,6 +50,7 @@ export function checkTransfer(
   const quantity = readQuantityText(form.quantityText);
   if (!form.product) return refuse(t('inventory.pleaseSelectProduct'));
   if (quantity === null) return refuse(t('inventory.pleaseEnterValidQuantity'));
+  if (form.available === null) return refuse(t('inventory.availableNotChecked'));
   if (quantity > form.available) return refuse(`${t('inventory.insufficientQuantity')} ${form.available}`);
   if (!form.source) return refuse(t('inventory.pleaseSelectSourceLocation'));
   if (!form.destination) return refuse(t('inventory.pleaseSelectDestinationLocation'));

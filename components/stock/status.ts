@@ -6,7 +6,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type React from 'react';
 
-import type { StockFailure } from './api';
+import type { ApiResult } from '@/core/api';
 import { getFailureKind, getFailureText } from '@/core/failures';
 import { t as translate, type Translate, type TranslationKey } from '@/i18n/engine';
 
@@ -80,14 +80,14 @@ export function getStockStatusIcon(state: StockState): { name: IconName; color: 
 }
 
 /** The text for a failed stock request: the stock screens' own network text, else the server's message or the fallback. */
-export function getStockFailureText(failure: StockFailure | null, t: Translate, fallback: string): string {
+export function getStockFailureText(failure: ApiResult | null, t: Translate, fallback: string): string {
   const network = t('inventory.networkError');
   if (!failure) return network;
   return getFailureText(failure, t, fallback, { network, timeout: network });
 }
 
 /** No answer came (or none that could be read): the forms then tell it in a toast. */
-export function isUnanswered(failure: StockFailure): boolean {
+export function isUnanswered(failure: ApiResult): boolean {
   const kind = getFailureKind(failure);
   return kind === 'network' || kind === 'timeout' || kind === 'unreadable';
 }

@@ -2,39 +2,29 @@
  * The inventory list's data: its products for a location and a search, the
  * location chips and the company settings. Opening starts all three side by
  * side; the first location, once it arrives, filters the list. Only the answer
- * to the latest product request is shown.
+ * to the latest product request is shown. A retry after a failure asks for all
+ * three again.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { ApiResult } from '@/core/api';
 import { getServerMessage } from '@/core/failures';
-import { useListLoader, type PageResult } from '@/core/useListLoader';
+import { useListLoader } from '@/core/useListLoader';
 
-import { fetchCompanySettings, fetchInventoryProducts, fetchLocations, type StockFailure } from './api';
+import { fetchCompanySettings, fetchInventoryProducts, fetchLocations, type ProductQuery } from './api';
 import type { InventoryProduct, OdooSettings, StockLocation } from './records';
-
-export type ProductQuery = { search: string; locationId: number | null };
 
 const INITIAL_QUERY: ProductQuery = { search: '', locationId: null };
 
-export function useInventoryList({ onFailed }: { onFailed: (failure: StockFailure | null) => void }) {
+export function useInventoryList({ onFailed }: { onFailed: (failure: ApiResult | null) => void }) {
   const [locations, setLocations] = useState<StockLocation[]>([]);
   const [settings, setSettings] = useState<OdooSettings>({});
   const [searchText, setSearchText] = useState('');
   // The text as typed, for the list that follows the first location's arrival.
   const searchRef = useRef('');
 
-  const fetchProductsPage = useCallback(
-    async (query: ProductQuery): Promise<PageResult<InventoryProduct>> => {
-      const answer = await fetchInventoryProducts(query.search, query.locationId);
-      return answer.ok
-        ? { ok: true, rows: answer.value, hasMore: false }
-        : { ok: false, failure: answer.failure };
-    },
-    [],
-  );
-
   const products = useListLoader<InventoryProduct, ProductQuery>({
-    fetchPage: fetchProductsPage,
+    fetchPage: fetchInventoryProducts,
     getId: (product) => product.id,
     initialQuery: INITIAL_QUERY,
     // Every product of the answer is drawn; there is no next page.
@@ -82,7 +72,26 @@ export function useInventoryList({ onFailed }: { onFailed: (failure: StockFailur
   };
 
   const search = () => void load({ search: searchText, locationId: query.locationId });
+
+  // After a failed first load, everything the list needs is asked again: the prices' currency
+  // and the chips as well as the products.
+  const retry = async () => {
+    void loadSettings();
+    const first = await loadLocations();
+    const locationId = first ? (query.locationId ?? first.id) : query.locationId;
+    void load({ search: searchRef.current, locationId });
+  };
   const refresh = () => void load({ search: searchText, locationId: query.locationId }, { refresh: true });
 
-  return { products, locations, settings, searchText, changeSearch, selectLocation, search, refresh };
+  return {
+    products,
+    locations,
+    settings,
+    searchText,
+    changeSearch,
+    selectLocation,
+    search,
+    refresh,
+    retry: () => void retry(),
+  };
 }

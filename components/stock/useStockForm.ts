@@ -8,12 +8,16 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { ApiResult } from '@/core/api';
+import { getFailureKind } from '@/core/failures';
 import type { Loaded } from '@/core/loaded';
 import { parseRouteId } from '@/core/paths';
+import { useLatest } from '@/core/useLatest';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
+import type { Translate } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
-import { fetchInventoryProduct, fetchLocations, type StockFailure } from './api';
+import { fetchInventoryProduct, fetchLocations } from './api';
 import { getReturnPath, type InventoryProduct, type StockLocation } from './records';
 import { getStockFailureText } from './status';
 
@@ -29,12 +33,25 @@ export type Report = (message: string, type: 'success' | 'error') => void;
 export type StockFormOptions = {
   productIdParam: string | string[] | undefined;
   /** Called when the locations could not be loaded. */
-  onLocationsFailed: (failure: StockFailure) => void;
+  onLocationsFailed: (failure: ApiResult) => void;
   /** Chooses from the kept locations; called once per load. */
   onLocationsLoaded: (locations: StockLocation[]) => void;
+  /** Tells why the route's product could not be put in the form (it then stays empty). */
+  onPreloadFailed: (text: string) => void;
 };
 
-export function useStockForm({ productIdParam, onLocationsFailed, onLocationsLoaded }: StockFormOptions) {
+// An unknown product reads as such; any other failure says why with its own text.
+function getPreloadFailureText(answer: Loaded<{ product: unknown }>, t: Translate): string {
+  if (answer.ok || getFailureKind(answer.failure) === 'notFound') return t('inventory.productNotFound');
+  return getStockFailureText(answer.failure, t, t('inventory.networkError'));
+}
+
+export function useStockForm({
+  productIdParam,
+  onLocationsFailed,
+  onLocationsLoaded,
+  onPreloadFailed,
+}: StockFormOptions) {
   const router = useRouter();
   const { t } = useLanguage();
   const productId = parseRouteId(productIdParam);
@@ -44,20 +61,20 @@ export function useStockForm({ productIdParam, onLocationsFailed, onLocationsLoa
   const productLoading = productId !== null && preloadedId !== productId;
   const [locations, setLocations] = useState<StockLocation[]>([]);
   const [locationsStatus, setLocationsStatus] = useState<LocationsStatus>('loading');
-  const [locationsFailure, setLocationsFailure] = useState<StockFailure | null>(null);
+  const [locationsFailure, setLocationsFailure] = useState<ApiResult | null>(null);
   const guard = useSubmitGuard();
 
-  const callbacks = useRef({ onLocationsFailed, onLocationsLoaded });
+  const callbacks = useRef({ onLocationsFailed, onLocationsLoaded, onPreloadFailed });
   useEffect(() => {
-    callbacks.current = { onLocationsFailed, onLocationsLoaded };
+    callbacks.current = { onLocationsFailed, onLocationsLoaded, onPreloadFailed };
   });
 
   // Only the newest locations load may set them.
-  const locationsRequest = useRef(0);
+  const { begin: beginLocations } = useLatest();
   const loadLocations = useCallback(async () => {
-    const mine = ++locationsRequest.current;
+    const isCurrent = beginLocations();
     const answer = await fetchLocations();
-    if (mine !== locationsRequest.current) return;
+    if (!isCurrent()) return;
     if (!answer.ok) {
       setLocationsFailure(answer.failure);
       setLocationsStatus('failed');
@@ -67,11 +84,16 @@ export function useStockForm({ productIdParam, onLocationsFailed, onLocationsLoa
     setLocations(answer.value);
     setLocationsStatus('ready');
     callbacks.current.onLocationsLoaded(answer.value);
-  }, []);
+  }, [beginLocations]);
 
   // A preload that fails leaves the field empty, with the product selector shown.
   useEffect(() => {
-    const openForm = async () => loadLocations();
+    const openForm = async () => {
+      // A product named by a link that is no record id: said, and the form opens without it.
+      if (productId === null && productIdParam !== undefined && productIdParam !== '')
+        callbacks.current.onPreloadFailed(t('inventory.invalidLink'));
+      return loadLocations();
+    };
     void openForm();
     if (productId === null) return undefined;
     let active = true;
@@ -79,13 +101,15 @@ export function useStockForm({ productIdParam, onLocationsFailed, onLocationsLoa
       const answer = await fetchInventoryProduct(productId);
       if (!active) return;
       if (answer.ok && answer.value.product) setProduct(answer.value.product);
-      else if (!answer.ok) console.warn('Product preload failed:', answer.failure.status);
+      else callbacks.current.onPreloadFailed(getPreloadFailureText(answer, t));
       setPreloadedId(productId);
     };
     void loadProduct();
     return () => {
       active = false;
     };
+    // The link's text matters only through the id it gives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [productId, loadLocations]);
 
   const retryLocations = useCallback(() => {

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { fetchInventoryProduct, fetchStockHistory, type ProductStock } from '@/components/stock/api';
+import { fetchInventoryProduct, fetchStockHistory } from '@/components/stock/api';
 import { ProductImage } from '@/components/stock/InventoryProductCard';
 import {
   MovementHistoryCard,
@@ -11,11 +11,11 @@ import {
   StockByLocationCard,
   StockStatusCard,
 } from '@/components/stock/ProductStockSections';
-import type { InventoryProduct, StockByLocation, StockMovement } from '@/components/stock/records';
+import type { StockByLocation } from '@/components/stock/records';
 import { getStockFailureText } from '@/components/stock/status';
 import { getStockActions, type StockForm } from '@/components/stock/stockActions';
 import { getFailureKind } from '@/core/failures';
-import { useRecordLoader, type RecordResult } from '@/core/useRecordLoader';
+import { useRecordLoader } from '@/core/useRecordLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { SectionHeader } from '@/ui/SectionHeader';
@@ -24,8 +24,6 @@ import { Toast } from '@/ui/Toast';
 
 type LocalToast = { visible: boolean; message: string; type: string };
 const HIDDEN_TOAST: LocalToast = { visible: false, message: '', type: '' };
-
-type ProductAnswer = ProductStock & { product: InventoryProduct };
 
 // A refusal or an unknown product reads "Product not found"; no answer at all offers a retry.
 const RETRY_KINDS = new Set(['network', 'timeout', 'server', 'unreadable']);
@@ -37,16 +35,9 @@ export default function ProductDetailScreen() {
   const [locations, setLocations] = useState<StockByLocation[]>([]);
   const [toast, setToast] = useState<LocalToast>(HIDDEN_TOAST);
 
-  const loadProductDetails = useCallback(async (id: number): Promise<RecordResult<ProductAnswer>> => {
-    const answer = await fetchInventoryProduct(id);
-    if (!answer.ok) return { ok: false, failure: answer.failure };
-    const { product, locations: stock } = answer.value;
-    return product ? { ok: true, record: { product, locations: stock } } : { ok: false, notFound: true };
-  }, []);
-
-  const details = useRecordLoader<ProductAnswer>({
+  const details = useRecordLoader({
     id: params.id,
-    fetchRecord: loadProductDetails,
+    fetchRecord: fetchInventoryProduct,
     // An answer without its list leaves the one shown.
     onLoaded: (answer) => {
       if (answer.locations) setLocations(answer.locations);
@@ -63,12 +54,7 @@ export default function ProductDetailScreen() {
     },
   });
 
-  const loadStockHistory = useCallback(async (id: number): Promise<RecordResult<StockMovement[]>> => {
-    const answer = await fetchStockHistory(id);
-    return answer.ok ? { ok: true, record: answer.value } : { ok: false, failure: answer.failure };
-  }, []);
-
-  const history = useRecordLoader<StockMovement[]>({ id: params.id, fetchRecord: loadStockHistory });
+  const history = useRecordLoader({ id: params.id, fetchRecord: fetchStockHistory });
 
   const productId = details.id;
   const product = details.record?.product ?? null;
@@ -90,13 +76,17 @@ export default function ProductDetailScreen() {
   if (!product) {
     const kind = details.failure ? getFailureKind(details.failure) : null;
     const unreachable = kind !== null && RETRY_KINDS.has(kind);
+    // A link whose id is no record id names no product: that is said, not "not found".
+    const getMissingText = () => {
+      if (details.id === null) return t('inventory.invalidLink');
+      if (unreachable) return getStockFailureText(details.failure, t, t('inventory.networkError'));
+      return t('inventory.productNotFound');
+    };
     return (
       <View testID="product-not-found" className="flex-1 items-center justify-center bg-gray-50 p-8">
         <Ionicons name={unreachable ? 'cloud-offline-outline' : 'cube-outline'} size={56} color="#9ca3af" />
         <Text textCenter className="mt-3 text-base text-gray-600">
-          {unreachable
-            ? getStockFailureText(details.failure, t, t('inventory.networkError'))
-            : t('inventory.productNotFound')}
+          {getMissingText()}
         </Text>
         <View className="mt-4 gap-3">
           {unreachable ? (

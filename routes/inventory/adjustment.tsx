@@ -33,6 +33,7 @@ export default function InventoryAdjustmentScreen() {
     onLocationsFailed: (failure) => {
       if (isUnanswered(failure)) showToast(t('inventory.networkError'));
     },
+    onPreloadFailed: (text) => showToast(text),
   });
   const { product, setProduct, submitting } = form;
 

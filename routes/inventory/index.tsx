@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import type { StockFailure } from '@/components/stock/api';
 import { InventoryProductCard } from '@/components/stock/InventoryProductCard';
 import { InventorySearchBar } from '@/components/stock/InventorySearchBar';
 import { LocationChips } from '@/components/stock/LocationChips';
@@ -23,7 +22,8 @@ export default function InventoryScreen() {
 
   // The list keeps what it showed; the failure is told in the toast.
   const handleFailed = useCallback(
-    (failure: StockFailure | null) => showToast(getStockFailureText(failure, t, t('inventory.networkError'))),
+    (failure: Parameters<typeof getStockFailureText>[0]) =>
+      showToast(getStockFailureText(failure, t, t('inventory.networkError'))),
     [showToast, t],
   );
   const list = useInventoryList({ onFailed: handleFailed });
@@ -68,7 +68,7 @@ export default function InventoryScreen() {
           kind="failed"
           fill
           message={getStockFailureText(products.failure, t, t('inventory.networkError'))}
-          action={{ testID: 'inventory-retry', label: t('common.retry'), onPress: list.search }}
+          action={{ testID: 'inventory-retry', label: t('common.retry'), onPress: list.retry }}
         />
       );
     }

@@ -38,6 +38,7 @@ export default function InventoryRefundScreen() {
     onLocationsFailed: (failure) => {
       if (isUnanswered(failure)) showErrorToast(t('inventory.networkError'));
     },
+    onPreloadFailed: (text) => showErrorToast(text),
   });
   const { product, setProduct, submitting } = form;
 

@@ -34,15 +34,23 @@ export default function InventoryTransferScreen() {
     onLocationsFailed: (failure) => {
       if (isUnanswered(failure)) showToast(t('inventory.networkError'));
     },
+    onPreloadFailed: (text) => showToast(text),
   });
   const { product, setProduct, submitting } = form;
   const productId = product?.id ?? null;
   const sourceId = source?.id ?? null;
 
-  const available = useAvailableQuantity(productId, sourceId);
+  const availability = useAvailableQuantity(productId, sourceId);
+
+  // Before its answer the figure is 0; after a failed check there is none, and sending asks again.
+  const figure = availability.failed ? null : (availability.quantity ?? 0);
 
   const handleSubmit = () => {
-    const checked = checkTransfer({ product, quantityText, available, source, destination, notes }, t);
+    const checked = checkTransfer(
+      { product, quantityText, available: figure, source, destination, notes },
+      t,
+    );
+    if (availability.failed) availability.recheck();
     if (!checked.ok) return showToast(checked.message);
     const clear = () => {
       setProduct(null);
@@ -57,7 +65,7 @@ export default function InventoryTransferScreen() {
     <>
       <FieldLabel label={t('inventory.product')} />
       <ProductField product={product} onSelect={setProduct} onClear={() => setProduct(null)} />
-      <SourceLabel available={source && product ? available : null} />
+      <SourceLabel available={availability.quantity} />
       <View className="-mx-4">
         <LocationsRow
           testID="transfer-source"

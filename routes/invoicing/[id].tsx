@@ -1,12 +1,13 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { fetchInvoiceRecord, getFailureText, postInvoice, type Failure } from '@/components/invoicing/api';
+import { fetchInvoiceDetails, postInvoice } from '@/components/invoicing/api';
 import { InvoiceDetailBody } from '@/components/invoicing/InvoiceDetailBody';
 import { InvoiceDetailHeader } from '@/components/invoicing/InvoiceDetailHeader';
 import { InvoicePrintModal } from '@/components/invoicing/InvoicePrintModal';
-import { canRegisterPayment } from '@/components/invoicing/status';
+import { canRegisterPayment, canRetryInvoiceLoad, getInvoiceLoadText } from '@/components/invoicing/status';
+import { getFailureText } from '@/core/failures';
 import { apiPath } from '@/core/paths';
 import { useRecordLoader } from '@/core/useRecordLoader';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
@@ -21,15 +22,14 @@ export default function InvoiceDetailScreen() {
   const router = useRouter();
   const { t } = useLanguage();
   const { toast, showToast, hideToast } = useLocalToast();
-  const { submitting: posting, run, release } = useSubmitGuard();
+  // Named: a post on its way or made is kept for this history entry, also across the browser's back and forward.
+  const { submitting: posting, done: posted, run } = useSubmitGuard('post');
   const [printShown, setPrintShown] = useState(false);
-  const getLoadFailureText = (failure: Failure | null) =>
-    failure ? getFailureText(failure, t('invoicing.failedToLoad')) : t('invoicing.failedToLoad');
   const loader = useRecordLoader({
     id: params.id,
-    fetchRecord: fetchInvoiceRecord,
+    fetchRecord: fetchInvoiceDetails,
     manual: true,
-    onFailed: (failure) => showToast(getLoadFailureText(failure)),
+    onFailed: (failure, status) => showToast(getInvoiceLoadText({ status, failure }, t)),
   });
   const { reload } = loader;
   // Also on coming back: a payment made meanwhile replaced this screen's invoice with a newer one above it.
@@ -46,15 +46,20 @@ export default function InvoiceDetailScreen() {
       if (!invoice || invoice.state !== 'draft' || invoiceId === null) return false;
       const result = await postInvoice(invoiceId);
       if (!result.ok) {
-        showToast(getFailureText(result.failure, t('invoicing.postingFailed')));
+        showToast(getFailureText(result.failure, t, t('invoicing.postingFailed')));
         return false;
       }
       showToast(t('invoicing.invoicePosted'), 'success');
-      // Locked until the posted invoice is on screen; it then offers payment instead.
-      await loader.reload({ refresh: true });
-      release();
       return true;
     });
+
+  // Once posted (also on a screen brought back while the post was on its way), show the posted
+  // invoice, which offers payment instead; Post is not offered again meanwhile.
+  useEffect(() => {
+    if (!posted) return;
+    const showPosted = async () => reload({ refresh: true });
+    void showPosted();
+  }, [posted, reload]);
 
   const handleRegisterPayment = () => {
     if (invoiceId !== null && canRegisterPayment(invoice))
@@ -80,9 +85,9 @@ export default function InvoiceDetailScreen() {
             kind="failed"
             icon="alert-circle"
             fill
-            message={getLoadFailureText(loader.failure)}
+            message={getInvoiceLoadText(loader, t)}
             action={
-              invoiceId !== null
+              canRetryInvoiceLoad(loader)
                 ? {
                     testID: 'invoice-detail-retry',
                     label: t('common.retry'),
@@ -103,6 +108,7 @@ export default function InvoiceDetailScreen() {
         invoice={invoice}
         t={t}
         posting={posting}
+        posted={posted !== null}
         onPrint={() => setPrintShown(true)}
         onPost={handlePostInvoice}
         onPay={handleRegisterPayment}

@@ -1,25 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { CustomerSelector } from '@/components/customers/CustomerSelector';
 import type { Customer } from '@/components/customers/records';
 import { AccountSelector } from '@/components/invoicing/AccountSelector';
-import { createInvoice, fetchTaxes, getFailureText } from '@/components/invoicing/api';
+import { createInvoice } from '@/components/invoicing/api';
 import { InvoiceDateField } from '@/components/invoicing/InvoiceDateField';
 import { InvoiceLineCard } from '@/components/invoicing/InvoiceLineCard';
 import { InvoiceTotalsCard } from '@/components/invoicing/InvoiceTotalsCard';
-import {
-  applyProduct,
-  applyTax,
-  buildInvoiceBody,
-  emptyLine,
-  validateForm,
-} from '@/components/invoicing/newInvoice';
-import type { Account, Tax } from '@/components/invoicing/records';
-import { calculateTotals, type DraftLine } from '@/components/invoicing/totals';
+import { applyProduct, applyTax, buildInvoiceBody, validateForm } from '@/components/invoicing/newInvoice';
+import type { Account } from '@/components/invoicing/records';
+import { calculateTotals } from '@/components/invoicing/totals';
+import { useInvoiceLines } from '@/components/invoicing/useInvoiceLines';
+import { useInvoiceTaxes } from '@/components/invoicing/useInvoiceTaxes';
+import { WriteDoneFrame } from '@/components/invoicing/WriteDoneFrame';
+import { getFailureText } from '@/core/failures';
+import { apiPath } from '@/core/paths';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
+import type { Translate } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
 import { FieldLabel } from '@/ui/FormField';
@@ -30,44 +30,32 @@ import { useLocalToast } from '@/ui/useLocalToast';
 /** After the success message, the screen goes back to where it was opened from. */
 const LEAVE_DELAY_MS = 1500;
 
+// The invoice made, when the answer named it; else the list it now heads.
+function getCreatedAction(createdId: number | null, router: ReturnType<typeof useRouter>, t: Translate) {
+  return createdId !== null
+    ? {
+        testID: 'invoice-create-done-open',
+        label: t('invoicing.viewInvoice'),
+        onPress: () => router.replace(apiPath`/invoicing/${createdId}`),
+      }
+    : {
+        testID: 'invoice-create-done-list',
+        label: t('invoicing.goToInvoices'),
+        onPress: () => router.replace('/invoicing'),
+      };
+}
+
 export default function CreateInvoiceScreen() {
   const router = useRouter();
   const { t } = useLanguage();
   const { toast, showToast, hideToast } = useLocalToast();
-  const { submitting, run, later } = useSubmitGuard();
+  // Named: an invoice on its way or created is kept for this history entry, also across the browser's back and forward.
+  const { submitting, done, run, later } = useSubmitGuard<{ id: number | null }>('invoice-create');
   const [customer, setCustomer] = useState<Customer | null>(null);
   const [account, setAccount] = useState<Account | null>(null);
   const [invoiceDate, setInvoiceDate] = useState(() => new Date());
-  const [lines, setLines] = useState<DraftLine[]>(() => [emptyLine(1)]);
-  const [taxes, setTaxes] = useState<Tax[]>([]);
-  // Line keys come from a counter: two lines made in the same millisecond stay apart.
-  const nextKey = useRef(2);
-
-  useEffect(() => {
-    let active = true;
-    const loadTaxes = async () => {
-      const result = await fetchTaxes();
-      // Without taxes the pickers stay disabled; lines keep the taxes their products brought.
-      if (!result.ok) console.warn('Taxes could not be loaded:', result.failure.status);
-      else if (active) setTaxes(result.value);
-    };
-    void loadTaxes();
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const updateLine = (key: number, change: (line: DraftLine) => DraftLine) =>
-    setLines((current) => current.map((line) => (line.key === key ? change(line) : line)));
-
-  const handleAddLine = () => {
-    const key = nextKey.current;
-    nextKey.current += 1;
-    setLines((current) => [...current, emptyLine(key)]);
-  };
-
-  const handleRemoveLine = (key: number) =>
-    setLines((current) => (current.length > 1 ? current.filter((line) => line.key !== key) : current));
+  const { lines, updateLine, addLine, removeLine } = useInvoiceLines();
+  const { taxes, status: taxesStatus, retry: retryTaxes } = useInvoiceTaxes();
 
   const handleSubmit = () =>
     run(async () => {
@@ -80,27 +68,42 @@ export default function CreateInvoiceScreen() {
       const result = await createInvoice(buildInvoiceBody(customer.id, account, invoiceDate, lines));
       if (!result.ok) {
         // The form stays as typed for correction.
-        showToast(getFailureText(result.failure, t('invoicing.createError')));
+        showToast(getFailureText(result.failure, t, t('invoicing.createError')));
         return false;
       }
       showToast(t('invoicing.invoiceCreated'), 'success');
-      // Locked until the screen has gone: a second tap creates nothing twice.
       // Back where it was opened from; opened by a link, to the invoice list.
       later(() => (router.canGoBack() ? router.back() : router.replace('/invoicing')), LEAVE_DELAY_MS);
-      return true;
+      return { id: result.value };
     });
+
+  const submit = {
+    testID: 'invoice-create-submit',
+    title: t('invoicing.saveInvoice'),
+    icon: 'save-outline' as const,
+  };
+
+  // What was created, in place of a form that would send the same invoice again.
+  if (done) {
+    return (
+      <WriteDoneFrame
+        testID="invoice-create"
+        title={t('invoicing.createInvoice')}
+        submit={submit}
+        doneTestID="invoice-create-done"
+        doneTitle={t('invoicing.savedAsDraft')}
+        action={getCreatedAction(done.id, router, t)}
+        toast={toast}
+        onToastDismiss={hideToast}
+      />
+    );
+  }
 
   return (
     <FormFrame
       testID="invoice-create"
       title={t('invoicing.createInvoice')}
-      submit={{
-        testID: 'invoice-create-submit',
-        title: t('invoicing.saveInvoice'),
-        icon: 'save-outline',
-        busy: submitting,
-        onPress: handleSubmit,
-      }}
+      submit={{ ...submit, busy: submitting, onPress: handleSubmit }}
       toast={toast}
       onToastDismiss={hideToast}
     >
@@ -133,19 +136,24 @@ export default function CreateInvoiceScreen() {
           onChange={(key, changes) => updateLine(key, (held) => ({ ...held, ...changes }))}
           onProduct={(key, product) => updateLine(key, (held) => applyProduct(held, product))}
           onTax={(key, tax) => updateLine(key, (held) => applyTax(held, tax))}
-          onRemove={handleRemoveLine}
+          onRemove={removeLine}
         />
       ))}
       <Pressable
         testID="invoice-create-add-line"
         accessibilityRole="button"
-        onPress={handleAddLine}
+        onPress={addLine}
         className="flex-row-reverse items-center justify-center gap-2 rounded-xl border border-dashed border-blue-400 py-3"
       >
         <Ionicons name="add-circle" size={20} color={colors.primary} />
         <Text className="text-blue-600">{t('invoicing.addLine')}</Text>
       </Pressable>
-      <InvoiceTotalsCard totals={calculateTotals(lines, taxes)} t={t} />
+      <InvoiceTotalsCard
+        totals={calculateTotals(lines, taxes)}
+        taxesStatus={taxesStatus}
+        onRetryTaxes={retryTaxes}
+        t={t}
+      />
     </FormFrame>
   );
 }

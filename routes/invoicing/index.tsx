@@ -4,17 +4,16 @@ import { View } from 'react-native';
 
 import {
   fetchInvoicePage,
-  getFailureText,
   INVOICE_PAGE_SIZE,
-  type Failure,
   type InvoiceQuery,
   type InvoiceStateFilter,
 } from '@/components/invoicing/api';
 import { DateFilterDialog, type DateRange } from '@/components/invoicing/DateFilterDialog';
 import { InvoiceListBody } from '@/components/invoicing/InvoiceListBody';
 import type { Invoice } from '@/components/invoicing/records';
+import { getInvoiceFailureText } from '@/components/invoicing/status';
 import { apiPath } from '@/core/paths';
-import { useListLoader, type PageResult } from '@/core/useListLoader';
+import { useListLoader } from '@/core/useListLoader';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Platform files (.native / .web) that the import resolver does not know of.
 import { toCalendarDate } from '@/services/dateField';
@@ -29,12 +28,6 @@ const MIN_SEARCH_LENGTH = 3;
 
 const EMPTY_RANGE: DateRange = { start: null, end: null };
 
-async function fetchInvoices(query: InvoiceQuery, offset: number): Promise<PageResult<Invoice>> {
-  const result = await fetchInvoicePage(query, offset);
-  if (!result.ok) return { ok: false, failure: result.failure };
-  return { ok: true, rows: result.value.invoices, received: result.value.received };
-}
-
 const searchable = (text: string) => text.length === 0 || text.length >= MIN_SEARCH_LENGTH;
 
 export default function InvoiceListScreen() {
@@ -47,12 +40,12 @@ export default function InvoiceListScreen() {
   const [morePageFailed, setMorePageFailed] = useState(false);
 
   const getLoadFailureText = useCallback(
-    (failure: Failure | null) =>
-      failure ? getFailureText(failure, t('invoicing.failedToLoad')) : t('common.networkError'),
+    (failure: Parameters<typeof getInvoiceFailureText>[0]) =>
+      getInvoiceFailureText(failure, t, t('invoicing.failedToLoad')),
     [t],
   );
   const loader = useListLoader<Invoice, InvoiceQuery>({
-    fetchPage: fetchInvoices,
+    fetchPage: fetchInvoicePage,
     getId: (invoice) => invoice.id,
     initialQuery: INITIAL_QUERY,
     pageSize: INVOICE_PAGE_SIZE,

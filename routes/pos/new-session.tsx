@@ -76,7 +76,9 @@ export default function NewPOSSessionScreen() {
               {t('pos.noConfigsAvailable')}
             </Text>
           ) : (
-            screen.configs.map(renderConfigItem)
+            <View accessibilityRole="radiogroup" accessibilityLabel={t('pos.selectPOSConfig')}>
+              {screen.configs.map(renderConfigItem)}
+            </View>
           )}
         </View>
         <OpeningBalanceCard

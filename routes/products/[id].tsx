@@ -2,14 +2,14 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import React from 'react';
 import { View } from 'react-native';
 
-import { fetchProduct, updateAvailableInPos, type ProductFailure } from '@/components/products/api';
+import { fetchProduct, updateAvailableInPos } from '@/components/products/api';
 import { ProductDetails } from '@/components/products/ProductDetails';
 import { readFilledText, type Product } from '@/components/products/records';
 import { useToast } from '@/core/AppContext';
 import { getFailureKind, getFailureText } from '@/core/failures';
 import { readDisplayText } from '@/core/readers';
 import { useRecordLoader } from '@/core/useRecordLoader';
-import { useSubmitGuard } from '@/core/useSubmitGuard';
+import { useBusyLock } from '@/core/useBusyLock';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StateView } from '@/ui/StateView';
@@ -19,30 +19,29 @@ export default function ProductDetailScreen() {
   const { t } = useLanguage();
   const { showSuccessToast, showErrorToast, showInfoToast } = useToast();
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const { submitting: updating, run, release } = useSubmitGuard();
+  // A switch may be turned again once answered: one request at a time.
+  const lock = useBusyLock();
 
   // Loaded once per id: a return to the screen keeps what it shows.
   const details = useRecordLoader<Product>({ id, fetchRecord: fetchProduct });
   const product = details.record;
 
-  const getFailureMessage = (failure: ProductFailure | null, fallback: string) =>
+  const getFailureMessage = (failure: Parameters<typeof getFailureText>[0] | null, fallback: string) =>
     failure ? getFailureText(failure, t, fallback) : fallback;
 
   const toggleAvailableInPOS = (available: boolean) => {
     if (!product) return;
-    void run(async () => {
-      const failure = await updateAvailableInPos(product.id, available);
-      if (failure) {
+    void lock.run(async () => {
+      const result = await updateAvailableInPos(product.id, available);
+      if (!result.ok) {
         // An ended session has its own message already.
-        if (getFailureKind(failure) !== 'sessionEnded') {
-          showErrorToast(getFailureMessage(failure, t('products.failedToUpdateProduct')), 3000);
+        if (getFailureKind(result.failure) !== 'sessionEnded') {
+          showErrorToast(getFailureMessage(result.failure, t('products.failedToUpdateProduct')), 3000);
         }
-        return false;
+        return;
       }
       details.setRecord((shown) => (shown ? { ...shown, available_in_pos: available } : shown));
       showSuccessToast(t('products.productUpdated'), 3000);
-      release();
-      return true;
     });
   };
 
@@ -90,7 +89,10 @@ export default function ProductDetailScreen() {
           icon="alert-circle-outline"
           fill
           title={t('products.productNotFound')}
-          message={t('products.productNotFoundMessage')}
+          // A link that names no product says so; one that names an unknown product, that it was not found.
+          message={
+            details.id === null ? t('products.invalidProductLink') : t('products.productNotFoundMessage')
+          }
           action={{
             testID: 'product-back-to-products',
             label: t('products.backToProducts'),
@@ -102,7 +104,7 @@ export default function ProductDetailScreen() {
     return (
       <ProductDetails
         product={product}
-        updating={updating}
+        updating={lock.busy}
         onToggleAvailableInPOS={toggleAvailableInPOS}
         onCreateOrder={navigateToCreateOrder}
         onInventory={navigateToInventory}

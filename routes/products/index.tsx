@@ -2,7 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
-import { fetchProducts, PRODUCTS_PAGE_SIZE, type ProductFailure } from '@/components/products/api';
+import { fetchProducts, PRODUCTS_PAGE_SIZE } from '@/components/products/api';
 import { ProductCard } from '@/components/products/ProductCard';
 import type { Product } from '@/components/products/records';
 import { useAuth, useToast } from '@/core/AppContext';
@@ -24,7 +24,7 @@ export default function ProductsPage() {
   const { user } = useAuth();
   const userId = user?.id ?? null;
 
-  const getFailureMessage = (failure: ProductFailure | null) =>
+  const getFailureMessage = (failure: Parameters<typeof getFailureText>[0] | null) =>
     failure
       ? getFailureText(failure, t, t('products.failedToLoadProducts'))
       : t('products.failedToLoadProducts');

@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { InvoicePrintModal } from '@/components/invoicing/InvoicePrintModal';
-import { fetchCustomerEmail, fetchOrderRecord, getFailureText, type Failure } from '@/components/sales/api';
+import { fetchCustomerEmail, fetchOrderRecord, getFailureText } from '@/components/sales/api';
 import { OrderAskDialog } from '@/components/sales/OrderAskDialog';
 import { OrderConfirmationModal } from '@/components/sales/OrderConfirmationModal';
 import { OrderDetailBody } from '@/components/sales/OrderDetailBody';
@@ -34,7 +34,8 @@ export default function SalesOrderDetailScreen() {
 
   const loadCustomerEmail = useCallback(async (order: SaleOrderDetails) => {
     const partner = readIdNamePair(order.partner_id);
-    const email = (partner && (await fetchCustomerEmail(partner.id))) || null;
+    const read = partner ? await fetchCustomerEmail(partner.id) : null;
+    const email = (read?.ok && read.value) || null;
     setCustomerEmail(email);
     return email;
   }, []);
@@ -43,20 +44,22 @@ export default function SalesOrderDetailScreen() {
     id: params.id,
     fetchRecord: fetchOrderRecord,
     onLoaded: (order) => void loadCustomerEmail(order),
-    onFailed: (failure: Failure | null) =>
-      showToast(
-        failure ? getFailureText(failure, t('sales.failedToLoadOrderDetails')) : t('common.networkError'),
-      ),
+    // Without an order shown the missing view says why; with one, a failed reload keeps it and says so.
+    onFailed: (failure) => {
+      if (loader.record)
+        showToast(
+          failure ? getFailureText(failure, t('sales.failedToLoadOrderDetails')) : t('common.networkError'),
+        );
+    },
   });
   const { record: order, id: orderId } = loader;
   const actions = useOrderActions({ orderId, t, showToast, reload: loader.reload });
 
   // Without a known address the customer's is asked for first; the dialog opens either way.
   const handleShowEmailModal = (current: SaleOrderDetails) =>
-    void actions.guard.run(async () => {
+    void actions.lock.run(async () => {
       if (!customerEmail && readIdNamePair(current.partner_id)) await loadCustomerEmail(current);
       dialogs.openDialog('send');
-      return false;
     });
 
   // A confirmation or a payment: the dialog goes, the order is read again.
@@ -75,7 +78,7 @@ export default function SalesOrderDetailScreen() {
   const renderContent = () => {
     if (loader.status === 'loading' || actions.blocking)
       return <StateView testID="order-detail-loading" kind="loading" fill message={t('common.loading')} />;
-    if (!order) return <OrderMissingView t={t} onBack={() => router.push('/sales')} />;
+    if (!order) return <OrderMissingView t={t} loader={loader} onBack={() => router.push('/sales')} />;
     return (
       <>
         <OrderDetailHeader

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { CustomerSelector } from '@/components/customers/CustomerSelector';
@@ -19,7 +19,7 @@ import {
   updateLine,
   type DraftLine,
 } from '@/components/sales/newOrder';
-import { useNewOrderLoads } from '@/components/sales/useNewOrderLoads';
+import { useNewOrderLoads, type CustomerLinkProblem } from '@/components/sales/useNewOrderLoads';
 import { NewOrderLineCard } from '@/components/sales/NewOrderLineCard';
 import { NewOrderNote, NewOrderSubmitBar, NewOrderTotals } from '@/components/sales/NewOrderParts';
 import { useToast } from '@/core/AppContext';
@@ -33,13 +33,24 @@ import { useLocalToast } from '@/ui/useLocalToast';
 
 type Params = { customerId?: string; productId?: string; autoAddProduct?: string };
 
+type CreatedOrder = { orderId: string; totalAmount: string };
+
+/** After the create (now, or while the browser had this screen dropped) the success screen takes over. */
+function useMoveOnWhenCreated(created: CreatedOrder | null) {
+  const router = useRouter();
+  useEffect(() => {
+    if (created) router.replace({ pathname: '/sales/success', params: created });
+  }, [created, router]);
+}
+
 export default function NewSalesOrderScreen() {
   const params = useLocalSearchParams<Params>();
   const router = useRouter();
   const { t } = useLanguage();
   const { toast, showToast, hideToast } = useLocalToast();
   const appToast = useToast();
-  const guard = useSubmitGuard();
+  // Named: brought back by the browser after the create went through, it moves on, never offering it again.
+  const guard = useSubmitGuard<CreatedOrder>('createOrder');
   const [customer, setCustomer] = useState<Customer | null>(null);
   // A customer the user picked before the route's one arrived stays chosen.
   const preselectCustomer = useCallback((found: Customer) => setCustomer((current) => current ?? found), []);
@@ -62,11 +73,18 @@ export default function NewSalesOrderScreen() {
     setLines((current) => applyTaxToLines(current, chosen));
   }, []);
 
+  const handleCustomerLink = useCallback(
+    (key: CustomerLinkProblem) => showToast(t(key), 'error'),
+    [showToast, t],
+  );
+
   useNewOrderLoads({
     customerId,
     productId,
     onTaxes: setTaxes,
     onCustomer: preselectCustomer,
+    customerLinkBad: !!params.customerId && customerId === null,
+    onCustomerLinkProblem: handleCustomerLink,
     onProduct: handleAddProduct,
   });
 
@@ -84,24 +102,22 @@ export default function NewSalesOrderScreen() {
       if (lines.length === 0) return refuse(t('sales.productsRequired'));
       if (!tax) return refuse(t('sales.taxRequired', 'Please select a tax rate'));
       const body = buildOrderBody(customer.id, lines, note, tax);
-      if (!body) return refuse(t('sales.invalidLineValues'));
-      const total = getTotalText(calculateGrandTotal(lines, tax));
+      const grandTotal = calculateGrandTotal(lines, tax);
+      if (!body || grandTotal === null) return refuse(t('sales.invalidLineValues'));
       const result = await createSaleOrder(body);
       if (!result.ok) return refuse(getFailureText(result.failure, t('sales.failedToCreateOrder')));
       if (result.value === null) {
         // The app-wide toast outlives this screen, which is replaced at once.
         appToast.showWarningToast(t('sales.failedToCreateOrder'));
         router.replace('/sales');
-        return true;
+        return false;
       }
-      router.replace({
-        pathname: '/sales/success',
-        params: { orderId: String(result.value), totalAmount: total },
-      });
-      return true;
+      return { orderId: String(result.value), totalAmount: getTotalText(grandTotal) };
     });
 
-  const refuse = (message: string) => {
+  useMoveOnWhenCreated(guard.done);
+
+  const refuse = (message: string): false => {
     showToast(message, 'error');
     return false;
   };

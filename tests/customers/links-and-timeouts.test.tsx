@@ -63,9 +63,8 @@ describe('a server that does not answer costs one time-out', () => {
   const TIMEOUT_MS = 600;
   // The client's own time-out, given back after each test.
   const CLIENT_TIMEOUT_MS = 30000;
+  // The clock of the test renderer is fake: real time is kept by a real timer.
   const realTimers: typeof import('timers') = jest.requireActual('timers');
-  const elapsedMs = (since: bigint) => Number(process.hrtime.bigint() - since) / 1e6;
-
   beforeEach(async () => {
     await i18n.changeLanguage('en');
     apiClient.setTimeout(TIMEOUT_MS);
@@ -74,13 +73,17 @@ describe('a server that does not answer costs one time-out', () => {
     apiClient.setTimeout(CLIENT_TIMEOUT_MS);
   });
 
-  /** Waits in real time until the testID is drawn; the answers travel in real time. */
-  async function until(testID: string, limitMs: number) {
-    const started = process.hrtime.bigint();
-    while (!screen.queryByTestId(testID)) {
-      if (elapsedMs(started) > limitMs) throw new Error(`${testID} not shown within ${limitMs} ms`);
+  /** Waits in real time until the testID is drawn; true when it came before `limitMs` passed. */
+  async function shownWithin(testID: string, limitMs: number): Promise<boolean> {
+    let late = false;
+    const deadline = realTimers.setTimeout(() => {
+      late = true;
+    }, limitMs);
+    while (!screen.queryByTestId(testID) && !late) {
       await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 25)));
     }
+    realTimers.clearTimeout(deadline);
+    return !late && !!screen.queryByTestId(testID);
   }
 
   test.each([
@@ -94,9 +97,8 @@ describe('a server that does not answer costs one time-out', () => {
   ])('%s says it failed within one time-out', async (_case, path, slowPaths, failedView) => {
     for (const slow of slowPaths)
       tier.current.faults.add({ path: slow, method: 'GET', kind: 'delay', delayMs: 5000 });
-    const started = process.hrtime.bigint();
     await renderSignedIn(tier.current, path);
-    await until(failedView, TIMEOUT_MS * 1.8);
-    expect(elapsedMs(started)).toBeLessThan(TIMEOUT_MS * 1.8);
+    // Two waits in a row would take twice the time-out.
+    expect(await shownWithin(failedView, TIMEOUT_MS * 1.8)).toBe(true);
   });
 });

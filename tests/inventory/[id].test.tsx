@@ -161,8 +161,10 @@ describe('product stock detail failures', () => {
     expect(await screen.findByTestId('product-detail-screen')).toBeTruthy();
   });
 
-  test('an id that is no record id asks for nothing', async () => {
-    await openDetail('/inventory/5x', 'product-not-found');
+  test.each(['5x', '0', '-3'])('the id %j says the link is not valid and asks for nothing', async (id) => {
+    await openDetail(`/inventory/${id}`, 'product-not-found');
+    expect(within(screen.getByTestId('product-not-found')).getByText('This link is not valid')).toBeTruthy();
+    expect(screen.queryByTestId('product-retry')).toBeNull();
     expect(tier.current.requests.some((request) => request.path.startsWith('/inventory/products'))).toBe(
       false,
     );

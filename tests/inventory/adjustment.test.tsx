@@ -238,6 +238,17 @@ describe('stock adjustment loading', () => {
     expect(screen.getByTestId('product-selector')).toBeTruthy();
   });
 
+  test.each([
+    ['abc', 'This link is not valid'],
+    ['0', 'This link is not valid'],
+    ['9999', 'Product not found'],
+  ])('a link naming the product %j says %j and opens the form without it', async (id, text) => {
+    await openForm(`/inventory/adjustment?productId=${id}`);
+    await seeToast(text);
+    await waitFor(() => expect(screen.queryByTestId('adjustment-product-loading')).toBeNull());
+    expect(screen.getByTestId('product-selector')).toBeTruthy();
+  });
+
   test('locations that never arrive give the network toast and a retry in the row', async () => {
     tier.current.faults.add({ path: '/inventory/locations', kind: 'drop', times: 1 });
     await renderSignedIn(tier.current, '/inventory/adjustment', { waitFor: 'adjustment-location-failed' });

@@ -169,6 +169,19 @@ describe('inventory list failures', () => {
     expect(productRequests().at(-1)?.query).toEqual({ search: '', location_id: '8' });
   });
 
+  test('when everything failed at first, retry asks again for the settings, the chips and the products', async () => {
+    for (const path of ['/inventory/products', '/inventory/locations', '/odoo/settings'])
+      tier.current.faults.add({ path, kind: 'drop', times: 1 });
+    await renderSignedIn(tier.current, '/inventory', { waitFor: 'inventory-failed' });
+    expect(screen.queryByTestId('inventory-location-8')).toBeNull();
+    fireEvent.press(screen.getByTestId('inventory-retry'));
+    const product = cairoProduct();
+    expect(await screen.findByTestId(`inventory-product-${product.id}`)).toBeTruthy();
+    expect(screen.getByTestId('inventory-location-8')).toBeTruthy();
+    await waitFor(() => expect(textOf(`inventory-product-${product.id}-price`)).toMatch(/^EGP /));
+    expect(productRequests().at(-1)?.query).toEqual({ search: '', location_id: '8' });
+  });
+
   test('a locations answer without its list gives no chips, never a crash', async () => {
     tier.current.faults.add({
       path: '/inventory/locations',

@@ -155,21 +155,35 @@ describe('what the source holds', () => {
     await submitAndSee('100', 'Inventory transferred successfully');
   });
 
-  test('a failed answer keeps the last figure, and the check compares with it', async () => {
-    holdAt(MAIN, 5);
-    await openForm();
-    await waitFor(() => expect(availableText()).toBe(' (Available: 5)'));
-    fireEvent.press(screen.getByTestId('product-field-clear'));
-    expect(screen.queryByTestId('transfer-available')).toBeNull();
-    tier.current.faults.add({ path: '/inventory/stock', kind: 'status', status: 500, times: 1 });
-    fireEvent.press(screen.getByTestId('product-selector'));
-    fireEvent.press(await screen.findByTestId('product-selector-sheet-row-1'));
-    await waitFor(() => expect(availableText()).toBe(' (Available: 5)'));
-    await submitAndSee('6', 'The available quantity at the source location is only 5');
-  });
+  test.each([
+    ['product', () => fireEvent.press(screen.getByTestId('product-field-clear')), true],
+    ['source', () => undefined, false],
+  ])(
+    'a failed check for a newly chosen %s shows no figure of the one before; sending refuses and asks again',
+    async (_changed, clear, pickProduct) => {
+      holdAt(MAIN, 5);
+      holdAt(SHELF, 442);
+      await openForm();
+      await waitFor(() => expect(availableText()).toBe(' (Available: 5)'));
+      clear();
+      tier.current.faults.add({ path: '/inventory/stock', kind: 'status', status: 500, times: 1 });
+      if (pickProduct) {
+        fireEvent.press(screen.getByTestId('product-selector'));
+        fireEvent.press(await screen.findByTestId('product-selector-sheet-row-1'));
+      } else {
+        fireEvent.press(screen.getByTestId(`transfer-source-${SHELF}`));
+      }
+      await pass(300);
+      expect(screen.queryByTestId('transfer-available')).toBeNull();
+      await submitAndSee('1', 'The quantity at the source location could not be checked. Please try again.');
+      expect(tier.current.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+      // The send asked again: the figure of this product and source now shows.
+      await waitFor(() => expect(screen.queryByTestId('transfer-available')).not.toBeNull());
+    },
+  );
 
   test('before any answer the figure is 0, so any quantity is refused with it', async () => {
-    tier.current.faults.add({ path: '/inventory/stock', kind: 'drop' });
+    tier.current.faults.add({ path: '/inventory/stock', kind: 'delay', delayMs: 60000 });
     await openForm();
     await screen.findByTestId('product-field');
     await submitAndSee('1', 'The available quantity at the source location is only 0');

@@ -40,6 +40,9 @@ const headerLabels = () =>
     .queryAllByTestId(/^header-action-\d$/)
     .map((action) => within(action).queryByText(/[A-Za-z]/)?.props.children ?? '');
 
+// The title may break after each "/"; the break marks are not part of the number.
+const withoutBreaks = (text: string) => text.replace(/\u200B/g, '').trim();
+
 const posts = () =>
   tier.current.requests.filter((request) => request.method === 'POST' && request.path.endsWith('/post'));
 
@@ -67,7 +70,7 @@ describe('invoice detail', () => {
     });
     await openDetail();
     await screen.findByTestId('invoice-detail');
-    expect(screen.getByText('INV/2026/00900')).toBeTruthy();
+    expect(screen.getByText('INV/2026/00900', { normalizer: withoutBreaks })).toBeTruthy();
     expect(screen.getByText('Delta Trading')).toBeTruthy();
     expect(screen.getByTestId('invoice-payment-state')).toHaveTextContent(/Partial$/);
     expect(screen.getByTestId('invoice-line-count')).toHaveTextContent('1 items');
@@ -117,7 +120,7 @@ describe('invoice detail', () => {
     fireEvent.press(post);
     expect(await screen.findByText('Invoice posted successfully')).toBeTruthy();
     await waitFor(() => expect(headerLabels()).toEqual(['', 'Register Payment']));
-    expect(screen.getByText('INV/2026/00900')).toBeTruthy();
+    expect(screen.getByText('INV/2026/00900', { normalizer: withoutBreaks })).toBeTruthy();
     expect(posts()).toHaveLength(1);
   });
 

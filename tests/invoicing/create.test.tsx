@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { testInEnglish } from '../helpers/language';
 import { startTestMiddleTier } from '../helpers/middleTier';
@@ -136,17 +136,55 @@ describe('invoice creation', () => {
     expect(screen.getByTestId('invoice-create-submit')).not.toBeDisabled();
   });
 
-  test('without taxes the tax pickers stay shut and the tax total is 0, yet the product taxes are sent', async () => {
-    tier.current.faults.add({ path: '/taxes', kind: 'status', status: 500 });
+  test('when the taxes fail to load, the form says so with a retry and shows no untaxed total; the product taxes are still sent', async () => {
+    tier.current.faults.add({ path: '/taxes', kind: 'status', status: 500, times: 1 });
     await openForm();
     await pickCustomer();
-    await pickProduct(1);
+    const picked = product(await pickProduct(1));
+    fireEvent.changeText(screen.getByTestId('invoice-line-1-price'), '10');
+    const notice = await screen.findByTestId('invoice-create-taxes-failed');
+    expect(
+      within(notice).getByText('The taxes could not be loaded, so the tax and the total are not known yet.'),
+    ).toBeTruthy();
     expect(screen.getByTestId('invoice-line-1-tax')).toBeDisabled();
-    expect(shown('invoice-create-tax')).toBe('0.00');
+    expect(shown('invoice-create-subtotal')).toBe('10.00');
+    expect(shown('invoice-create-tax')).toBe('—');
+    expect(shown('invoice-create-total')).toBe('—');
+    fireEvent.press(screen.getByTestId('invoice-create-taxes-retry'));
+    await waitFor(() => expect(shown('invoice-create-tax')).toBe('1.40'));
+    expect(screen.queryByTestId('invoice-create-taxes-failed')).toBeNull();
+    expect(shown('invoice-create-total')).toBe('11.40');
     fireEvent.press(screen.getByTestId('invoice-create-submit'));
     await waitFor(() => expect(creations()).toHaveLength(1));
     expect(
       (creations()[0].body as { invoice_line_ids: { tax_ids: number[] }[] }).invoice_line_ids[0].tax_ids,
-    ).toEqual(tier.current.db().products[0].taxes_id);
+    ).toEqual(picked.taxes_id);
+  });
+
+  test('the totals on the form are the ones the saved invoice has, line amounts rounded as it rounds them', async () => {
+    await openForm();
+    await pickCustomer();
+    const rows: [string, string, number][] = [
+      ['3', '12.345', 1],
+      ['2', '0.125', 2],
+      ['1.5', '3.33', 3],
+    ];
+    for (const [index, [quantity, price, taxRow]] of rows.entries()) {
+      const key = index + 1;
+      if (key > 1) fireEvent.press(screen.getByTestId('invoice-create-add-line'));
+      await pickProduct(key, index);
+      fireEvent.changeText(screen.getByTestId(`invoice-line-${key}-quantity`), quantity);
+      fireEvent.changeText(screen.getByTestId(`invoice-line-${key}-price`), price);
+      fireEvent.press(screen.getByTestId(`invoice-line-${key}-tax`));
+      fireEvent.press(await screen.findByTestId(`invoice-line-${key}-tax-sheet-row-${taxRow}`));
+    }
+    await waitFor(() => expect(shown('invoice-create-total')).toBe('47.51'));
+    expect(shown('invoice-line-1-amount')).toBe('Subtotal: 37.04');
+    expect(shown('invoice-create-subtotal')).toBe('42.29');
+    expect(shown('invoice-create-tax')).toBe('5.22');
+    fireEvent.press(screen.getByTestId('invoice-create-submit'));
+    await waitFor(() => expect(creations()).toHaveLength(1));
+    const saved = tier.current.db().invoices.at(-1);
+    expect(saved).toMatchObject({ amount_untaxed: 42.29, amount_tax: 5.22, amount_total: 47.51 });
   });
 });

@@ -153,7 +153,7 @@ describe('lead detail', () => {
 
   test('"العودة" returns to the previous screen, or to the list when opened by a link', async () => {
     const app = await renderSignedIn(tier.current, '/leads');
-    fireEvent.press(await screen.findByTestId('lead-card-64'));
+    fireEvent.press(await screen.findByTestId('lead-card-64-open'));
     await waitFor(() => expect(app.getPathname()).toBe('/leads/64'));
     tier.current.db().leads.splice(0, tier.current.db().leads.length);
     screen.unmount();

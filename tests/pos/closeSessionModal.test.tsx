@@ -219,9 +219,9 @@ describe('closing', () => {
     expect(screen.getByTestId('pos-force-close-amount')).toHaveTextContent('-0.01 LE');
     const firstAccount = await screen.findByTestId('pos-force-close-account-1');
     expect(within(firstAccount).getByText('121000 Account Receivable')).toBeTruthy();
-    expect(screen.getByTestId('pos-force-close-account-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('pos-force-close-account-1').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('pos-force-close-account-7'));
-    expect(screen.getByTestId('pos-force-close-account-7').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('pos-force-close-account-7').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('pos-force-close-submit'));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(closeRequests().map((request) => request.body)).toEqual([
@@ -237,7 +237,7 @@ describe('closing', () => {
     await screen.findByTestId('pos-force-close');
     expect(screen.getByTestId('pos-force-close-amount')).toHaveTextContent('-0.01 LE');
     await waitFor(() =>
-      expect(screen.getByTestId('pos-force-close-account-1').props.accessibilityState.selected).toBe(true),
+      expect(screen.getByTestId('pos-force-close-account-1').props.accessibilityState.checked).toBe(true),
     );
     fireEvent.press(screen.getByTestId('pos-force-close-submit'));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));

@@ -43,7 +43,7 @@ describe('new session: configurations', () => {
   test('the first shop is selected even with its open session, which blocks the start', async () => {
     await openScreen();
     expect(screen.getByTestId(`pos-config-${CAIRO}`).props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     expect(isDisabled(startButton())).toBe(true);
     expect(screen.getByTestId('new-session-warning')).toBeTruthy();
@@ -75,7 +75,7 @@ describe('new session: configurations', () => {
     const dialog = await screen.findByTestId('new-session-existing');
     expect(within(dialog).getByText(/Would you like to open it\?/)).toBeTruthy();
     expect(screen.getByTestId(`pos-config-${OUTLET}`).props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     fireEvent.press(screen.getByTestId('new-session-existing-confirm'));
     await waitFor(() => expect(app.getPathname()).toBe('/pos/session/7'));

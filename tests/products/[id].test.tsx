@@ -54,6 +54,7 @@ describe('product detail', () => {
     expect(screen.getByTestId('product-description')).toBeTruthy();
     expect(screen.getByTestId('product-detail-image')).toBeTruthy();
     expect(switchOf().props.value).toBe(true);
+    expect(switchOf().props.accessibilityLabel).toBe('Available in POS');
     expect(requestsFor('GET', 4)).toHaveLength(1);
   });
 

@@ -88,13 +88,19 @@ describe('order detail', () => {
     expect(requests('GET', /^\/customers\//)).toHaveLength(0);
   });
 
-  test.each([['abc'], ['0'], ['1;2']])('a bad id "%s" sends nothing and offers the way back', async (id) => {
-    const app = await openOrder(encodeURIComponent(id));
-    expect(screen.getByTestId('order-detail-missing')).toBeTruthy();
-    expect(requests('GET', /^\/sales\/orders\//)).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('order-detail-back'));
-    await waitFor(() => expect(app.getPathname()).toBe('/sales'));
-  });
+  test.each([['abc'], ['0'], ['1;2'], ['-1'], ['1e9']])(
+    'a bad id "%s" sends nothing, says the link is not valid and offers the way back',
+    async (id) => {
+      const app = await openOrder(encodeURIComponent(id));
+      expect(screen.getByTestId('order-detail-missing')).toHaveTextContent(
+        'This link does not name a valid order.',
+        { exact: false },
+      );
+      expect(requests('GET', /^\/sales\/orders\//)).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('order-detail-back'));
+      await waitFor(() => expect(app.getPathname()).toBe('/sales'));
+    },
+  );
 
   test.each([
     [
@@ -105,13 +111,27 @@ describe('order detail', () => {
     [
       'a body without order',
       { kind: 'status' as const, status: 200, body: { success: true } },
-      'Network error. Please check your internet connection and try again.',
+      "The server's answer could not be read. Please try again.",
     ],
-  ])('a first load that fails with %s shows the toast and the empty view', async (_case, fault, text) => {
-    tier.current.faults.add({ path: '/sales/orders/1', ...fault });
-    await openOrder(1);
-    expect(screen.getByTestId('order-detail-missing')).toBeTruthy();
-    await untilShown(() => expect(screen.getByText(text)).toBeTruthy());
+  ])(
+    'a first load that fails with %s says why and offers a retry that loads the order',
+    async (_case, fault, text) => {
+      tier.current.faults.add({ path: '/sales/orders/1', times: 1, ...fault });
+      await openOrder(1);
+      expect(screen.getByTestId('order-detail-missing')).toBeTruthy();
+      await untilShown(() => expect(screen.getByText(text)).toBeTruthy());
+      fireEvent.press(screen.getByTestId('order-detail-retry'));
+      await waitFor(() => expect(screen.queryByTestId('order-detail-missing')).toBeNull());
+    },
+  );
+
+  test('an id the server knows no order for says it was not found', async () => {
+    await openOrder(9999999);
+    await waitFor(() =>
+      expect(screen.getByTestId('order-detail-missing')).toHaveTextContent('The order was not found.', {
+        exact: false,
+      }),
+    );
   });
 
   test('cancel asks first; Yes tapped twice cancels once, shows the success toast and reloads', async () => {
@@ -161,12 +181,12 @@ describe('order detail', () => {
     expect(requests('DELETE', /\/remove-line\//)).toHaveLength(1);
   });
 
-  test('creating an invoice for a confirmed order settles it: print stays, payment and invoice go', async () => {
+  test('creating an invoice for a confirmed order leaves it to be paid: print and payment stay, invoice goes', async () => {
     const order = demoOrder((entry) => entry.state === 'sale' && entry.invoice_status === 'to invoice');
     await openOrder(order.id);
     fireEvent.press(screen.getByText('Create Invoice'));
     await untilShown(() => expect(screen.getByText('Invoice created successfully')).toBeTruthy());
-    await waitFor(() => expect(actionLabels()).toEqual(['Print']));
+    await waitFor(() => expect(actionLabels()).toEqual(['Print', 'Add Payment']));
     expect(requests('POST', /\/create-invoice$/)).toHaveLength(1);
   });
 
@@ -217,6 +237,31 @@ describe('order detail', () => {
     await waitFor(() => expect(actionLabels()).toEqual(['Print']));
     expect(screen.queryByTestId('payment-modal')).toBeNull();
     expect(requests('POST', /register-payment$/)).toHaveLength(1);
+  });
+
+  test('an order paid in part still offers Add Payment, proposing what is due, and the rest settles it', async () => {
+    const order = demoOrder(
+      (entry) =>
+        entry.state === 'sale' &&
+        entry.invoice_status === 'to invoice' &&
+        entry.invoice_ids.length === 0 &&
+        entry.amount_total > 10,
+    );
+    const due = Math.round((order.amount_total - 10) * 100) / 100;
+    await openOrder(order.id);
+    fireEvent.press(screen.getByText('Add Payment'));
+    await waitFor(() => expect(screen.getByTestId('payment-confirm')).toBeTruthy());
+    fireEvent.press(screen.getByTestId(`payment-journal-${tier.current.db().journals[0].id}`));
+    fireEvent.changeText(screen.getByTestId('payment-amount'), '10');
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+    await untilShown(() => expect(screen.getByText('Payment registered successfully')).toBeTruthy());
+    await waitFor(() => expect(actionLabels()).toEqual(['Print', 'Add Payment']));
+    fireEvent.press(screen.getByText('Add Payment'));
+    await waitFor(() => expect(screen.getByTestId('payment-amount').props.value).toBe(String(due)));
+    fireEvent.press(screen.getByTestId(`payment-journal-${tier.current.db().journals[0].id}`));
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+    await waitFor(() => expect(actionLabels()).toEqual(['Print']));
+    expect(requests('POST', /register-payment$/)).toHaveLength(2);
   });
 });
 

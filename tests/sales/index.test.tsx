@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { testInEnglish } from '../helpers/language';
 import { startTestMiddleTier } from '../helpers/middleTier';
@@ -187,9 +187,11 @@ describe('order list', () => {
     expect(screen.getByTestId(`order-card-${id}-invoice-icon-${icon}`)).toBeTruthy();
   });
 
-  test("a card's details button opens the order", async () => {
+  test("a card's details button opens the order; it sits beside the card's press area, not inside it", async () => {
     const app = await openList();
     const first = screen.getByTestId('order-list').props.data[0] as { id: number };
+    const pressArea = screen.getByTestId(`order-card-${first.id}`);
+    expect(within(pressArea).queryByTestId(`order-card-${first.id}-view`)).toBeNull();
     fireEvent.press(screen.getByTestId(`order-card-${first.id}-view`));
     await waitFor(() => expect(app.getPathname()).toBe(`/sales/${first.id}`));
   });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { DEFAULT_SERVER_SETTINGS, setServerSettings } from '@/core/api';
 import { formatCurrency } from '@/ui/format';
 
 import { testInEnglish } from '../helpers/language';
@@ -124,6 +125,46 @@ describe('new sales order', () => {
     expect(screen.getByTestId('order-submit')).toBeDisabled();
   });
 
+  test.each([
+    ['a customer id that is no id', '?customerId=abc', 'The customer in this link is not valid.'],
+    ['a negative customer id', '?customerId=-1', 'The customer in this link is not valid.'],
+    [
+      'a customer the server does not know',
+      '?customerId=9999999',
+      'The customer in this link was not found.',
+    ],
+  ])('%s is said in the toast', async (_case, query, text) => {
+    await openNewOrder(query);
+    await untilShown(() => expect(toastText()).toBe(text));
+    expect(screen.getByTestId('order-submit')).toBeDisabled();
+  });
+
+  test('as the Riyadh user the order is drawn in SAR at the branch’s 15 % and sent with that tax', async () => {
+    const data = tier.current.db();
+    const product = data.products.find((entry) => (entry.list_price ?? 0) > 0);
+    if (!product) throw new Error('no product');
+    // What signing in as the branch's user keeps: its company's currency.
+    await setServerSettings({ ...DEFAULT_SERVER_SETTINGS, currency: 'SAR', timeZone: 'Asia/Riyadh' });
+    const app = await renderSignedIn(
+      tier.current,
+      `/sales/new?customerId=${data.customers[0].id}&productId=${product.id}&autoAddProduct=true`,
+      { email: 'riyadh@quorvel-trading.example' },
+    );
+    await waitFor(() => expect(screen.getByTestId(`order-line-${product.id}`)).toBeTruthy());
+    await waitFor(() => expect(screen.getAllByText(/\(15%\)/).length).toBeGreaterThan(0));
+    expect(screen.getByTestId('order-total')).toHaveTextContent(
+      formatCurrency((product.list_price ?? 0) * 1.15, 'SAR'),
+    );
+    await waitFor(() => expect(screen.getByTestId('order-submit')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await waitFor(() => expect(app.getPathname()).toBe('/sales/success'));
+    const stored = tier.current.db().orders.at(-1);
+    expect(stored?.currency_id).toEqual([2, 'SAR']);
+    expect(stored?.order_line[0].tax_id).toEqual([2]);
+    await waitFor(() => expect(screen.getByTestId('success-total')).toHaveTextContent(/^SAR/));
+    await setServerSettings(DEFAULT_SERVER_SETTINGS);
+  });
+
   test('the quantity never falls below 1; an unreadable price is refused on sending, and nothing is lost', async () => {
     const { products } = demo();
     await openReady();
@@ -131,6 +172,13 @@ describe('new sales order', () => {
     fireEvent.press(screen.getByTestId(`${first}-decrease`));
     expect(screen.getByTestId(`${first}-quantity`)).toHaveTextContent('1');
     typeInto(`${first}-price`, '12,5');
+    // Marked at once, and the line shows no made-up figure.
+    expect(screen.getByTestId(`${first}-price-problem`)).toHaveTextContent(
+      'Enter a price of 0 or more, such as 12.5',
+    );
+    expect(screen.getByTestId(`${first}-total`)).toHaveTextContent('Check the price and discount');
+    expect(screen.getByTestId('order-total')).toHaveTextContent('Check the price and discount');
+    expect(screen.getByTestId(`${first}-remove`).props.accessibilityLabel).toMatch(/^Remove /);
     fireEvent.press(screen.getByTestId('order-submit'));
     await untilShown(() => expect(toastText()).toMatch(/unit price and discount/));
     expect(requests('POST', /^\/sales\/orders$/)).toHaveLength(0);

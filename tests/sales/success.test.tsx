@@ -44,12 +44,33 @@ describe('order success', () => {
   test.each([
     ['61.52922', 'EGP 61.53'],
     ['114', 'EGP 114.00'],
-    ['', 'EGP 0.00'],
   ])('the total %j shows as %s, with the choice to pay or not', async (total, shown) => {
     const order = unInvoicedOrder();
-    await openSuccess(`?orderId=${order.id}${total ? `&totalAmount=${total}` : ''}`);
+    await openSuccess(`?orderId=${order.id}&totalAmount=${total}`);
     expect(screen.getByTestId('success-total')).toHaveTextContent(shown);
     expect(screen.getByTestId('success-payment-choice')).toBeTruthy();
+  });
+
+  test('opened from a link without the total, the figure is the order’s own, in its currency', async () => {
+    const order = unInvoicedOrder();
+    order.currency_id = [2, 'SAR'];
+    await openSuccess(`?orderId=${order.id}`);
+    expect(screen.getByTestId('success-total')).toHaveTextContent(
+      `SAR ${order.amount_total.toLocaleString('en', { minimumFractionDigits: 2 })}`,
+    );
+    expect(screen.getByTestId('success-payment-choice')).toBeTruthy();
+  });
+
+  test('a paid order opened from a link offers no payment', async () => {
+    const data = tier.current.db();
+    const invoice = data.invoices.find((entry) => entry.payment_state === 'paid');
+    const order = data.orders.find((entry) => invoice && entry.invoice_ids.includes(invoice.id));
+    if (!order) throw new Error('no paid order');
+    await openSuccess(`?orderId=${order.id}`);
+    expect(screen.getByTestId('success-paid-panel')).toBeTruthy();
+    expect(screen.queryByTestId('success-register-payment')).toBeNull();
+    expect(screen.getByTestId('success-total')).not.toHaveTextContent('0.00');
+    expect(requests('POST', /\/create-invoice$/)).toHaveLength(0);
   });
 
   test('a payment shows the amount, order and invoice numbers and the invoice’s own date; print opens the invoice', async () => {
@@ -103,8 +124,9 @@ describe('order success', () => {
 
   test.each([
     ['no order id', '', 'No order ID provided', 0],
-    ['an order id that is no id', '?orderId=..%2Fcustomers', 'No order ID provided', 0],
-    ['an order the server does not know', '?orderId=999999', 'Order not found', 1],
+    ['an order id that is no id', '?orderId=..%2Fcustomers', 'This link does not name a valid order.', 0],
+    ['a letter for an id', '?orderId=x', 'This link does not name a valid order.', 0],
+    ['an order the server does not know', '?orderId=999999', 'The order was not found.', 1],
   ])('%s shows the error view with the way to the dashboard', async (_case, query, text, asked) => {
     await openSuccess(query);
     expect(screen.getByTestId('success-error-text')).toHaveTextContent(text);

@@ -7,6 +7,26 @@ const tier = startTestMiddleTier({ signedIn: true });
 const customer = (id: number) => tier.current.db().customers.find((entry) => entry.id === id)!;
 const CONTACT = { name: 'Nile Foods', email: 'orders@nile.example', phone: '+20 2 555', street: 'Road 9' };
 
+describe('a new customer takes the contact fields and the chosen place', () => {
+  test('the customer is made with its place; the answer holds only success', async () => {
+    const place = { partner_latitude: 30.0897, partner_longitude: 31.3237, city: 'Heliopolis' };
+    const answer = await fetchWithAuth('/api/customers', { method: 'POST', body: { ...CONTACT, ...place } });
+    expect(answer.data).toEqual({ success: true });
+    expect(tier.current.db().customers.at(-1)).toMatchObject({ ...CONTACT, ...place });
+  });
+
+  test('a field of no form is refused, and nothing is made', async () => {
+    const count = tier.current.db().customers.length;
+    const answer = await fetchWithAuth('/api/customers', {
+      method: 'POST',
+      body: { ...CONTACT, zip: '11511' },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.details).toMatchObject({ success: false, message: expect.stringContaining('zip') });
+    expect(tier.current.db().customers).toHaveLength(count);
+  });
+});
+
 describe('a customer edit takes the contact fields only', () => {
   test('name, e-mail, phone and street are kept; the answer holds only success', async () => {
     const before = customer(320);

@@ -58,6 +58,15 @@ function readAddress(body: Record<string, unknown>): Partial<AddressFields> {
 
 // An edit changes the contact fields only; the customer's place is set when it is made.
 const EDIT_FIELDS = new Set(['name', 'email', 'phone', 'street']);
+const CREATE_FIELDS = new Set([...EDIT_FIELDS, 'partner_latitude', 'partner_longitude', 'city']);
+
+/** A refusal naming the fields a request does not take, or null when it takes them all. */
+function refuseOtherFields(body: Record<string, unknown>, taken: Set<string>, request: string) {
+  const others = Object.keys(body).filter((field) => !taken.has(field));
+  return others.length > 0
+    ? fail(400, `${request} does not take: ${others.join(', ')}`, 'VALIDATION_ERROR')
+    : null;
+}
 
 export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
   // Newest first, so a customer just made heads the list.
@@ -89,16 +98,18 @@ export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
   router.post('/customers', (req) => {
     const body = bodyRecord(req);
     if (!body) return fail(400, 'A customer record is required', 'VALIDATION_ERROR');
+    const refused = refuseOtherFields(body, CREATE_FIELDS, 'A new customer');
+    if (refused) return refused;
     const name = filledText(body.name);
     if (!name) return fail(400, 'Name is required', 'VALIDATION_ERROR');
     const data = db();
-    const customer = createCustomer(data, {
+    createCustomer(data, {
       name: name.trim(),
       email: filledText(body.email),
       phone: filledText(body.phone),
       ...readAddress(body),
     });
-    return ok({ success: true, message: 'Customer created', customer: present(data, customer) });
+    return ok({ success: true });
   });
 
   router.put('/customers/:id', (req) => {
@@ -106,9 +117,8 @@ export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
     if (id === null) return fail(400, 'Customer id must be a positive whole number', 'VALIDATION_ERROR');
     const body = bodyRecord(req);
     if (!body) return fail(400, 'A customer record is required', 'VALIDATION_ERROR');
-    const unknown = Object.keys(body).filter((field) => !EDIT_FIELDS.has(field));
-    if (unknown.length > 0)
-      return fail(400, `An edit does not take: ${unknown.join(', ')}`, 'VALIDATION_ERROR');
+    const refused = refuseOtherFields(body, EDIT_FIELDS, 'An edit');
+    if (refused) return refused;
     const data = db();
     const customer = data.customers.find((entry) => entry.id === id);
     if (!customer) return fail(404, 'Customer not found', 'NOT_FOUND');

@@ -67,9 +67,15 @@ describe('invoice list', () => {
     expect(second.some((row) => first.some((seen) => seen.id === row.id))).toBe(false);
   });
 
-  test('refuses an unreadable date filter', async () => {
-    const result = await fetchWithAuth('/invoicing?date_from=yesterday');
-    expect(result).toMatchObject({ success: false, status: 400 });
+  test.each([
+    'date_from=yesterday',
+    'date_from=30/12/2026',
+    'date_to=2026-12-30T00:00:00',
+    'date_to=2026-02-30',
+    'date_from=2026-1-5',
+  ])('refuses the date filter %s with a failure body', async (filter) => {
+    const result = await fetchWithAuth(`/invoicing?${filter}`);
+    expect(result).toMatchObject({ success: false, status: 400, details: { code: 'VALIDATION_ERROR' } });
   });
 });
 
@@ -124,6 +130,9 @@ describe('payments', () => {
     ['no amount', () => payment(null)],
     ['an unknown journal', (due: number) => payment(due, 99)],
     ['no date', (due: number) => ({ ...payment(due), payment_date: '30/12/2026' })],
+    ['a date with a time', (due: number) => ({ ...payment(due), payment_date: '2026-12-30T00:00' })],
+    ['a day that does not exist', (due: number) => ({ ...payment(due), payment_date: '2026-13-01' })],
+    ['an amount as text', (due: number) => ({ ...payment(due), amount: String(due) })],
   ])('refuses %s and changes nothing', async (_name, body) => {
     const invoice = firstInvoice((entry) => entry.state === 'posted' && entry.payment_state === 'not_paid');
     const due = invoice.amount_residual;
@@ -186,6 +195,11 @@ describe('creating an invoice', () => {
     ['an account that is not receivable', { ...body, account_id: 4 }],
     ['no lines', { ...body, invoice_line_ids: [] }],
     ['a quantity of 0', { ...body, invoice_line_ids: [{ ...body.invoice_line_ids[0], quantity: 0 }] }],
+    ['a date in another form', { ...body, invoice_date: '30/12/2026' }],
+    ['a date with a time', { ...body, invoice_date: '2026-12-30T10:00:00Z' }],
+    ['a day that does not exist', { ...body, invoice_date: '2026-02-30' }],
+    ['a date as a number', { ...body, invoice_date: 20261230 }],
+    ['a customer id as text', { ...body, partner_id: '1' }],
   ])('refuses %s', async (_name, refused) => {
     const before = tier.current.db().invoices.length;
     expect(await post('/invoicing', refused)).toMatchObject({ success: false, status: 400 });

@@ -5,7 +5,7 @@
  */
 import { fail, matchesSearch, ok, page, toId, type Answer, type Request, type Router } from '../http';
 import { companyOf, type Db, type IdName, type Invoice, type SaleOrder } from '../seed';
-import { buildInvoiceLines, COMPANY_TAX_IDS } from '../seed/invoicing';
+import { buildInvoiceLines, COMPANY_TAX_IDS, SALE_TAX_OF_COMPANY } from '../seed/invoicing';
 
 import type { RouteContext } from './context';
 
@@ -376,7 +376,13 @@ export function registerInvoicingRoutes(router: Router, { db }: RouteContext) {
     return registerPayment(data, invoice, body);
   });
 
-  router.get('/taxes', () => ok({ success: true, taxes: db().taxes }));
+  // The user's company's own sales tax comes first, so a form's first choice is the one it charges.
+  router.get('/taxes', ({ user }) => {
+    const data = db();
+    const own = SALE_TAX_OF_COMPANY[companyOf(data.companies, user?.companyId).id]?.id;
+    const taxes = [...data.taxes].sort((a, b) => Number(b.id === own) - Number(a.id === own));
+    return ok({ success: true, taxes });
+  });
 
   router.get('/accounts/journals', () => ok({ success: true, journals: db().journals }));
 

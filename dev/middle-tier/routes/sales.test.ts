@@ -95,6 +95,12 @@ describe('quotation actions', () => {
     ['a bad order id', '/sales/orders/abc/confirm', undefined, 400],
     ['an unknown order', '/sales/orders/99999/confirm', undefined, 404],
     ['a recipient that is no address', '/sales/orders/1/send-email', { email_to: 'nobody' }, 400],
+    [
+      'an e-mail field off the contract',
+      '/sales/orders/1/send-email',
+      { email_to: 'buyer@example.com', cc: 'boss@example.com' },
+      400,
+    ],
   ])('refuses %s', async (_case, path, body, status) => {
     expect(await post(path, body)).toMatchObject({ success: false, status });
   });
@@ -142,6 +148,10 @@ describe('creating an order', () => {
     ['a discount above 100', { order_lines: [line({ discount: 150 })] }],
     ['an unknown product', { order_lines: [line({ product_id: 999999 })] }],
     ['an unknown tax', { tax_id: [999999] }],
+    ['a price past what an amount keeps to the cent', { order_lines: [line({ price_unit: 1e23 })] }],
+    ['a line past what an amount keeps', { order_lines: [line({ quantity: 1000, price_unit: 1e14 })] }],
+    ['an order field off the contract', { currency_id: 2 }],
+    ['a line field off the contract', { order_lines: [line({ price_total: 5 })] }],
   ])('%s is refused and stores nothing', async (_case, fields) => {
     const before = tier.current.db().orders.length;
     const answer = await post('/sales/orders', {

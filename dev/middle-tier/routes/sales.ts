@@ -80,6 +80,8 @@ function confirmOrder(order: SaleOrder): Answer {
 }
 
 function sendEmail(order: SaleOrder, body: Record<string, unknown> | null): Answer {
+  const extra = body ? unknownField(body, EMAIL_FIELDS) : null;
+  if (extra) return fail(400, `Unknown field: ${extra}`, 'VALIDATION_ERROR');
   const to = typeof body?.email_to === 'string' ? body.email_to.trim() : '';
   if (!EMAIL.test(to)) return fail(400, 'email_to must be an e-mail address', 'VALIDATION_ERROR');
   if (order.state === 'cancel') return fail(400, 'A cancelled order cannot be sent', 'ORDER_CANCELLED');
@@ -88,6 +90,18 @@ function sendEmail(order: SaleOrder, body: Record<string, unknown> | null): Answ
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+// What an amount can be and still be kept to the cent.
+const MAX_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / 100);
+
+const ORDER_FIELDS = new Set(['partner_id', 'order_lines', 'note', 'tax_id']);
+const LINE_FIELDS = new Set(['product_id', 'quantity', 'price_unit', 'discount', 'description', 'tax_id']);
+const EMAIL_FIELDS = new Set(['email_to', 'subject', 'body']);
+
+/** The first field the request names that the contract does not, or null. */
+function unknownField(record: Record<string, unknown>, known: Set<string>): string | null {
+  return Object.keys(record).find((name) => !known.has(name)) ?? null;
+}
 
 function readTaxIds(db: Db, value: unknown): number[] | null {
   if (value === undefined) return [];
@@ -102,6 +116,8 @@ function readOrderLines(db: Db, value: unknown, orderTaxes: number[]): OrderLine
   for (const raw of value) {
     if (!raw || typeof raw !== 'object') return 'Each order line must be an object';
     const line = raw as Record<string, unknown>;
+    const extra = unknownField(line, LINE_FIELDS);
+    if (extra) return `Unknown field on an order line: ${extra}`;
     const product = db.products.find((entry) => entry.id === line.product_id);
     if (!product) return 'Unknown product on an order line';
     const { quantity, price_unit: price } = line;
@@ -109,6 +125,7 @@ function readOrderLines(db: Db, value: unknown, orderTaxes: number[]): OrderLine
     if (!isNumber(quantity) || !Number.isInteger(quantity) || quantity < 1)
       return 'Each line needs a whole quantity of 1 or more';
     if (!isNumber(price) || price < 0) return 'Each line needs a unit price of 0 or more';
+    if (price > MAX_AMOUNT || quantity * price > MAX_AMOUNT) return 'A line amount is too large';
     if (!isNumber(discount) || discount < 0 || discount > 100) return 'A discount runs from 0 to 100';
     const taxes = readTaxIds(db, line.tax_id);
     if (taxes === null) return 'Unknown tax on an order line';
@@ -135,6 +152,8 @@ function readOrderLines(db: Db, value: unknown, orderTaxes: number[]): OrderLine
 function createOrder(db: Db, req: Request): Answer {
   const body = bodyRecord(req);
   if (!body) return fail(400, 'An order needs a JSON object', 'VALIDATION_ERROR');
+  const extra = unknownField(body, ORDER_FIELDS);
+  if (extra) return fail(400, `Unknown field: ${extra}`, 'VALIDATION_ERROR');
   const customer = db.customers.find((entry) => entry.id === body.partner_id);
   if (!customer) return fail(400, 'Customer is required', 'VALIDATION_ERROR');
   const orderTaxes = readTaxIds(db, body.tax_id);
@@ -163,6 +182,7 @@ function createOrder(db: Db, req: Request): Answer {
     note: typeof body.note === 'string' && body.note ? body.note : false,
   };
   retotal(db, order);
+  if (order.amount_total > MAX_AMOUNT) return fail(400, 'The order total is too large', 'VALIDATION_ERROR');
   db.orders.push(order);
   return ok({ success: true, message: 'Order created', order: orderForm(db, order) });
 }

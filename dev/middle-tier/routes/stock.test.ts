@@ -191,6 +191,29 @@ describe('stock writes', () => {
       () => ({ product_id: 15, location_id: 8, quantity: 1, reason: 'other' }),
       'NOT_STORABLE',
     ],
+    [
+      'a product id sent as text',
+      '/inventory/adjust',
+      (product) => ({ product_id: String(product), location_id: 8, quantity: 1, reason: 'lost' }),
+      'VALIDATION_ERROR',
+    ],
+    [
+      'a location id sent as text',
+      '/inventory/transfer',
+      (product) => ({
+        product_id: product,
+        source_location_id: '8',
+        destination_location_id: 9,
+        quantity: 1,
+      }),
+      'VALIDATION_ERROR',
+    ],
+    [
+      'a quantity sent as text',
+      '/inventory/adjust',
+      (product) => ({ product_id: product, location_id: 8, quantity: '1', reason: 'lost' }),
+      'VALIDATION_ERROR',
+    ],
   ];
 
   test.each(refusals)(

@@ -18,9 +18,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A positive whole number from a body (number or whole-number text), or null. */
+// Body ids are JSON numbers, as the contract has them; a numeric text is refused like any other.
 function readId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  return toId(value);
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
 }
 
 /** Quantities keep three decimals, as Odoo's unit rounding does, so sums never drift. */

@@ -2,14 +2,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import {
-  fetchInvoiceRecord,
-  getFailureText,
-  registerPayment,
-  type Failure,
-} from '@/components/invoicing/api';
+import { fetchInvoiceDetails, registerPayment } from '@/components/invoicing/api';
 import { PaymentForm, type PaymentFields } from '@/components/invoicing/PaymentForm';
-import type { Invoice, Journal } from '@/components/invoicing/records';
+import { getCurrencyCode, type Invoice, type Journal } from '@/components/invoicing/records';
+import { canRetryInvoiceLoad, getInvoiceLoadText } from '@/components/invoicing/status';
+import { WriteDoneFrame } from '@/components/invoicing/WriteDoneFrame';
+import { getFailureText } from '@/core/failures';
 import { apiPath } from '@/core/paths';
 import { useRecordLoader } from '@/core/useRecordLoader';
 import { useSubmitGuard } from '@/core/useSubmitGuard';
@@ -17,12 +15,15 @@ import type { Translate } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
 // Platform files (.native / .web) that the import resolver does not know of.
 import { toCalendarDate } from '@/services/dateField';
+import { formatCurrency } from '@/ui/format';
 import { FormFrame } from '@/ui/FormFrame';
 import { readNumber } from '@/ui/numbers';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StateView } from '@/ui/StateView';
 import { Toast } from '@/ui/Toast';
 import { useLocalToast } from '@/ui/useLocalToast';
+
+type PaymentDone = { amount: number; currency?: string };
 
 /** After the success message, the screen gives way to the invoice. */
 const LEAVE_DELAY_MS = 1000;
@@ -64,18 +65,15 @@ export default function PaymentScreen() {
   const router = useRouter();
   const { t } = useLanguage();
   const { toast, showToast, hideToast } = useLocalToast();
-  const { submitting, run, later } = useSubmitGuard();
+  // Named: a payment on its way or made is kept for this history entry, also across the browser's back and forward.
+  const { submitting, done, run, later } = useSubmitGuard<PaymentDone>('payment');
   const [fields, setFields] = useState<PaymentFields>(getEmptyFields);
-  const getLoadFailureText = (failure: Failure | null) =>
-    failure ? getFailureText(failure, t('invoicing.failedToLoad')) : t('invoicing.failedToLoad');
   const loader = useRecordLoader({
     id: params.id,
-    fetchRecord: fetchInvoiceRecord,
-    onLoaded: ({ invoice: loaded, journals: offered }) => {
-      if (loaded) setFields((current) => getProposedFields(current, loaded, offered));
-      else showToast(t('invoicing.failedToLoad'));
-    },
-    onFailed: (failure) => showToast(getLoadFailureText(failure)),
+    fetchRecord: fetchInvoiceDetails,
+    onLoaded: ({ invoice: loaded, journals: offered }) =>
+      setFields((current) => getProposedFields(current, loaded, offered)),
+    onFailed: (failure, status) => showToast(getInvoiceLoadText({ status, failure }, t)),
   });
   const invoiceId = loader.id;
   const invoice = loader.record?.invoice ?? null;
@@ -84,25 +82,45 @@ export default function PaymentScreen() {
   const handleSubmit = () =>
     run(async () => {
       const refusal = validateForm(fields, journals, invoice, t);
-      if (refusal || invoiceId === null) {
+      if (refusal || invoiceId === null || !invoice) {
         if (refusal) showToast(refusal);
         return false;
       }
+      const amount = readNumber(fields.amount) as number;
       const result = await registerPayment(invoiceId, {
         payment_method_id: fields.journalId as number,
-        amount: readNumber(fields.amount) as number,
+        amount,
         payment_date: toCalendarDate(fields.paymentDate),
         memo: fields.memo,
       });
       if (!result.ok) {
-        showToast(getFailureText(result.failure, t('invoicing.paymentFailed')));
+        showToast(getFailureText(result.failure, t, t('invoicing.paymentFailed')));
         return false;
       }
       showToast(t('invoicing.paymentRegistered'), 'success');
-      // Locked until the screen has gone: a second tap in this second pays nothing twice.
-      later(() => router.replace(apiPath`/invoicing/${invoiceId}`), LEAVE_DELAY_MS);
-      return true;
+      later(openInvoice, LEAVE_DELAY_MS);
+      return { amount, currency: getCurrencyCode(invoice.currency_id) };
     });
+
+  const openInvoice = () => {
+    if (invoiceId !== null) router.replace(apiPath`/invoicing/${invoiceId}`);
+  };
+
+  // What was paid, in place of a form that would propose the new residual to pay again.
+  if (done) {
+    return (
+      <WriteDoneFrame
+        testID="payment-screen"
+        title={t('invoicing.registerPayment')}
+        submit={{ testID: 'payment-submit', title: t('invoicing.confirmPayment'), icon: 'checkmark-circle' }}
+        doneTestID="payment-done"
+        doneTitle={t('invoicing.amountPaid', { amount: formatCurrency(done.amount, done.currency) })}
+        action={{ testID: 'payment-done-open', label: t('invoicing.viewInvoice'), onPress: openInvoice }}
+        toast={toast}
+        onToastDismiss={hideToast}
+      />
+    );
+  }
 
   if (loader.status === 'loading')
     return <StateView testID="payment-loading" kind="loading" fill message={t('invoicing.loading')} />;
@@ -116,9 +134,9 @@ export default function PaymentScreen() {
           kind="failed"
           icon="alert-circle"
           fill
-          message={getLoadFailureText(loader.failure)}
+          message={getInvoiceLoadText(loader, t)}
           action={
-            invoiceId !== null
+            canRetryInvoiceLoad(loader)
               ? { testID: 'payment-retry', label: t('common.retry'), onPress: () => void loader.reload() }
               : undefined
           }

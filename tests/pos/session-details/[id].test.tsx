@@ -152,7 +152,7 @@ describe('session details: the demo shops', () => {
 
   test.each([
     ['the Riyadh day counted below its opening cash', 2, '287.50', '-12.50', 'text-red-600'],
-    ['the kiosk day whose count is 0: the expected cash', 5, '3798.00', '3648.00', 'text-green-600'],
+    ['the kiosk day whose count is 0: the expected cash', 5, '3798.00', '3648.00', 'text-green-700'],
   ])('%s', async (_case, id, closing, difference, colour) => {
     await openDetails(id);
     expect(text('session-info-closing-balance')).toHaveTextContent(`Closing Balance:${closing}`);
@@ -230,7 +230,7 @@ describe('session details: the summary', () => {
     expect(text('session-info-closing-balance')).toHaveTextContent(`Closing Balance:${closing}`);
     const shown = text('session-info-difference-value');
     expect(shown).toHaveTextContent(difference);
-    expect(shown.props.className).toContain(short ? 'text-red-600' : 'text-green-600');
+    expect(shown.props.className).toContain(short ? 'text-red-600' : 'text-green-700');
   });
 
   test('an open session has no closing date; a session without shop shows the point of sale', async () => {

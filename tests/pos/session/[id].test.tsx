@@ -423,10 +423,12 @@ describe('paying', () => {
     const card = screen.getByTestId(`pos-product-${MINT_TEA}`);
     expect(screen.getByTestId(`pos-product-${MINT_TEA}-price`)).toHaveTextContent('No price: cannot be sold');
     expect(card).toBeDisabled();
-    expect(card.props.accessibilityLabel).toBe('Mint Tea Box, No price: cannot be sold');
-    expect(screen.getByTestId(`pos-product-${LAPTOP_STAND}`).props.accessibilityLabel).toBe(
-      `Laptop Stand, ${formatCurrency(450)}`,
-    );
+    // The card's name is what it shows: the product and its price, or why it has none.
+    expect(card).toHaveTextContent(/Mint Tea Box.*No price: cannot be sold/);
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId(`pos-product-${LAPTOP_STAND}`)).toHaveTextContent(formatCurrency(450), {
+      exact: false,
+    });
     fireEvent.press(card);
     expect(screen.queryByTestId('pos-cart-count')).toBeNull();
   });

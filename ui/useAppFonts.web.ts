@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+
+import { FONTS } from './fonts';
+
+// The page itself declares and preloads the faces (public/index.html, as WOFF2), so they arrive
+// beside the script instead of after it; here the app only waits until they are there.
+const FACES = Object.values(FONTS.cairo).map((family) => `16px "${family}"`);
+
+const fontSet = () => (typeof document === 'undefined' ? undefined : document.fonts);
+
+function allLoaded(): boolean {
+  const fonts = fontSet();
+  return !fonts || FACES.every((face) => fonts.check(face));
+}
+
+/** Whether the five Cairo faces are ready; faces that can never load count too (the system face then draws). */
+export function useAppFonts(): boolean {
+  const [ready, setReady] = useState(allLoaded);
+
+  useEffect(() => {
+    const fonts = fontSet();
+    if (ready || !fonts) return;
+    let current = true;
+    void Promise.all(FACES.map((face) => fonts.load(face)))
+      .catch(() => undefined)
+      .then(() => {
+        if (current) setReady(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, [ready]);
+
+  return ready;
+}
