@@ -126,4 +126,13 @@ describe('HR hub', () => {
     await waitFor(() => expect(figure('employees')).toHaveTextContent('20'), { timeout: 4000 });
     expect(screen.queryByText('Not Active')).toBeNull();
   });
+
+  test('a module list that failed is said, with retry, and nothing is dimmed as not active', async () => {
+    tier.current.faults.add({ path: '/module/list_available', kind: 'status', status: 500, times: 1 });
+    await renderSignedIn(tier.current, '/hr', { waitFor: 'hr-modules-failed' });
+    expect(screen.queryByText('Not Active')).toBeNull();
+    fireEvent.press(screen.getByTestId('hr-modules-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('hr-modules-failed')).toBeNull());
+    await waitFor(() => expect(figure('attendance')).toHaveTextContent(/^\d+$/));
+  });
 });
