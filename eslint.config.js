@@ -42,7 +42,6 @@ const LONG_FILES = [
   'components/customers/CustomerCard.tsx',
   'components/customers/CustomerForm.tsx',
   'core/useListLoader.ts',
-  'routes/login.tsx',
   // HR's map picker, drawn in one piece; to be split into smaller parts.
   'components/hr/MapPicker.tsx',
   'components/hr/useMapPicker.ts',

@@ -99,6 +99,21 @@ describe('appReducer', () => {
     expect(appReducer(initialState, action)).toMatchObject(expected);
   });
 
+  test('a failed module list keeps the last known map; a sign-out makes the map unknown again', () => {
+    let state = appReducer(initialState, { type: ActionTypes.LOGIN_SUCCESS, payload: { user, token: 't' } });
+    expect(state).toMatchObject({ moduleStatus: 'loading', moduleAvailabilityKnown: false });
+    state = appReducer(state, { type: ActionTypes.MODULE_LIST_FAILED });
+    expect(state).toMatchObject({ moduleStatus: 'failed', moduleAvailabilityKnown: false });
+    state = appReducer(state, { type: ActionTypes.UPDATE_MODULE_AVAILABILITY, payload: { crm: true } });
+    expect(state).toMatchObject({ moduleStatus: 'ready', moduleAvailabilityKnown: true });
+    state = appReducer(state, { type: ActionTypes.MODULE_LIST_FAILED });
+    expect(state).toMatchObject({ moduleStatus: 'failed', moduleAvailabilityKnown: true });
+    expect(state.moduleAvailability.crm).toBe(true);
+    state = appReducer(state, { type: ActionTypes.LOGOUT });
+    expect(state).toMatchObject({ moduleStatus: 'loading', moduleAvailabilityKnown: false });
+    expect(state.moduleAvailability.crm).toBe(true);
+  });
+
   test('LOGOUT keeps modules, network status and toast; CLEAR_ERROR keeps lastError', () => {
     let state = appReducer(initialState, { type: ActionTypes.LOGIN_SUCCESS, payload: { user, token: 't' } });
     state = appReducer(state, { type: ActionTypes.UPDATE_MODULE_AVAILABILITY, payload: { crm: true } });

@@ -9,6 +9,7 @@ import { createActions, type AppActions } from './appActions';
 import { appReducer, initialState, type AppState } from './appState';
 import { useSessionStart, useNetworkListener } from './appSession';
 import { useHideTimer } from './hideTimer';
+import { forgetWrites } from './useSubmitGuard';
 
 export { ActionTypes, appReducer, initialState } from './appState';
 export type { AppAction, AppState, ModuleAvailability, ModuleStatus, ToastType } from './appState';
@@ -31,6 +32,11 @@ export function AppProvider({ children }: { children: React.ReactNode }) {
     // Only a change of the signed-in flag or of the user's id reloads the map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.isAuthenticated, userId, actions]);
+
+  // The writes kept for the forms of a session end with it: the next user starts from fresh forms.
+  useEffect(() => {
+    if (!state.isAuthenticated) forgetWrites();
+  }, [state.isAuthenticated, userId]);
 
   return (
     <StateContext.Provider value={state}>

@@ -30,10 +30,18 @@ const subscribers = new Set<() => void>();
 // history still holds: the entry's own id finds the route key its write was kept under.
 const byBrowserEntry = new Map<string, string>();
 
+/**
+ * The browser's history entry with its address. A screen just pushed still reads its
+ * opener's; the address keeps it from taking a write of its opener's entry (a replace
+ * keeps the entry's id for the next screen).
+ */
 function getBrowserEntryId(): string | null {
-  const state: unknown = typeof window !== 'undefined' ? window.history?.state : null;
+  if (typeof window === 'undefined') return null;
+  const state: unknown = window.history?.state;
   const id = state && typeof state === 'object' ? (state as { id?: unknown }).id : null;
-  return typeof id === 'string' ? id : null;
+  if (typeof id !== 'string') return null;
+  const { pathname = '', search = '' } = window.location ?? {};
+  return `${id}${pathname}${search}`;
 }
 
 function setEntry(key: string, entry: Entry<unknown> | null) {

@@ -18,6 +18,7 @@ import { SheetFrame } from '@/ui/SheetFrame';
 import { Text } from '@/ui/Text';
 
 import { AddressNotice } from './AddressNotice';
+import { PressArea, ROUND_BUTTON_SIZE } from './PressAreas';
 
 export type AddressSelection = {
   address: string;
@@ -268,14 +269,16 @@ export function AddressAutocomplete({
       >
         <View testID="address-search-page" className="flex-1 bg-white">
           <View className="flex-row items-center border-b border-gray-100 px-4 py-3">
-            <Pressable
+            <PressArea
               testID="address-search-close"
               accessibilityRole="button"
+              accessibilityLabel={t('common.close')}
               onPress={closeModal}
+              drawn={ROUND_BUTTON_SIZE}
               className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
             >
               <Ionicons name="close" size={22} color="#374151" />
-            </Pressable>
+            </PressArea>
             <View className="mx-3 flex-1">
               <Text className="text-lg font-semibold text-gray-900">{t('customers.searchAddress')}</Text>
               {cityData ? (

@@ -9,7 +9,7 @@ import { Avatar } from '@/ui/Avatar';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { Text } from '@/ui/Text';
 
-import { CardDrawing, CardRow, PressableCard, PressArea } from './PressAreas';
+import { CardDrawing, CardRow, PressableCard, PressArea, ROUND_BUTTON_SIZE } from './PressAreas';
 import { readCategoryNames, readCoordinate, readPairName, readText, type Customer } from './records';
 
 export type CustomerCardProps = {
@@ -21,9 +21,8 @@ export type CustomerCardProps = {
 const BACKDROP = 'rgba(0,0,0,0.5)';
 const DIALOG_MARGINS = { paddingHorizontal: 24 } as const;
 
-// The drawn sizes of a contact chip and of a round title button.
+// The drawn height of a contact chip.
 const CHIP_SIZE = { height: 24 };
-const ROUND_BUTTON_SIZE = { height: 40, width: 40 };
 
 const EMAIL_CHIP_LENGTH = 15;
 const STREET_CHIP_LENGTH = 20;

@@ -16,6 +16,7 @@ import type { LocalToast } from '@/ui/useLocalToast';
 
 import { AddressAutocomplete, type AddressSelection } from './AddressAutocomplete';
 import { CountryCityPicker } from './CountryCityPicker';
+import { PressArea, ROUND_BUTTON_SIZE } from './PressAreas';
 import type { CustomerFormData } from './records';
 
 export type CustomerFormProps = {
@@ -90,15 +91,16 @@ export function CustomerForm({
   return (
     <View testID="customer-form" className="flex-1 bg-gray-50">
       <View className="flex-row-reverse items-center border-b border-gray-200 bg-white px-4 py-3">
-        <Pressable
+        <PressArea
           testID="customer-form-close"
           accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
           onPress={onClose}
-          hitSlop={8}
+          drawn={ROUND_BUTTON_SIZE}
           className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
         >
           <Ionicons name="close" size={22} color="#374151" />
-        </Pressable>
+        </PressArea>
         <Text textCenter className="flex-1 text-lg font-semibold text-gray-900">
           {isEdit ? t('customers.editCustomer') : t('customers.newCustomer')}
         </Text>

@@ -16,6 +16,9 @@ import {
 /** The least press area each way, in points. */
 export const MIN_TARGET = 44;
 
+/** The drawn size of the round icon buttons (close, edit, call). */
+export const ROUND_BUTTON_SIZE = { height: 40, width: 40 };
+
 type CardProps = {
   testID: string;
   /** The card's name for assistive technology. */
