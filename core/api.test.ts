@@ -200,8 +200,8 @@ describe('transport failures', () => {
 
   test('plain calls do not raise the network toast', async () => {
     const { calls, uninstall } = recordHooks();
-    tier.current.faults.add({ path: '/attendance/status', kind: 'drop' });
-    const response = await apiEndpoints.attendance.getStatus();
+    tier.current.faults.add({ path: '/users/profile', kind: 'drop' });
+    const response = await apiEndpoints.user.profile();
     uninstall();
     expect(response).toMatchObject({ ok: false, status: null, problem: 'NETWORK_ERROR' });
     expect(calls).toEqual([]);

@@ -99,14 +99,4 @@ export const apiEndpoints = {
     updateProfile: (record: Record<string, unknown>) => apiClient.put('/users/profile', record),
     changePassword: (record: Record<string, unknown>) => apiClient.put('/users/change-password', record),
   },
-  attendance: {
-    getStatus: () => apiClient.get('/attendance/status'),
-    checkIn: (record: Record<string, unknown>) => apiClient.post('/attendance/check-in', record),
-    checkOut: (record: Record<string, unknown>) => apiClient.post('/attendance/check-out', record),
-    getLocations: () => apiClient.get('/attendance/locations'),
-    addLocation: (record: Record<string, unknown>) => apiClient.post('/attendance/locations', record),
-    deleteLocation: (id: number | string) =>
-      apiClient.delete(`/attendance/locations/${encodeURIComponent(String(id))}`),
-    getServerTime: () => apiClient.get('/attendance/server-time'),
-  },
 };

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, harnessForSuite, newSignedInPage } from './harness';
+import { byTestId, harnessForSuite, newSignedInPage, ROOT } from './harness';
 
 const ADJUSTED = 'تمت تسوية المخزون بنجاح';
 const TRANSFERRED = 'تم تحويل المخزون بنجاح';
@@ -185,6 +187,25 @@ describe('stock', () => {
     const move = db().stockMoves.at(-1)!;
     assert.equal(move.reason, `مرتجع: عبوة تالفة - العميل: ${customer.name} (17) - رقم الفاتورة: غير محدد`);
     await inScreen(page, 'product-detail-screen', `movement-${move.id}-quantity`).getByText('+2').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the transfer form reads its source label and the figure with a blank between, and shows no figure of another source', async () => {
+    const ar = JSON.parse(readFileSync(path.join(ROOT, 'i18n/locales/ar.json'), 'utf8'));
+    const { page, context, errors } = await newSignedInPage(harness);
+    await page.goto(`${harness.base}/inventory/transfer?productId=${PRODUCT_ID}`);
+    const form = byTestId(page, 'transfer-screen').last();
+    await form.locator('[data-testid="product-field"]').waitFor();
+    const figure = form.locator('[data-testid="transfer-available"]');
+    await figure.waitFor();
+    const label = await figure.evaluate((node) => node.parentElement?.innerText ?? '');
+    assert.equal(label, `${ar.inventory.sourceLocation} (${ar.inventory.available}: ${heldAt(MAIN)})`);
+    // The check for the next source fails: no figure, rather than the main location's.
+    harness.tier.faults.add({ path: '/inventory/stock', kind: 'status', status: 500, times: 1 });
+    await form.locator(`[data-testid="transfer-source-${SHELF}"]`).click();
+    await page.waitForTimeout(500);
+    assert.equal(await figure.count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });

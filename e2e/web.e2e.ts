@@ -133,6 +133,19 @@ describe('web start-up', () => {
     }
   });
 
+  test('faces that cannot load keep no one behind the splash: the app draws with the system face', async () => {
+    const { page, context, errors } = await openPhone(harness, 360, 'en', false);
+    try {
+      await page.route('**/fonts/Cairo_*.woff2', (route) => route.abort());
+      await page.goto(`${harness.base}/`);
+      await byTestId(page, 'splash-screen').waitFor();
+      await page.waitForFunction(() => !document.querySelector('#boot-splash'));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [language, loading] of [
     ['ar', 'جاري التحميل...'],
     ['en', 'Loading...'],

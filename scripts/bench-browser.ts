@@ -20,7 +20,8 @@ type Measure = { name: string; run: (harness: Harness) => Promise<number> };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ratio = (ours: number, floor: number) => (floor > 0 ? `${(ours / floor).toFixed(2)}x` : 'the floor fetches none');
+const ratio = (ours: number, floor: number) =>
+  floor > 0 ? `${(ours / floor).toFixed(2)}x` : 'the floor fetches none';
 
 /** Where each app's start is judged: its first screen, and the first form a user fills in. */
 type Start = { base: string; firstScreen: string; form: string; formMarker: string };
@@ -56,7 +57,12 @@ export const MEASURES: Measure[] = [
 ];
 
 function ourStart(harness: Harness): Start {
-  return { base: harness.base, firstScreen: 'splash-screen', form: '/login', formMarker: 'login-step-server' };
+  return {
+    base: harness.base,
+    firstScreen: 'splash-screen',
+    form: '/login',
+    formMarker: 'login-step-server',
+  };
 }
 
 function floorStart(tier: MiddleTier): Start {

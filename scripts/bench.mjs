@@ -4,11 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const PORT = process.env.E2E_PORT ?? '8799';
 const RUNS = 7;
-const FLOOR_SOURCE = process.env.FLOOR_APP ?? '/work/shared/floor-app';
+// The floor app sits beside the project in ../shared; FLOOR_APP points elsewhere.
+const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const FLOOR_SOURCE = process.env.FLOOR_APP ?? path.resolve(ROOT_DIR, '..', 'shared', 'floor-app');
 // Kept between runs: its install is reused while its lock file stays the same.
 const FLOOR_DIR = path.join(tmpdir(), `quorvel-bench-floor-${PORT}`);
 
@@ -22,7 +25,9 @@ function run(command, args, options = {}) {
 }
 
 function build(platform, extra = {}) {
-  run('npx', ['expo', 'export', '-p', platform, '--output-dir', `dist/${platform}`, '--clear'], { env: extra });
+  run('npx', ['expo', 'export', '-p', platform, '--output-dir', `dist/${platform}`, '--clear'], {
+    env: extra,
+  });
 }
 
 function buildFloor() {

@@ -6,6 +6,10 @@ import { FONTS } from './fonts';
 // beside the script instead of after it; here the app only waits until they are there.
 const FACES = Object.values(FONTS.cairo).map((family) => `16px "${family}"`);
 
+// As long as expo-font waited for a face before giving up: a stalled font request must not keep the
+// app behind its splash.
+const FONT_TIMEOUT_MS = 12000;
+
 const fontSet = () => (typeof document === 'undefined' ? undefined : document.fonts);
 
 function allLoaded(): boolean {
@@ -21,13 +25,18 @@ export function useAppFonts(): boolean {
     const fonts = fontSet();
     if (ready || !fonts) return;
     let current = true;
-    void Promise.all(FACES.map((face) => fonts.load(face)))
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, FONT_TIMEOUT_MS);
+    });
+    void Promise.race([Promise.all(FACES.map((face) => fonts.load(face))), timedOut])
       .catch(() => undefined)
       .then(() => {
         if (current) setReady(true);
       });
     return () => {
       current = false;
+      clearTimeout(timer);
     };
   }, [ready]);
 

@@ -59,13 +59,18 @@ function mappedCodePoints(woff2: Buffer): Set<number> {
       const starts = ends + segments * 2 + 2;
       for (let segment = 0; segment < segments; segment += 1) {
         const end = font.readUInt16BE(ends + segment * 2);
-        for (let point = font.readUInt16BE(starts + segment * 2); point <= end && point !== 0xffff; point += 1)
+        for (
+          let point = font.readUInt16BE(starts + segment * 2);
+          point <= end && point !== 0xffff;
+          point += 1
+        )
           points.add(point);
       }
     } else if (format === 12) {
       for (let group = 0; group < font.readUInt32BE(sub + 12); group += 1) {
         const at = sub + 16 + group * 12;
-        for (let point = font.readUInt32BE(at); point <= font.readUInt32BE(at + 4); point += 1) points.add(point);
+        for (let point = font.readUInt32BE(at); point <= font.readUInt32BE(at + 4); point += 1)
+          points.add(point);
       }
     }
   }
@@ -86,7 +91,9 @@ describe('the web icon font', () => {
   });
 
   test('comes with a glyph map that names the same glyphs at the same code points', () => {
-    const glyphs = JSON.parse(readFileSync(path.join(ROOT, 'assets', 'fonts', 'ionicons-glyphs.json'), 'utf8'));
+    const glyphs = JSON.parse(
+      readFileSync(path.join(ROOT, 'assets', 'fonts', 'ionicons-glyphs.json'), 'utf8'),
+    );
     const wrong = collectIconNames().filter((name) => glyphs[name] !== IONICONS_GLYPHS[name]);
     expect(wrong).toEqual([]);
   });
@@ -108,12 +115,15 @@ describe('the web page', () => {
   const page = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
 
   // The family expo-font and the icon component look for, then every face the app's text asks for.
-  test.each(['ionicons', ...Object.values(FONTS.cairo)])('declares and preloads the %s face as WOFF2', (family) => {
-    const file = `/fonts/${family}.woff2`;
-    expect(existsSync(path.join(ROOT, 'public', file))).toBe(true);
-    expect(page).toContain(`<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin />`);
-    expect(page).toContain(`font-family: "${family}"; src: url("${file}") format("woff2");`);
-  });
+  test.each(['ionicons', ...Object.values(FONTS.cairo)])(
+    'declares and preloads the %s face as WOFF2',
+    (family) => {
+      const file = `/fonts/${family}.woff2`;
+      expect(existsSync(path.join(ROOT, 'public', file))).toBe(true);
+      expect(page).toContain(`<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin />`);
+      expect(page).toContain(`font-family: "${family}"; src: url("${file}") format("woff2");`);
+    },
+  );
 
   test('declares the faces where expo-font finds them, so that it never fetches the icon TTF', () => {
     const declared = page.match(/<style id="expo-generated-fonts">([\s\S]*?)<\/style>/)?.[1] ?? '';

@@ -64,6 +64,7 @@ export function InvoiceShareBar({
       <Text className="mb-2 text-sm text-gray-700">{t('sales.enterPhoneForWhatsApp')}</Text>
       <TextInput
         testID="invoice-phone-input"
+        accessibilityLabel={t('sales.enterPhoneForWhatsApp')}
         value={phone}
         onChangeText={onPhoneChange}
         keyboardType="phone-pad"

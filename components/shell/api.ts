@@ -3,11 +3,10 @@
  * settings screen's server answer time and last check-in. Sign-in, sign-out and
  * the server check go through the app-state store's actions.
  */
-import { apiClient, fetchWithAuth, type ApiResponse, type ApiResult } from '@/core/api';
+import { apiClient, fetchWithAuth, handleApiResponse, type ApiResult } from '@/core/api';
 import { getFailureKind } from '@/core/failures';
 import type { Loaded } from '@/core/loaded';
 import { isRecord } from '@/core/readers';
-import type { RecordResult } from '@/core/useRecordLoader';
 
 import {
   readContactRecord,
@@ -17,14 +16,11 @@ import {
   type DashboardStats,
 } from './records';
 
-export type ContactResult =
-  { ok: true; record: ContactRecord } | { ok: false; failure: ApiResponse<unknown> };
-
 /** Today's figures. An answer that cannot be read, or holds no figures record, is a failure, never zeros. */
-export async function fetchDashboardStats(): Promise<RecordResult<DashboardStats>> {
+export async function fetchDashboardStats(): Promise<Loaded<DashboardStats>> {
   const result = await fetchWithAuth('/api/dashboard/stats');
   if (getFailureKind(result) === null && isRecord(result.data)) {
-    return { ok: true, record: readDashboardStats(result.data) };
+    return { ok: true, value: readDashboardStats(result.data) };
   }
   console.error('Failed to fetch dashboard stats:', result.success ? 'unreadable answer' : result.error);
   // A readable success without a figures record ("data": null) is as good as unreadable.
@@ -36,12 +32,17 @@ export async function fetchDashboardStats(): Promise<RecordResult<DashboardStats
  * The support contact, by the plain client: the screen works signed out too.
  * Accepted whenever the body says `success` true, whatever the status.
  */
-export async function fetchContactInfo(): Promise<ContactResult> {
+export async function fetchContactInfo(): Promise<Loaded<ContactRecord>> {
   const response = await apiClient.get('/contact');
   const body = response.data;
-  if (isRecord(body) && body.success === true) return { ok: true, record: readContactRecord(body.data) };
+  if (isRecord(body) && body.success === true) return { ok: true, value: readContactRecord(body.data) };
   console.warn('Contact information not loaded:', response.problem ?? response.status);
-  return { ok: false, failure: response };
+  const failure = handleApiResponse(response);
+  // A success status whose body does not say `success: true` is refused like a `success: false`.
+  return {
+    ok: false,
+    failure: failure.success && !failure.unreadable ? { ...failure, success: false } : failure,
+  };
 }
 
 /** The device's clock at the moment the middle tier answered the settings request. */

@@ -22,7 +22,7 @@ export function useContactInfo() {
       const loaded = await fetchContactInfo();
       if (!active) return;
       if (loaded.ok) {
-        setContact(loaded.record);
+        setContact(loaded.value);
       } else if (getFailureKind(loaded.failure) !== 'sessionEnded') {
         // After a 401 the client has already said that the session ended; that message stays.
         const failedText = t('contact.failedToLoad');

@@ -31,6 +31,8 @@ export type SendTexts = { done: string; failed: string };
 export type Report = (message: string, type: 'success' | 'error') => void;
 
 export type StockFormOptions = {
+  /** The write's name: one on its way is found again by a form the browser brings back. */
+  name: 'stock-adjustment' | 'stock-transfer' | 'stock-return';
   productIdParam: string | string[] | undefined;
   /** Called when the locations could not be loaded. */
   onLocationsFailed: (failure: ApiResult) => void;
@@ -47,6 +49,7 @@ function getPreloadFailureText(answer: Loaded<{ product: unknown }>, t: Translat
 }
 
 export function useStockForm({
+  name,
   productIdParam,
   onLocationsFailed,
   onLocationsLoaded,
@@ -62,7 +65,7 @@ export function useStockForm({
   const [locations, setLocations] = useState<StockLocation[]>([]);
   const [locationsStatus, setLocationsStatus] = useState<LocationsStatus>('loading');
   const [locationsFailure, setLocationsFailure] = useState<ApiResult | null>(null);
-  const guard = useSubmitGuard();
+  const guard = useSubmitGuard(name);
 
   const callbacks = useRef({ onLocationsFailed, onLocationsLoaded, onPreloadFailed });
   useEffect(() => {

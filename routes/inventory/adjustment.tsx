@@ -26,6 +26,7 @@ export default function InventoryAdjustmentScreen() {
   const [adjustmentType, setAdjustmentType] = useState<AdjustmentType>('increase');
 
   const form = useStockForm({
+    name: 'stock-adjustment',
     productIdParam,
     onLocationsLoaded: (locations) => {
       if (locations[0]) setLocation(locations[0]);

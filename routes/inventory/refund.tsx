@@ -31,6 +31,7 @@ export default function InventoryRefundScreen() {
   const [reason, setReason] = useState('');
 
   const form = useStockForm({
+    name: 'stock-return',
     productIdParam,
     onLocationsLoaded: (locations) => {
       if (locations[0]) setLocation(locations[0]);

@@ -26,6 +26,7 @@ export default function InventoryTransferScreen() {
   const [destination, setDestination] = useState<StockLocation | null>(null);
 
   const form = useStockForm({
+    name: 'stock-transfer',
     productIdParam,
     onLocationsLoaded: (locations) => {
       if (locations[0]) setSource(locations[0]);

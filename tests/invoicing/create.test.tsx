@@ -188,3 +188,14 @@ describe('invoice creation', () => {
     expect(saved).toMatchObject({ amount_untaxed: 42.29, amount_tax: 5.22, amount_total: 47.51 });
   });
 });
+
+describe('invoice form for assistive technology', () => {
+  test('line fields carry their names and the delete button says which line it removes', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('invoice-create-add-line'));
+    expect(screen.getByTestId('invoice-line-1-quantity')).toHaveProp('accessibilityLabel', 'Quantity');
+    expect(screen.getByTestId('invoice-line-1-price')).toHaveProp('accessibilityLabel', 'Unit Price');
+    expect(screen.getByTestId('invoice-line-1-description')).toHaveProp('accessibilityLabel', 'Description');
+    expect(screen.getByTestId('invoice-line-2-remove')).toHaveProp('accessibilityLabel', 'Remove line 2');
+  });
+});

@@ -119,6 +119,10 @@ describe('invoice list', () => {
     if (!unpaid) throw new Error('no unpaid invoice');
     fireEvent.changeText(screen.getByTestId('header-search'), unpaid.name);
     const link = await screen.findByTestId(`invoice-card-pay-${unpaid.id}`);
+    // A button beside the card's press area, never inside it.
+    expect(
+      within(screen.getByTestId(`invoice-card-${unpaid.id}`)).queryByTestId(`invoice-card-pay-${unpaid.id}`),
+    ).toBeNull();
     fireEvent.press(link);
     await waitFor(() => expect(app.getPathname()).toBe(`/invoicing/payment/${unpaid.id}`));
   });

@@ -225,6 +225,8 @@ describe('stock writes', () => {
       const answer = await call('POST', path, makeBody(product, held));
       expect(answer.status).toBe(400);
       expect(answer.body).toMatchObject({ success: false, code, message: expect.any(String) });
+      // A shortage carries its figure, which the app tells in the user's language.
+      if (code === 'INSUFFICIENT_STOCK') expect(answer.body.available).toBe(held);
       expect(await stockOf(product, 8)).toBe(held);
       expect(tier.current.db().stockMoves).toHaveLength(moves);
     },
