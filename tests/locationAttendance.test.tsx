@@ -63,7 +63,7 @@ describe('self check-in card', () => {
     await screen.findByText('You must be within an allowed area to check in/out.');
     expect(ownPosts()[0].body).toMatchObject({ outsideAllowedArea: true });
     expect(karim().attendance_state).toBe('checked_out');
-    await waitFor(() => expect(screen.queryByTestId('attendance-confirm')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('attendance-confirm')).not.toBeOnTheScreen());
   });
 
   test('no location loaded: no strip, and the body asks to bypass the check', async () => {
@@ -130,7 +130,7 @@ describe('self check-in card', () => {
     fireEvent.press(screen.getByTestId('attendance-confirm-cancel'));
     fireEvent.press(screen.getByTestId('location-attendance-models-retry'));
     await pass(200);
-    await waitFor(() => expect(screen.queryByTestId('location-attendance-models-failed')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('location-attendance-models-failed')).not.toBeOnTheScreen());
   });
 
   test('a missing model turns validation off: the dialog shows the basic mode', async () => {
@@ -171,7 +171,7 @@ describe('self check-in card', () => {
     await openCard();
     fireEvent.press(screen.getByTestId('location-attendance-check-in'));
     await screen.findByTestId('attendance-confirm');
-    await waitFor(() => expect(screen.queryByTestId('attendance-confirm-previous-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('attendance-confirm-previous-loading')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('attendance-confirm-previous')).toBeNull();
     // The request carries today's UTC date alone.
     const query = tier.current.requests.filter((r) => r.path === '/hr/attendance').at(-1)!.query;

@@ -196,7 +196,7 @@ describe('attendance locations page', () => {
     expect(sent('DELETE', '/odoo-models')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('location-card-2-delete'));
     fireEvent.press(await screen.findByTestId('location-delete-confirm'));
-    await waitFor(() => expect(screen.queryByTestId('location-card-2')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('location-card-2')).not.toBeOnTheScreen());
     expect(hr().locations.some((location) => location.id === 2)).toBe(false);
   });
 });
