@@ -42,9 +42,6 @@ const LONG_FILES = [
   'components/customers/CustomerCard.tsx',
   'components/customers/CustomerForm.tsx',
   'core/useListLoader.ts',
-  // HR's map picker, drawn in one piece; to be split into smaller parts.
-  'components/hr/MapPicker.tsx',
-  'components/hr/useMapPicker.ts',
 ];
 
 // Middle-tier files of other subsystems that are longer than the size rules allow; each
