@@ -19,11 +19,19 @@ const KIT_TEXT = {
   message: 'Use Text from @/ui/Text, which sets the Cairo face and the right alignment.',
 };
 
+// Every dialog and sheet opens through the window frames of ui/ (web timing, backdrop, back action, name).
+const WINDOW_MODAL = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Open the window through DialogFrame or SheetFrame of @/ui.',
+};
+
 // Screens reach the middle tier and the device store only through their subsystem's api.ts and core/storage.
 const SCREEN_IMPORTS = {
   paths: [
     ICON_INDEX,
     KIT_TEXT,
+    WINDOW_MODAL,
     {
       name: '@react-native-async-storage/async-storage',
       message: 'Read and write device values through @/core/storage.',
@@ -75,9 +83,15 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['core/**/*.{ts,tsx}', 'services/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ICON_INDEX, WINDOW_MODAL] }],
+    },
+  },
+  {
     files: ['routes/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'i18n/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ICON_INDEX, KIT_TEXT] }],
+      'no-restricted-imports': ['error', { paths: [ICON_INDEX, KIT_TEXT, WINDOW_MODAL] }],
     },
   },
   {
@@ -101,6 +115,13 @@ module.exports = defineConfig([
     rules: {
       'max-lines': ['warn', { max: 300, skipBlankLines: true, skipComments: true }],
       'max-lines-per-function': ['warn', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // Tests reach the window a frame opened to play the back action.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ICON_INDEX, KIT_TEXT] }],
     },
   },
   {

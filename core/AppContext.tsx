@@ -3,7 +3,7 @@
  * availability. The record and its reducer live in `appState`, the actions in
  * `appActions`, what the provider runs on its own in `appSession`.
  */
-import React, { createContext, useContext, useEffect, useMemo, useReducer } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { createActions, type AppActions } from './appActions';
 import { appReducer, initialState, type AppState } from './appState';
@@ -34,8 +34,12 @@ export function AppProvider({ children }: { children: React.ReactNode }) {
   }, [state.isAuthenticated, userId, actions]);
 
   // The writes kept for the forms of a session end with it: the next user starts from fresh forms.
+  // Only a session that was signed in ends: the signed-out state of a start (the session not
+  // restored yet) keeps the writes a screen brought back by the browser still looks for.
+  const signedIn = useRef(false);
   useEffect(() => {
-    if (!state.isAuthenticated) forgetWrites();
+    if (signedIn.current && !state.isAuthenticated) forgetWrites();
+    signedIn.current = state.isAuthenticated;
   }, [state.isAuthenticated, userId]);
 
   return (

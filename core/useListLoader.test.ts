@@ -1,16 +1,19 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ApiResult } from './api';
-import { useListLoader, type PageResult } from './useListLoader';
+import type { Loaded, Page } from './loaded';
+import { useListLoader } from './useListLoader';
 
 type Row = { id: number; q: string };
 type Query = { search: string };
 
+const SERVER: ApiResult = { success: false, status: 500, details: { success: false } };
+
 // A page source whose answers the test releases one by one, in any order.
 function pageSource() {
-  const calls: { query: Query; offset: number; resolve: (result: PageResult<Row>) => void }[] = [];
+  const calls: { query: Query; offset: number; resolve: (result: Loaded<Page<Row>>) => void }[] = [];
   const fetchPage = (query: Query, offset: number) =>
-    new Promise<PageResult<Row>>((resolve) => calls.push({ query, offset, resolve }));
+    new Promise<Loaded<Page<Row>>>((resolve) => calls.push({ query, offset, resolve }));
   const rows = (from: number, count: number, q = '') =>
     Array.from({ length: count }, (_, index) => ({ id: from + index, q }));
   return { calls, fetchPage, rows };
@@ -45,9 +48,9 @@ describe('useListLoader', () => {
       second = hook.result.current.load({ search: 'ab' });
     });
     await act(async () => {
-      calls[1].resolve({ ok: true, rows: rows(10, 2, 'ab') });
+      calls[1].resolve({ ok: true, value: { rows: rows(10, 2, 'ab') } });
       await second;
-      calls[0].resolve({ ok: true, rows: rows(1, 3, 'a') });
+      calls[0].resolve({ ok: true, value: { rows: rows(1, 3, 'a') } });
       await first;
     });
     expect(hook.result.current.items.map((row) => row.q)).toEqual(['ab', 'ab']);
@@ -59,13 +62,13 @@ describe('useListLoader', () => {
     const { calls, hook, rows } = setup();
     await act(async () => {
       const loading = hook.result.current.load({ search: 'nile' });
-      calls[0].resolve({ ok: true, rows: rows(1, 1) });
+      calls[0].resolve({ ok: true, value: { rows: rows(1, 1) } });
       await loading;
     });
     await act(async () => {
       const refreshing = hook.result.current.load(undefined, { refresh: true });
       expect(calls[1].query).toEqual({ search: 'nile' });
-      calls[1].resolve({ ok: true, rows: rows(1, 1) });
+      calls[1].resolve({ ok: true, value: { rows: rows(1, 1) } });
       await refreshing;
     });
     expect(hook.result.current.refreshing).toBe(false);
@@ -75,7 +78,7 @@ describe('useListLoader', () => {
     const { calls, hook, rows } = setup(3);
     await act(async () => {
       const loading = hook.result.current.load();
-      calls[0].resolve({ ok: true, rows: rows(1, 3) });
+      calls[0].resolve({ ok: true, value: { rows: rows(1, 3) } });
       await loading;
     });
     expect(hook.result.current.hasMore).toBe(true);
@@ -88,14 +91,14 @@ describe('useListLoader', () => {
     expect(calls[1].offset).toBe(3);
     await act(async () => {
       // Rows 2 and 3 moved onto the next page on the server: received, but not shown twice.
-      calls[1].resolve({ ok: true, rows: [...rows(2, 2), ...rows(4, 1)] });
+      calls[1].resolve({ ok: true, value: { rows: [...rows(2, 2), ...rows(4, 1)] } });
       await more;
     });
     expect(hook.result.current.items.map((row) => row.id)).toEqual([1, 2, 3, 4]);
     await act(async () => {
       const next = hook.result.current.loadMore();
       expect(calls[2].offset).toBe(6);
-      calls[2].resolve({ ok: true, rows: rows(7, 1) });
+      calls[2].resolve({ ok: true, value: { rows: rows(7, 1) } });
       await next;
     });
     expect(hook.result.current.hasMore).toBe(false);
@@ -107,14 +110,14 @@ describe('useListLoader', () => {
     const { calls, hook, rows } = setup(3);
     await act(async () => {
       const loading = hook.result.current.load();
-      calls[0].resolve({ ok: true, rows: rows(1, 2), received: 3 });
+      calls[0].resolve({ ok: true, value: { rows: rows(1, 2), received: 3 } });
       await loading;
     });
     expect(hook.result.current.hasMore).toBe(true);
     await act(async () => {
       const more = hook.result.current.loadMore();
       expect(calls[1].offset).toBe(3);
-      calls[1].resolve({ ok: true, rows: [], received: 0 });
+      calls[1].resolve({ ok: true, value: { rows: [], received: 0 } });
       await more;
     });
     expect(hook.result.current.hasMore).toBe(false);
@@ -124,7 +127,7 @@ describe('useListLoader', () => {
     const { calls, hook, rows } = setup(2);
     await act(async () => {
       const loading = hook.result.current.load({ search: 'a' });
-      calls[0].resolve({ ok: true, rows: rows(1, 2, 'a') });
+      calls[0].resolve({ ok: true, value: { rows: rows(1, 2, 'a') } });
       await loading;
     });
     let stalePage: Promise<void>;
@@ -133,9 +136,9 @@ describe('useListLoader', () => {
     });
     await act(async () => {
       const fresh = hook.result.current.load({ search: 'b' });
-      calls[2].resolve({ ok: true, rows: rows(50, 1, 'b') });
+      calls[2].resolve({ ok: true, value: { rows: rows(50, 1, 'b') } });
       await fresh;
-      calls[1].resolve({ ok: true, rows: rows(3, 2, 'a') });
+      calls[1].resolve({ ok: true, value: { rows: rows(3, 2, 'a') } });
       await stalePage;
     });
     expect(hook.result.current.items.map((row) => row.q)).toEqual(['b']);
@@ -145,13 +148,13 @@ describe('useListLoader', () => {
     const { calls, hook, rows } = setup();
     await act(async () => {
       const loading = hook.result.current.load();
-      calls[0].resolve({ ok: true, rows: rows(1, 2) });
+      calls[0].resolve({ ok: true, value: { rows: rows(1, 2) } });
       await loading;
     });
     let outcome = true;
     await act(async () => {
       const loading = hook.result.current.load();
-      calls[1].resolve({ ok: false });
+      calls[1].resolve({ ok: false, failure: SERVER });
       outcome = await loading;
     });
     expect(outcome).toBe(false);
@@ -177,12 +180,12 @@ describe('useListLoader', () => {
       const { calls, hook, rows } = hookSetup;
       await act(async () => {
         const loading = hook.result.current.load();
-        calls[0].resolve({ ok: true, rows: rows(1, 3) });
+        calls[0].resolve({ ok: true, value: { rows: rows(1, 3) } });
         await loading;
       });
       await act(async () => {
         const loading = hook.result.current.load(failing);
-        calls[1].resolve({ ok: false });
+        calls[1].resolve({ ok: false, failure: SERVER });
         await loading;
       });
     }
@@ -198,7 +201,7 @@ describe('useListLoader', () => {
       await act(async () => {
         const loading = hook.result.current.load();
         expect(calls[2]).toMatchObject({ query: { search: 'abc' }, offset: 0 });
-        calls[2].resolve({ ok: true, rows: rows(9, 2, 'abc') });
+        calls[2].resolve({ ok: true, value: { rows: rows(9, 2, 'abc') } });
         await loading;
       });
       expect(hook.result.current.items.map((row) => row.id)).toEqual([9, 10]);
@@ -212,7 +215,7 @@ describe('useListLoader', () => {
       await act(async () => {
         const more = hook.result.current.loadMore();
         expect(calls[2]).toMatchObject({ query: { search: '' }, offset: 0 });
-        calls[2].resolve({ ok: true, rows: [...rows(2, 2), ...rows(7, 1)] });
+        calls[2].resolve({ ok: true, value: { rows: [...rows(2, 2), ...rows(7, 1)] } });
         await more;
       });
       expect(hook.result.current.items.map((row) => row.id)).toEqual([1, 2, 3, 7]);
@@ -236,7 +239,7 @@ describe('useListLoader', () => {
       expect(onFailed).toHaveBeenCalledWith(REFUSAL, { query: { search: 'nile' }, more: false });
       await act(async () => {
         const again = hook.result.current.load();
-        calls[1].resolve({ ok: true, rows: rows(1, 2) });
+        calls[1].resolve({ ok: true, value: { rows: rows(1, 2) } });
         await again;
       });
       expect(hook.result.current).toMatchObject({ status: 'ready', failure: null });
@@ -247,7 +250,7 @@ describe('useListLoader', () => {
       const { calls, hook } = setup();
       await act(async () => {
         const loading = hook.result.current.load();
-        calls[0].resolve({ ok: false });
+        calls[0].resolve({ ok: false, failure: SERVER });
         await loading;
       });
       let refreshing: Promise<boolean>;
@@ -256,7 +259,7 @@ describe('useListLoader', () => {
       });
       expect(hook.result.current).toMatchObject({ status: 'failed', refreshing: true });
       await act(async () => {
-        calls[1].resolve({ ok: true, rows: [] });
+        calls[1].resolve({ ok: true, value: { rows: [] } });
         await refreshing;
       });
       expect(hook.result.current).toMatchObject({ status: 'ready', refreshing: false });
@@ -271,7 +274,7 @@ describe('useListLoader', () => {
         second = hook.result.current.load({ search: 'ab' });
       });
       await act(async () => {
-        calls[1].resolve({ ok: true, rows: rows(5, 1, 'ab') });
+        calls[1].resolve({ ok: true, value: { rows: rows(5, 1, 'ab') } });
         await second;
         calls[0].resolve({ ok: false, failure: REFUSAL });
         await first;
@@ -285,7 +288,7 @@ describe('useListLoader', () => {
       const { calls, hook, rows, onLoaded, onFailed } = setup(2);
       await act(async () => {
         const loading = hook.result.current.load();
-        calls[0].resolve({ ok: true, rows: rows(1, 2) });
+        calls[0].resolve({ ok: true, value: { rows: rows(1, 2) } });
         await loading;
       });
       await act(async () => {
@@ -297,7 +300,7 @@ describe('useListLoader', () => {
       expect(hook.result.current.status).toBe('ready');
       await act(async () => {
         const more = hook.result.current.loadMore();
-        calls[2].resolve({ ok: true, rows: [...rows(2, 1), ...rows(3, 2)] });
+        calls[2].resolve({ ok: true, value: { rows: [...rows(2, 1), ...rows(3, 2)] } });
         await more;
       });
       expect(onLoaded).toHaveBeenLastCalledWith(rows(3, 2), { query: { search: '' }, more: true });

@@ -18,28 +18,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResult } from './api';
 import type { Loaded, Page } from './loaded';
 
-/**
- * `received`: rows the server sent before unusable ones were dropped; paging counts those.
- * `failure`: the failed result, so the screen can show its failure text.
- */
-export type PageResult<T> =
-  { ok: true; rows: T[]; hasMore?: boolean; received?: number } | { ok: false; failure?: ApiResult };
+// A fetch that threw has no failed result to show.
+type PageAnswer<T> = Loaded<Page<T>> | { ok: false; failure: null };
+const THREW = { ok: false, failure: null } as const;
 
 export type ListStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
 /** `more`: the answer was a next page rather than a first one. */
 export type PageInfo<Q> = { query: Q; more: boolean };
 
-// Until every list hands over `Loaded<Page<T>>`, the older page form is read too.
-type AnyPage<T> = PageResult<T> | Loaded<Page<T>>;
-
-function toPageResult<T>(result: AnyPage<T>): PageResult<T> {
-  if ('value' in result) return { ok: true, ...result.value };
-  return result;
-}
-
 export type ListLoaderOptions<T, Q> = {
-  fetchPage: (query: Q, offset: number) => Promise<AnyPage<T>>;
+  fetchPage: (query: Q, offset: number) => Promise<Loaded<Page<T>>>;
   getId: (row: T) => string | number;
   initialQuery: Q;
   /** Rows per page; a shorter page ends the list. */
@@ -134,18 +123,18 @@ export function useListLoader<T, Q>({
         setLoading(true);
         setStatus('loading');
       }
-      let result: PageResult<T>;
+      let result: PageAnswer<T>;
       try {
-        result = toPageResult(await fetchRef.current(current, 0));
+        result = await fetchRef.current(current, 0);
       } catch {
-        result = { ok: false };
+        result = THREW;
       }
       if (mine !== generation.current || !mounted.current) return false;
       const info = { query: current, more: false };
       let rows: T[] = [];
       if (result.ok) {
         const seen = new Set<string | number>();
-        rows = result.rows.filter((row) => {
+        rows = result.value.rows.filter((row) => {
           const id = getIdRef.current(row);
           if (seen.has(id)) return false;
           seen.add(id);
@@ -153,9 +142,9 @@ export function useListLoader<T, Q>({
         });
         idsRef.current = seen;
         rowsQuery.current = { query: current };
-        const received = result.received ?? result.rows.length;
+        const received = result.value.received ?? result.value.rows.length;
         offset.current = received;
-        hasMoreRef.current = result.hasMore ?? received >= pageSize;
+        hasMoreRef.current = result.value.hasMore ?? received >= pageSize;
         setHasMore(hasMoreRef.current);
         setItems(rows);
         setStatus('ready');
@@ -171,12 +160,12 @@ export function useListLoader<T, Q>({
           setItems([]);
         }
         setStatus('failed');
-        setFailure(result.failure ?? null);
+        setFailure(result.failure);
       }
       setLoading(false);
       setRefreshing(false);
       if (result.ok) callbacks.current.onLoaded?.(rows, info);
-      else callbacks.current.onFailed?.(result.failure ?? null, info);
+      else callbacks.current.onFailed?.(result.failure, info);
       return result.ok;
     },
     [pageSize, setQuery],
@@ -187,25 +176,25 @@ export function useListLoader<T, Q>({
     pageInFlight.current = true;
     setLoadingMore(true);
     const mine = generation.current;
-    let result: PageResult<T>;
+    let result: PageAnswer<T>;
     try {
-      result = toPageResult(await fetchRef.current(queryRef.current, offset.current));
+      result = await fetchRef.current(queryRef.current, offset.current);
     } catch {
-      result = { ok: false };
+      result = THREW;
     }
     if (mine !== generation.current || !mounted.current) return;
     pageInFlight.current = false;
     setLoadingMore(false);
     const info = { query: queryRef.current, more: true };
     if (!result.ok) {
-      callbacks.current.onFailed?.(result.failure ?? null, info);
+      callbacks.current.onFailed?.(result.failure, info);
       return;
     }
-    const received = result.received ?? result.rows.length;
+    const received = result.value.received ?? result.value.rows.length;
     offset.current += received;
-    hasMoreRef.current = received > 0 && (result.hasMore ?? received >= pageSize);
+    hasMoreRef.current = received > 0 && (result.value.hasMore ?? received >= pageSize);
     setHasMore(hasMoreRef.current);
-    const fresh = result.rows.filter((row) => {
+    const fresh = result.value.rows.filter((row) => {
       const id = getIdRef.current(row);
       if (idsRef.current.has(id)) return false;
       idsRef.current.add(id);

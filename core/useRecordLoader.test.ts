@@ -1,14 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ApiResult } from './api';
-import { useRecordLoader, type RecordResult } from './useRecordLoader';
+import type { Loaded } from './loaded';
+import { useRecordLoader } from './useRecordLoader';
 
 type Lead = { id: number; name: string };
 
 function recordSource() {
-  const calls: { id: number; resolve: (result: RecordResult<Lead>) => void }[] = [];
+  const calls: { id: number; resolve: (result: Loaded<Lead>) => void }[] = [];
   const fetchRecord = jest.fn(
-    (id: number) => new Promise<RecordResult<Lead>>((resolve) => calls.push({ id, resolve })),
+    (id: number) => new Promise<Loaded<Lead>>((resolve) => calls.push({ id, resolve })),
   );
   return { calls, fetchRecord };
 }
@@ -26,6 +27,7 @@ function setup(id: string | number | undefined, manual = false) {
 }
 
 const NOT_FOUND: ApiResult = { success: false, status: 404, details: { success: false, code: 'NOT_FOUND' } };
+const NOT_FOUND_CODE: ApiResult = { success: false, status: 200, code: 'NOT_FOUND' };
 const SERVER: ApiResult = { success: false, status: 500, details: { success: false } };
 
 describe('useRecordLoader', () => {
@@ -39,11 +41,11 @@ describe('useRecordLoader', () => {
   );
 
   test.each([
-    ['a record', { ok: true, record: { id: 7, name: 'Nile Foods' } }, 'ready'],
+    ['a record', { ok: true, value: { id: 7, name: 'Nile Foods' } }, 'ready'],
     ['a 404', { ok: false, failure: NOT_FOUND }, 'notFound'],
-    ['a not-found the screen read itself', { ok: false, notFound: true }, 'notFound'],
+    ['a not-found code under a success status', { ok: false, failure: NOT_FOUND_CODE }, 'notFound'],
     ['a 500', { ok: false, failure: SERVER }, 'failed'],
-  ] as [string, RecordResult<Lead>, string][])('%s gives %s', async (_name, answer, status) => {
+  ] as [string, Loaded<Lead>, string][])('%s gives %s', async (_name, answer, status) => {
     const { hook, calls } = setup('7');
     expect(hook.result.current.status).toBe('loading');
     expect(calls[0].id).toBe(7);
@@ -53,7 +55,7 @@ describe('useRecordLoader', () => {
 
   test('only the latest request counts, and a failed reload keeps the record shown', async () => {
     const { hook, calls, onFailed } = setup(7);
-    await act(async () => calls[0].resolve({ ok: true, record: { id: 7, name: 'First' } }));
+    await act(async () => calls[0].resolve({ ok: true, value: { id: 7, name: 'First' } }));
     let older: Promise<boolean>;
     let newer: Promise<boolean>;
     act(() => {
@@ -64,7 +66,7 @@ describe('useRecordLoader', () => {
     await act(async () => {
       calls[2].resolve({ ok: false, failure: SERVER });
       await newer;
-      calls[1].resolve({ ok: true, record: { id: 7, name: 'Stale' } });
+      calls[1].resolve({ ok: true, value: { id: 7, name: 'Stale' } });
       expect(await older).toBe(false);
     });
     expect(hook.result.current).toMatchObject({
@@ -78,13 +80,13 @@ describe('useRecordLoader', () => {
 
   test('another id starts from nothing; the answer for the old id is dropped', async () => {
     const { hook, calls } = setup(7);
-    await act(async () => calls[0].resolve({ ok: true, record: { id: 7, name: 'Seven' } }));
+    await act(async () => calls[0].resolve({ ok: true, value: { id: 7, name: 'Seven' } }));
     hook.rerender({ routeId: 8 });
     expect(hook.result.current).toMatchObject({ id: 8, status: 'loading', record: null });
     hook.rerender({ routeId: 9 });
     await act(async () => {
-      calls[1].resolve({ ok: true, record: { id: 8, name: 'Eight' } });
-      calls[2].resolve({ ok: true, record: { id: 9, name: 'Nine' } });
+      calls[1].resolve({ ok: true, value: { id: 8, name: 'Eight' } });
+      calls[2].resolve({ ok: true, value: { id: 9, name: 'Nine' } });
     });
     expect(hook.result.current.record).toEqual({ id: 9, name: 'Nine' });
   });
@@ -92,7 +94,7 @@ describe('useRecordLoader', () => {
   test('nothing is set or called back after unmount', async () => {
     const { hook, calls, onLoaded } = setup(7);
     hook.unmount();
-    await act(async () => calls[0].resolve({ ok: true, record: { id: 7, name: 'Late' } }));
+    await act(async () => calls[0].resolve({ ok: true, value: { id: 7, name: 'Late' } }));
     expect(onLoaded).not.toHaveBeenCalled();
   });
 
@@ -105,7 +107,7 @@ describe('useRecordLoader', () => {
       loaded = hook.result.current.reload();
     });
     await act(async () => {
-      calls[0].resolve({ ok: true, record: { id: 7, name: 'Seven' } });
+      calls[0].resolve({ ok: true, value: { id: 7, name: 'Seven' } });
       expect(await loaded).toBe(true);
     });
     expect(hook.result.current.status).toBe('ready');

@@ -15,23 +15,16 @@ import type { Loaded } from './loaded';
 import { getFailureKind } from './failures';
 import { parseRouteId } from './paths';
 
-export type RecordResult<T> =
-  { ok: true; record: T } | { ok: false; failure?: ApiResult; notFound?: boolean };
-
-// Until every record hands over `Loaded<T>`, the older record form is read too.
-type AnyRecord<T> = RecordResult<T> | Loaded<T>;
-
-function toRecordResult<T>(result: AnyRecord<T>): RecordResult<T> {
-  if ('value' in result) return { ok: true, record: result.value };
-  return result;
-}
+// A fetch that threw has no failed result to show.
+type RecordAnswer<T> = Loaded<T> | { ok: false; failure: null };
+const THREW = { ok: false, failure: null } as const;
 
 export type RecordStatus = 'loading' | 'ready' | 'notFound' | 'failed';
 
 export type RecordLoaderOptions<T> = {
   /** The route parameter as it came. */
   id: string | string[] | number | null | undefined;
-  fetchRecord: (id: number) => Promise<AnyRecord<T>>;
+  fetchRecord: (id: number) => Promise<Loaded<T>>;
   /** Leaves the first load to the screen (one that loads on focus calls `reload`). */
   manual?: boolean;
   onLoaded?: (record: T) => void;
@@ -80,23 +73,23 @@ export function useRecordLoader<T>({
   // Asks for the record and settles the state; the caller has already shown the loading state.
   const fetchLatest = useCallback(async (recordId: number) => {
     const mine = ++generation.current;
-    let result: RecordResult<T>;
+    let result: RecordAnswer<T>;
     try {
-      result = toRecordResult(await latest.current.fetchRecord(recordId));
+      result = await latest.current.fetchRecord(recordId);
     } catch {
-      result = { ok: false };
+      result = THREW;
     }
     if (mine !== generation.current || !mounted.current) return false;
     setRefreshing(false);
     if (result.ok) {
-      setRecord(result.record);
+      setRecord(result.value);
       setFailure(null);
       setStatus('ready');
-      latest.current.onLoaded?.(result.record);
+      latest.current.onLoaded?.(result.value);
       return true;
     }
-    const failed = result.failure ?? null;
-    const next = result.notFound || (failed && getFailureKind(failed) === 'notFound') ? 'notFound' : 'failed';
+    const failed = result.failure;
+    const next = failed && getFailureKind(failed) === 'notFound' ? 'notFound' : 'failed';
     setFailure(failed);
     setStatus(next);
     latest.current.onFailed?.(failed, next);

@@ -486,7 +486,8 @@ describe('accessibility', () => {
     console.table(sumBy(counts, (_where, rule, impact) => `${rule} ${impact}`));
     console.log('by screen and impact:');
     console.table(sumBy(counts, (where, _rule, impact) => `${where} ${impact}`));
-    console.log(`targets below ${MIN_TARGET} x ${MIN_TARGET}: ${Object.keys(small).length}`);
+    console.log(`buttons and links below ${MIN_TARGET} x ${MIN_TARGET} (first seen):`);
+    console.table(Object.fromEntries(Object.entries(small).sort(([a], [b]) => a.localeCompare(b))));
     writeFileSync(
       path.join(ARTIFACTS, 'a11y-findings.json'),
       JSON.stringify({ violations: counts, smallTargets: small, samples }, null, 2),

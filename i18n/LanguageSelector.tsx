@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { DialogFrame } from '@/ui/DialogFrame';
+import { CloseButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
-import { touchArea } from '@/ui/touchTarget';
 
 import { useLanguage } from './LanguageProvider';
 
@@ -14,8 +14,6 @@ export type LanguageSelectorProps = {
 };
 
 const MARK_BLUE = '#3b82f6';
-// The close cross is drawn 24 across.
-const CLOSE_TOUCH = touchArea(24);
 
 /** The language dialog; the caller owns the open flag and clears it in `onClose`. */
 export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
@@ -69,15 +67,7 @@ export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
         <Text className="text-lg font-semibold text-gray-900" style={{ flex: 1, textAlign: 'left' }}>
           {t('common.selectLanguage')}
         </Text>
-        <Pressable
-          testID="language-selector-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          onPress={onClose}
-          style={CLOSE_TOUCH}
-        >
-          <Ionicons aria-hidden name="close" size={24} color="#374151" />
-        </Pressable>
+        <CloseButton testID="language-selector-close" onPress={onClose} />
       </View>
       <ScrollView accessibilityRole="radiogroup">{languages.map(renderLanguage)}</ScrollView>
     </DialogFrame>

@@ -24,6 +24,23 @@ const BUILD_NUMBER = '100';
 
 const readLocalTime = () => new Date().toLocaleTimeString();
 
+/** Sign-out and contact, drawn as icons alone: each is named for screen readers. */
+function getHeaderActions(
+  t: (key: 'auth.logout' | 'contact.title') => string,
+  onLogout: () => void,
+  onContact: () => void,
+) {
+  return [
+    { icon: 'log-out-outline', color: 'bg-red-500', onPress: onLogout, accessibilityLabel: t('auth.logout') },
+    {
+      icon: 'chatbox-ellipses-outline',
+      color: 'bg-blue-500',
+      onPress: onContact,
+      accessibilityLabel: t('contact.title'),
+    },
+  ];
+}
+
 export default function SettingsScreen() {
   const router = useRouter();
   const { user } = useAuth();
@@ -79,10 +96,7 @@ export default function SettingsScreen() {
       <SectionHeader
         title={t('settings.title')}
         subtitle={t('settings.subtitle')}
-        actions={[
-          { icon: 'log-out-outline', color: 'bg-red-500', onPress: handleLogout },
-          { icon: 'chatbox-ellipses-outline', color: 'bg-blue-500', onPress: () => router.push('/contact') },
-        ]}
+        actions={getHeaderActions(t, handleLogout, () => router.push('/contact'))}
       />
       <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
         <SettingsCard title={t('settings.accountInfo')}>

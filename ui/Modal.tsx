@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { DialogFrame } from './DialogFrame';
+import { CloseButton } from './IconButton';
 import { Text } from './Text';
 
 export type ModalProps = {
@@ -52,15 +52,7 @@ export function Modal({
         <Text className="text-lg font-semibold text-gray-900" style={{ flex: 1, textAlign: 'left' }}>
           {title}
         </Text>
-        <Pressable
-          testID={`${testID}-close`}
-          accessibilityRole="button"
-          disabled={loading}
-          onPress={close}
-          hitSlop={8}
-        >
-          <Ionicons name="close" size={24} color="#374151" />
-        </Pressable>
+        <CloseButton testID={`${testID}-close`} disabled={loading} onPress={close} />
       </View>
       <ScrollView style={{ maxHeight: height * 0.7 }} contentContainerStyle={{ padding: 20 }}>
         {children}

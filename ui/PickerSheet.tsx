@@ -11,6 +11,7 @@ import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { colors } from './colors';
+import { CloseButton, IconButton } from './IconButton';
 import { SearchField } from './SearchField';
 import { SheetFrame } from './SheetFrame';
 import { StateView, type StateAction } from './StateView';
@@ -214,28 +215,25 @@ function renderHeader({
 }: Pick<PickerSheetOptions<unknown>, 'testID' | 'title' | 'titleAccessory' | 'headerAction' | 'onClose'>) {
   return (
     <View className="flex-row items-center border-b border-gray-100 px-4 py-3">
-      <Pressable
+      <CloseButton
         testID={`${testID}-close`}
-        accessibilityRole="button"
         onPress={onClose}
-        className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
-      >
-        <Ionicons name="close" size={22} color="#374151" />
-      </Pressable>
+        size={22}
+        ground={{ color: '#f3f4f6', diameter: 40 }}
+      />
       <View className="mx-3 flex-1">
         <Text className="text-lg font-semibold text-gray-900">{title}</Text>
         {titleAccessory}
       </View>
       {headerAction ? (
-        <Pressable
+        <IconButton
           testID={headerAction.testID}
-          accessibilityRole="button"
-          accessibilityLabel={headerAction.label}
+          icon={headerAction.icon}
+          label={headerAction.label}
           onPress={headerAction.onPress}
-          className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
-        >
-          <Ionicons name={headerAction.icon} size={22} color="#374151" />
-        </Pressable>
+          size={22}
+          ground={{ color: '#f3f4f6', diameter: 40 }}
+        />
       ) : null}
     </View>
   );

@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n/engine';
 
+import { IconButton } from './IconButton';
 import { SearchField } from './SearchField';
 import { Text } from './Text';
 import { MIN_TOUCH_SIZE, touchArea } from './touchTarget';
@@ -56,8 +57,8 @@ function isNarrow(): boolean {
 
 // Used only where no safe-area provider encloses the header; the provider knows the device's real height.
 const MIN_DRAWN_TILE = 32;
-// The round back arrow is drawn 40 across.
-const BACK_TOUCH = touchArea(40);
+// The round back arrow is drawn 40 across, on the pale grey of the header's buttons.
+const BACK_GROUND = { color: '#f3f4f6', diameter: 40 };
 
 const STATUS_BAR_HEIGHT =
   Platform.OS === 'android' ? (NativeStatusBar.currentHeight ?? 24) : Platform.OS === 'ios' ? 44 : 0;
@@ -147,22 +148,21 @@ export function SectionHeader({
       {/* Built right to left: back arrow at the right edge, status pill at the far left. */}
       <View className="flex-row-reverse items-center gap-3">
         {showBackButton ? (
-          <Pressable
+          <IconButton
             testID="header-back"
-            accessibilityRole="button"
-            accessibilityLabel={t('common.back')}
+            icon="arrow-forward"
+            label={t('common.back')}
             onPress={handleBackPress}
-            style={BACK_TOUCH}
-          >
-            <View className="h-10 w-10 items-center justify-center rounded-full bg-gray-100">
-              <Ionicons aria-hidden name="arrow-forward" size={20} color="#374151" />
-            </View>
-          </Pressable>
+            size={20}
+            ground={BACK_GROUND}
+          />
         ) : null}
         {/* The title keeps at least this share of the row; inline actions shrink first. */}
         <View style={{ flex: 1, minWidth: '40%' }}>
           {title ? (
             <Text
+              // The screen's name: where a screen reader's walk through the headings starts.
+              accessibilityRole="header"
               numberOfLines={titleLines}
               ellipsizeMode="tail"
               className={`${narrow ? 'text-lg' : 'text-xl'} font-semibold text-gray-900`}

@@ -10,6 +10,7 @@ import hi from '@/i18n/locales/hi.json';
 
 import { Button } from './Button';
 import { FormField } from './FormField';
+import { CloseButton } from './IconButton';
 import { SearchField } from './SearchField';
 import { SectionHeader } from './SectionHeader';
 import { StateView } from './StateView';
@@ -27,7 +28,7 @@ describe('what the kit tells a screen reader is in the user language', () => {
     ['en', en.common],
     ['ar', ar.common],
     ['hi', hi.common],
-  ])('%s: back, clear, the search box and the spinners', async (language, common) => {
+  ])('%s: back, clear, close, the search box and the spinners', async (language, common) => {
     await i18n.changeLanguage(language);
     renderRouter({ index: () => <SectionHeader title="T" /> }, { initialUrl: '/' });
     expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe(common.back);
@@ -36,6 +37,10 @@ describe('what the kit tells a screen reader is in the user language', () => {
     render(<SearchField testID="search" clearTestID="search-clear" value="x" onChangeText={jest.fn()} />);
     expect(screen.getByTestId('search-clear').props.accessibilityLabel).toBe(common.clear);
     expect(screen.getByTestId('search').props.accessibilityLabel).toBe(common.search);
+    screen.unmount();
+
+    render(<CloseButton testID="close" onPress={jest.fn()} />);
+    expect(screen.getByTestId('close').props.accessibilityLabel).toBe(common.close);
     screen.unmount();
 
     render(<Button testID="save" title="Save" loading />);
@@ -53,6 +58,11 @@ describe('fields and messages are named and announced', () => {
   ])('a form field is named by %s', (_case, props, name) => {
     render(<FormField testID="name" label="Customer name" value="" onChangeText={jest.fn()} {...props} />);
     expect(screen.getByTestId('name').props.accessibilityLabel).toBe(name);
+  });
+
+  test("a screen's title is its heading", () => {
+    renderRouter({ index: () => <SectionHeader title="Customers" /> }, { initialUrl: '/' });
+    expect(screen.getByRole('header', { name: 'Customers' })).toBeTruthy();
   });
 
   test('a search box is named by its placeholder', () => {
@@ -98,6 +108,16 @@ describe('small drawings take a finger-sized touch without moving', () => {
     // ...and takes no more room in the row than the drawing did.
     expect(Number(area.paddingHorizontal) + Number(area.marginHorizontal)).toBe(0);
     expect(Number(area.paddingVertical) + Number(area.marginVertical)).toBe(0);
+  });
+
+  test('an icon button drawn 24 across takes a 44 x 44 touch', () => {
+    render(<CloseButton testID="close" onPress={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByTestId('close').props.style)).toMatchObject({
+      paddingHorizontal: 10,
+      paddingVertical: 10,
+      marginHorizontal: -10,
+      marginVertical: -10,
+    });
   });
 
   test("the header's back arrow and the search clear reach 44 x 44", () => {

@@ -43,7 +43,9 @@ export function PaymentForm({ invoice, journals, fields, onChange, t }: Props) {
         key={journal.id}
         testID={`payment-journal-${journal.id}`}
         accessibilityRole="radio"
-        accessibilityState={{ selected: chosen }}
+        accessibilityState={{ checked: chosen }}
+        // The web build writes a radio's state only from aria-checked.
+        aria-checked={chosen}
         onPress={() => onChange({ journalId: journal.id })}
         className={`mb-2 flex-row-reverse items-center gap-3 rounded-xl border p-3 ${chosen ? 'border-blue-500 bg-blue-50' : 'border-gray-200 bg-white'}`}
       >

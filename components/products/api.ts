@@ -1,5 +1,3 @@
-import { fetchWithAuth } from '@/core/api';
-import { getFailureKind } from '@/core/failures';
 import { fetchLoaded, fetchRequired, type Loaded, type Page } from '@/core/loaded';
 import { apiPath } from '@/core/paths';
 import { isRecord } from '@/core/readers';
@@ -45,20 +43,17 @@ export const PRODUCTS_PAGE_SIZE = 50;
  * One page of the catalogue. The search goes out web-form encoded (blanks as
  * "+"), and only when something was typed.
  */
-export async function fetchProducts(search: string, offset = 0): Promise<Loaded<Page<Product>>> {
+export function fetchProducts(search: string, offset = 0): Promise<Loaded<Page<Product>>> {
   const query = new URLSearchParams({ limit: String(PRODUCTS_PAGE_SIZE), offset: String(offset) });
   if (search !== '') query.set('search', search);
-  const result = await fetchWithAuth(`/api/products?${query.toString()}`);
-  if (getFailureKind(result) !== null) return { ok: false, failure: result };
-  const listed: unknown = result.products;
-  // A missing list is none; a list of another shape makes the answer unreadable.
-  if (listed !== undefined && listed !== null && !Array.isArray(listed)) {
-    return { ok: false, failure: { ...result, unreadable: true } };
-  }
-  const rows: unknown[] = Array.isArray(listed) ? listed : [];
-  // A server that sends more than was asked for still fills one page only.
-  const page = rows.slice(0, PRODUCTS_PAGE_SIZE);
-  return { ok: true, value: { rows: readProducts(page), received: page.length } };
+  return fetchRequired(`/api/products?${query.toString()}`, (body) => {
+    const listed: unknown = body.products;
+    // A missing list is none; a list of another shape makes the answer unreadable.
+    if (listed !== undefined && listed !== null && !Array.isArray(listed)) return null;
+    // A server that sends more than was asked for still fills one page only.
+    const page = (Array.isArray(listed) ? listed : []).slice(0, PRODUCTS_PAGE_SIZE);
+    return { rows: readProducts(page), received: page.length };
+  });
 }
 
 /** One product; an answer without a readable product is unreadable. */

@@ -79,7 +79,7 @@ export function LoginCredentialsStep({
         value={form.password}
         onChangeText={(text) => onChange('password', text)}
         secureTextEntry
-        autoComplete="password"
+        autoComplete="current-password"
         editable={editable}
       />
       <Button

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { fetchInventoryProduct, fetchStockHistory } from '@/components/stock/api';
 import { ProductImage } from '@/components/stock/InventoryProductCard';
@@ -21,6 +21,7 @@ import { Button } from '@/ui/Button';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { Text } from '@/ui/Text';
 import { Toast } from '@/ui/Toast';
+import { ScrollArea } from '@/ui/ScrollArea';
 
 type LocalToast = { visible: boolean; message: string; type: string };
 const HIDDEN_TOAST: LocalToast = { visible: false, message: '', type: '' };
@@ -114,7 +115,7 @@ export default function ProductDetailScreen() {
         }
         actions={getStockActions(['adjustment', 'transfer', 'refund'], t, handleFormPress)}
       />
-      <ScrollView contentContainerStyle={{ paddingTop: 16, paddingBottom: 32 }}>
+      <ScrollArea contentContainerStyle={{ paddingTop: 16, paddingBottom: 32 }}>
         {typeof product.image_128 === 'string' && product.image_128 ? (
           <View className="mb-4 items-center">
             <ProductImage image={product.image_128} size={128} testID="product-detail" />
@@ -124,7 +125,7 @@ export default function ProductDetailScreen() {
         <StockByLocationCard locations={locations} />
         <MovementHistoryCard movements={movements} />
         <ProductDetailsCard product={product} />
-      </ScrollView>
+      </ScrollArea>
       <Toast
         visible={toast.visible}
         message={toast.message}

@@ -1,16 +1,18 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { InvoicePrintModal } from '@/components/invoicing/InvoicePrintModal';
-import { fetchCustomerEmail, fetchOrderRecord, getFailureText } from '@/components/sales/api';
+import { fetchOrderRecord, getFailureText } from '@/components/sales/api';
 import { OrderAskDialog } from '@/components/sales/OrderAskDialog';
+import { getOrderCurrencyCode } from '@/components/sales/OrderCard';
 import { OrderConfirmationModal } from '@/components/sales/OrderConfirmationModal';
 import { OrderDetailBody } from '@/components/sales/OrderDetailBody';
 import { OrderDetailHeader, OrderMissingView } from '@/components/sales/OrderDetailHeader';
 import { PaymentModal } from '@/components/sales/PaymentModal';
 import { QuotationEmailModal } from '@/components/sales/QuotationEmailModal';
 import { getOrderFlags, type SaleOrderDetails } from '@/components/sales/records';
+import { useCustomerEmail } from '@/components/sales/useCustomerEmail';
 import { useOrderActions } from '@/components/sales/useOrderActions';
 import { useOrderDialogs } from '@/components/sales/useOrderDialogs';
 import { readIdNamePair } from '@/core/readers';
@@ -29,16 +31,8 @@ export default function SalesOrderDetailScreen() {
   const router = useRouter();
   const { t } = useLanguage();
   const { toast, showToast, hideToast } = useLocalToast();
-  const [customerEmail, setCustomerEmail] = useState<string | null>(null);
+  const { customerEmail, loadCustomerEmail } = useCustomerEmail();
   const dialogs = useOrderDialogs();
-
-  const loadCustomerEmail = useCallback(async (order: SaleOrderDetails) => {
-    const partner = readIdNamePair(order.partner_id);
-    const read = partner ? await fetchCustomerEmail(partner.id) : null;
-    const email = (read?.ok && read.value) || null;
-    setCustomerEmail(email);
-    return email;
-  }, []);
 
   const loader = useRecordLoader<SaleOrderDetails>({
     id: params.id,
@@ -105,6 +99,7 @@ export default function SalesOrderDetailScreen() {
   };
 
   const routeId = orderId === null ? '' : String(orderId);
+  const currency = order ? getOrderCurrencyCode(order) : undefined;
   return (
     <View testID="order-detail" className="flex-1 bg-gray-50">
       {renderContent()}
@@ -113,6 +108,7 @@ export default function SalesOrderDetailScreen() {
         {...dialogs.getDialogProps('confirm')}
         orderId={routeId}
         orderTotal={order?.amount_total}
+        currency={currency}
         orderName={orderName(order)}
         onOrderConfirmed={handleOrderConfirmed}
       />
@@ -120,6 +116,7 @@ export default function SalesOrderDetailScreen() {
         {...dialogs.getDialogProps('pay')}
         orderId={routeId}
         orderTotal={order?.amount_total}
+        currency={currency}
         onPaymentSuccess={() => handleDialogDone('pay')}
       />
       <QuotationEmailModal

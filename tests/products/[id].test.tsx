@@ -132,14 +132,15 @@ describe('product detail', () => {
     });
   });
 
-  test.each(['abc', '0', '-3', '4x', '1.5'])(
-    'the route id "%s" sends nothing and shows not found',
+  test.each(['abc', '0', '-3', '4x', '1.5', '1e9'])(
+    'the route id "%s" sends nothing and says the link is not valid',
     async (id) => {
       const app = await renderSignedIn(tier.current, `/products/${encodeURIComponent(id)}`, {
         waitFor: 'product-not-found',
       });
       await settle();
       expect(tier.current.requests.filter((request) => request.path.startsWith('/products'))).toEqual([]);
+      expect(screen.getByText('This link does not name a valid product.')).toBeTruthy();
       fireEvent.press(screen.getByTestId('product-back-to-products'));
       await waitFor(() => expect(app.getPathname()).toBe('/products'));
     },

@@ -39,6 +39,10 @@ describe('demo orders', () => {
     expect(orders.some((order) => order.note)).toBe(true);
   });
 
+  test('a list query parameter off the contract is refused', async () => {
+    expect(await fetchWithAuth('/sales/orders?state=draft')).toMatchObject({ success: false, status: 400 });
+  });
+
   test('the list pages by offset without lines', async () => {
     const first = await fetchWithAuth('/sales/orders?search=&limit=20&offset=0');
     const second = await fetchWithAuth('/sales/orders?search=&limit=20&offset=20');
@@ -95,6 +99,8 @@ describe('quotation actions', () => {
     ['a bad order id', '/sales/orders/abc/confirm', undefined, 400],
     ['an unknown order', '/sales/orders/99999/confirm', undefined, 404],
     ['a recipient that is no address', '/sales/orders/1/send-email', { email_to: 'nobody' }, 400],
+    ['a body sent with a confirmation', '/sales/orders/1/confirm', { state: 'sale' }, 400],
+    ['a body sent with a cancel', '/sales/orders/1/cancel', { reason: 'late' }, 400],
     [
       'an e-mail field off the contract',
       '/sales/orders/1/send-email',
@@ -138,6 +144,30 @@ describe('creating an order', () => {
     })) as unknown as Record<string, unknown>;
     expect(paid).toMatchObject({ success: true, amount_paid: answer.order.amount_total, fully_paid: true });
     expect(tier.current.db().orders.find((order) => order.id === id)?.invoice_ids).toHaveLength(1);
+  });
+
+  test('each payment moves the order’s invoice and payment state: part paid, then paid', async () => {
+    const answer = await post('/sales/orders', {
+      partner_id: tier.current.db().customers[0].id,
+      order_lines: [line()],
+      tax_id: [tier.current.db().taxes[0].id],
+    });
+    const { id, amount_total: total } = answer.order as unknown as { id: number; amount_total: number };
+    const journal =
+      tier.current.db().journals.find((entry) => entry.type === 'cash') ?? tier.current.db().journals[0];
+    const pay = (amount: number) =>
+      post(`/sales/orders/${id}/payment`, {
+        amount,
+        payment_method_id: journal.id,
+        memo: `Payment for order ${id}`,
+        payment_date: '2026-01-05',
+      });
+    const read = async () =>
+      (await fetchWithAuth(`/sales/orders/${id}`)).order as unknown as Record<string, unknown>;
+    await pay(10);
+    expect(await read()).toMatchObject({ invoice_status: 'invoiced', payment_state: 'partial' });
+    await pay(Math.round((total - 10) * 100) / 100);
+    expect((await read()).payment_state).toBe(journal.type === 'bank' ? 'in_payment' : 'paid');
   });
 
   test.each([

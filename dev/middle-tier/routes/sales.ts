@@ -97,6 +97,15 @@ const MAX_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / 100);
 const ORDER_FIELDS = new Set(['partner_id', 'order_lines', 'note', 'tax_id']);
 const LINE_FIELDS = new Set(['product_id', 'quantity', 'price_unit', 'discount', 'description', 'tax_id']);
 const EMAIL_FIELDS = new Set(['email_to', 'subject', 'body']);
+const LIST_QUERY = new Set(['search', 'limit', 'offset', 'customerId']);
+
+/** An action that takes no body: anything sent with it is off the contract. */
+function sendsNothing(req: Request): boolean {
+  const body = bodyRecord(req);
+  return req.body === undefined || req.body === null || (body !== null && Object.keys(body).length === 0);
+}
+
+const OFF_CONTRACT_BODY = () => fail(400, 'This action takes no body', 'VALIDATION_ERROR');
 
 /** The first field the request names that the contract does not, or null. */
 function unknownField(record: Record<string, unknown>, known: Set<string>): string | null {
@@ -191,6 +200,8 @@ export function registerSalesRoutes(router: Router, { db }: RouteContext) {
   // The orders of one customer, all states, newest first. Without customerId it lists every
   // order, paged only when a limit is asked for.
   router.get('/sales/orders', ({ query }) => {
+    const extra = unknownField(query, LIST_QUERY);
+    if (extra) return fail(400, `Unknown query parameter: ${extra}`, 'VALIDATION_ERROR');
     const hasCustomer = query.customerId !== undefined && query.customerId !== '';
     const customerId = hasCustomer ? toId(query.customerId) : null;
     if (hasCustomer && customerId === null) {
@@ -214,10 +225,13 @@ export function registerSalesRoutes(router: Router, { db }: RouteContext) {
     return withOrder(data, params.id, (order) => ok({ success: true, order: orderForm(data, order) }));
   });
 
-  router.post('/sales/orders/:id/confirm', ({ params }) => withOrder(db(), params.id, confirmOrder));
+  router.post('/sales/orders/:id/confirm', (req) =>
+    sendsNothing(req) ? withOrder(db(), req.params.id, confirmOrder) : OFF_CONTRACT_BODY(),
+  );
 
-  router.post('/sales/orders/:id/cancel', ({ params }) =>
-    withOrder(db(), params.id, (order) => {
+  router.post('/sales/orders/:id/cancel', (req) =>
+    withOrder(db(), req.params.id, (order) => {
+      if (!sendsNothing(req)) return OFF_CONTRACT_BODY();
       if (!isQuotation(order)) return fail(400, 'Only a quotation can be cancelled', 'ORDER_NOT_QUOTATION');
       order.state = 'cancel';
       return ok({ success: true, message: 'Order cancelled' });

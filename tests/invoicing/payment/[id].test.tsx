@@ -41,7 +41,10 @@ describe('invoice payment', () => {
     expect(screen.getByTestId('payment-due')).toHaveTextContent('EGP 114.50');
     expect(screen.getByTestId('payment-amount')).toHaveProp('value', '114.5');
     expect(screen.getByTestId('payment-memo')).toHaveProp('value', 'Payment for invoice INV/2026/00901');
-    expect(screen.getByTestId('payment-journal-1')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('payment-journal-1')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
     fireEvent.press(screen.getByTestId('payment-journal-2'));
     fireEvent.changeText(screen.getByTestId('payment-amount'), '40');
     const submit = screen.getByTestId('payment-submit');
