@@ -50,9 +50,6 @@ const LONG_FILES = [
   'components/customers/CustomerCard.tsx',
   'components/customers/CustomerForm.tsx',
   'core/useListLoader.ts',
-  // HR's map picker and new time-off dialog, drawn in one piece each; to be split into smaller parts.
-  'components/hr/{MapPicker,NewTimeOffDialog}.tsx',
-  'components/hr/useMapPicker.ts',
 ];
 
 // Middle-tier files of other subsystems that are longer than the size rules allow; each

@@ -59,8 +59,14 @@ describe('hr', () => {
       assert.equal(employee(5).attendance_state, 'checked_in');
       await byTestId(page, 'attendance-group-5-dot-in').waitFor();
 
+      // Narrowed to Omar: the list draws its groups in batches as it settles, so a count of
+      // drawn rows over every employee depends on how far it got, not on the records.
+      await byTestId(page, 'header-search').fill('Omar');
+      await byTestId(page, 'attendance-group-5').waitFor();
       const records = () => page.locator('[data-testid^="attendance-record-"][data-testid$="-in"]').count();
+      const counted = () => byTestId(page, 'attendance-count').textContent();
       const before = await records();
+      const countedBefore = await counted();
       await byTestId(page, 'attendance-record').click();
       await byTestId(page, 'employee-selector-search').fill('Omar');
       await byTestId(page, 'employee-option-5-check-out').dblclick();
@@ -72,6 +78,7 @@ describe('hr', () => {
       assert.ok(made.check_out);
       await byTestId(page, `attendance-record-${made.id}`).waitFor();
       assert.equal(await records(), before);
+      assert.equal(await counted(), countedBefore);
       const posts = harness.tier.requests.filter(
         (r) => r.method === 'POST' && r.path.startsWith('/hr/attendance/check-'),
       );

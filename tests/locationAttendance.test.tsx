@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { SESSION_ENDED_TEXT } from '@/core/api';
+import { apiClient, SESSION_ENDED_TEXT } from '@/core/api';
 import { positionControl } from '@/jest/fakes/position';
 
 import { testInEnglish } from './helpers/language';
 import { startTestMiddleTier } from './helpers/middleTier';
 import { renderSignedIn } from './helpers/render';
-import { pass } from './helpers/time';
+import { pass, shownWithin } from './helpers/time';
 
 const tier = startTestMiddleTier();
 testInEnglish();
@@ -63,7 +63,7 @@ describe('self check-in card', () => {
     await screen.findByText('You must be within an allowed area to check in/out.');
     expect(ownPosts()[0].body).toMatchObject({ outsideAllowedArea: true });
     expect(karim().attendance_state).toBe('checked_out');
-    await waitFor(() => expect(screen.queryByTestId('attendance-confirm')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('attendance-confirm')).not.toBeOnTheScreen());
   });
 
   test('no location loaded: no strip, and the body asks to bypass the check', async () => {
@@ -130,7 +130,9 @@ describe('self check-in card', () => {
     fireEvent.press(screen.getByTestId('attendance-confirm-cancel'));
     fireEvent.press(screen.getByTestId('location-attendance-models-retry'));
     await pass(200);
-    await waitFor(() => expect(screen.queryByTestId('location-attendance-models-failed')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('location-attendance-models-failed')).not.toBeOnTheScreen(),
+    );
   });
 
   test('a missing model turns validation off: the dialog shows the basic mode', async () => {
@@ -171,7 +173,9 @@ describe('self check-in card', () => {
     await openCard();
     fireEvent.press(screen.getByTestId('location-attendance-check-in'));
     await screen.findByTestId('attendance-confirm');
-    await waitFor(() => expect(screen.queryByTestId('attendance-confirm-previous-loading')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('attendance-confirm-previous-loading')).not.toBeOnTheScreen(),
+    );
     expect(screen.queryByTestId('attendance-confirm-previous')).toBeNull();
     // The request carries today's UTC date alone.
     const query = tier.current.requests.filter((r) => r.path === '/hr/attendance').at(-1)!.query;
@@ -222,5 +226,40 @@ describe('self check-in card', () => {
     await pass(65000);
     expect(positionControl.reads()).toBe(reads + 1);
     expect(screen.queryByText(/Location permission denied/)).toBeNull();
+  });
+});
+
+describe('self check-in card under a server that does not answer', () => {
+  const TIMEOUT_MS = 600;
+  // The client's own time-out, given back after each test.
+  const CLIENT_TIMEOUT_MS = 30000;
+  const CARD_READS = ['/attendance/status', '/odoo-models/check-models', '/odoo-models/attendance-locations'];
+  beforeEach(() => apiClient.setTimeout(TIMEOUT_MS));
+  afterEach(() => apiClient.setTimeout(CLIENT_TIMEOUT_MS));
+
+  test.each([
+    ['every read of the card', CARD_READS],
+    ['the status alone', CARD_READS.slice(0, 1)],
+    ['the locations alone', CARD_READS.slice(2)],
+  ])('%s timing out: the card says so within one time-out and asks nothing more', async (_case, slow) => {
+    positionControl.setPosition(INSIDE_HEAD_OFFICE);
+    for (const path of slow)
+      tier.current.faults.add({ path, method: 'GET', kind: 'delay', delayMs: 5000, times: 1 });
+    await renderSignedIn(tier.current, '/settings', { email: USER });
+    // The reads waited side by side: one time-out, not one after the other.
+    expect(await shownWithin('location-attendance-failed', TIMEOUT_MS * 1.8)).toBe(true);
+    expect(screen.getByTestId('location-attendance-failed-text')).toHaveTextContent(/network error/i);
+    expect(screen.queryByTestId('location-attendance-position')).toBeNull();
+    expect(screen.queryByTestId('location-attendance-check-in')).toBeNull();
+    // Neither the fallback list nor the address is asked of a server that did not answer.
+    const asked = tier.current.requests.map((r) => r.path);
+    expect(asked).not.toContain('/attendance/locations');
+    expect(asked.some((path) => path.startsWith('/geocode'))).toBe(false);
+    expect(positionControl.reads()).toBe(0);
+
+    fireEvent.press(screen.getByTestId('location-attendance-failed-retry'));
+    expect(await shownWithin('location-attendance-distance', TIMEOUT_MS * 1.8)).toBe(true);
+    expect(screen.queryByTestId('location-attendance-failed')).toBeNull();
+    expect(screen.getByTestId('location-attendance-check-in')).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
-import { FailedView, LoadingView, MessageView } from './parts';
+import { FailedView, FilterChip, LoadingView, MessageView } from './parts';
 import type { Attendance } from './records';
 import { formatLocalDate, formatTime, getDurationText, type EmployeeGroup } from './rules';
 import type { AttendanceFilters } from './useAttendanceRecords';
@@ -23,31 +23,22 @@ export function AttendanceFilterChips(props: {
   const { filters, onPickEmployee, onClearEmployee, onPickDate } = props;
   return (
     <View className="flex-row flex-wrap px-4 py-2" style={{ gap: 8 }}>
-      <Pressable
+      <FilterChip
         testID="attendance-employee-chip"
+        icon="person-outline"
+        text={filters.employee?.name || t('hr.allEmployees')}
         onPress={onPickEmployee}
-        className="flex-row items-center rounded-full border border-gray-200 bg-white px-3 py-1.5"
-        style={{ gap: 4 }}
-      >
-        <Ionicons name="person-outline" size={14} color="#4B5563" />
-        <Text className="text-sm text-gray-700">{filters.employee?.name || t('hr.allEmployees')}</Text>
-        {filters.employee ? (
-          <Pressable testID="attendance-employee-clear" hitSlop={8} onPress={onClearEmployee}>
-            <Ionicons name="close-circle" size={16} color="#9CA3AF" />
-          </Pressable>
-        ) : null}
-      </Pressable>
+        onClear={filters.employee ? onClearEmployee : undefined}
+        clearTestID="attendance-employee-clear"
+      />
       {(['from', 'to'] as const).map((end) => (
-        <Pressable
+        <FilterChip
           key={end}
           testID={`attendance-${end}-chip`}
+          icon="calendar-outline"
+          text={`${t(`hr.${end}`)}: ${filters[end]?.toLocaleDateString() ?? ''}`}
           onPress={() => onPickDate(end)}
-          className="flex-row items-center rounded-full border border-gray-200 bg-white px-3 py-1.5"
-          style={{ gap: 4 }}
-        >
-          <Ionicons name="calendar-outline" size={14} color="#4B5563" />
-          <Text className="text-sm text-gray-700">{`${t(`hr.${end}`)}: ${filters[end]?.toLocaleDateString() ?? ''}`}</Text>
-        </Pressable>
+        />
       ))}
     </View>
   );

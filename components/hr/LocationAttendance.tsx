@@ -16,7 +16,8 @@ import { Text } from '@/ui/Text';
 
 import { AttendanceConfirmationModal } from './AttendanceConfirmationModal';
 import { LocationsStrip, PositionBox, StatusBlock } from './LocationAttendanceParts';
-import { ChoiceDialog } from './parts';
+import { getFailureText } from './api';
+import { ChoiceDialog, FailureNotice } from './parts';
 import { formatTime } from './rules';
 import { useOwnAttendance } from './useOwnAttendance';
 
@@ -41,7 +42,7 @@ function LocationAttendanceCard() {
     >
       <Ionicons name="alert-circle-outline" size={18} color="#D97706" />
       <Text className="flex-1 text-xs text-amber-800">{t('attendance.modelsCheckFailed')}</Text>
-      <Pressable testID="location-attendance-models-retry" onPress={() => void card.handleRetryModels()}>
+      <Pressable testID="location-attendance-models-retry" onPress={card.retry}>
         <Text className="text-xs font-semibold text-indigo-600">{t('common.retry')}</Text>
       </Pressable>
     </View>
@@ -57,22 +58,37 @@ function LocationAttendanceCard() {
         </View>
       ) : (
         <View>
-          {card.modelsCheckFailed ? renderModelsFailed() : null}
-          <PositionBox
-            position={card.position}
-            address={card.address}
-            chosen={chosen}
-            failure={card.positionFailure}
-            onRefresh={card.refreshPosition}
-          />
-          <LocationsStrip distances={card.distances} chosenId={card.chosenId} onChoose={card.setChosenId} />
-          <StatusBlock
-            checkedIn={checkedIn}
-            statusTime={statusTime}
-            preparing={card.preparing}
-            outside={!!chosen && !chosen.isWithinRadius}
-            onPress={() => void card.openConfirmModal(checkedIn ? 'check_out' : 'check_in')}
-          />
+          {card.unreached ? (
+            // Nothing more is asked of a server that did not answer; Retry starts again.
+            <FailureNotice
+              testID="location-attendance-failed"
+              text={getFailureText(card.unreached, t('attendance.actionFailed'))}
+              onRetry={card.retry}
+            />
+          ) : (
+            <>
+              {card.modelsCheckFailed ? renderModelsFailed() : null}
+              <PositionBox
+                position={card.position}
+                address={card.address}
+                chosen={chosen}
+                failure={card.positionFailure}
+                onRefresh={card.refreshPosition}
+              />
+              <LocationsStrip
+                distances={card.distances}
+                chosenId={card.chosenId}
+                onChoose={card.setChosenId}
+              />
+              <StatusBlock
+                checkedIn={checkedIn}
+                statusTime={statusTime}
+                preparing={card.preparing}
+                outside={!!chosen && !chosen.isWithinRadius}
+                onPress={() => void card.openConfirmModal(checkedIn ? 'check_out' : 'check_in')}
+              />
+            </>
+          )}
         </View>
       )}
       <AttendanceConfirmationModal

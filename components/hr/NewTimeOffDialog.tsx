@@ -83,6 +83,114 @@ type Props = {
   onDatePicker: (end: 'from' | 'to' | null) => void;
 };
 
+/** A field that opens a picker; red while nothing is chosen. Named with its label and value. */
+function SelectField(props: {
+  testID: string;
+  label: string;
+  value: string | null;
+  placeholder: string;
+  onPress: () => void;
+}) {
+  const { testID, label, value, placeholder, onPress } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value ?? placeholder}`}
+      onPress={onPress}
+      className={`flex-row items-center justify-between rounded-xl border px-3 py-3 ${value ? 'border-gray-300' : 'border-red-400'}`}
+    >
+      <Text className={`text-base ${value ? 'text-gray-900' : 'text-red-500'}`}>{value ?? placeholder}</Text>
+      <Ionicons name="chevron-down" size={18} color="#6B7280" />
+    </Pressable>
+  );
+}
+
+function NewTimeOffFields(props: {
+  form: TimeOffForm;
+  onChangeForm: (form: TimeOffForm) => void;
+  busy: boolean;
+  onPickEmployee: () => void;
+  onPickLeaveType: () => void;
+  onPickDate: (end: 'from' | 'to') => void;
+  onCreate: () => void;
+}) {
+  const { t } = useLanguage();
+  const { form, onChangeForm, busy, onPickEmployee, onPickLeaveType, onPickDate, onCreate } = props;
+  const invalidRange = form.request_date_from.getTime() > form.request_date_to.getTime();
+  const canCreate = !!form.employee_id && !!form.holiday_status_id && !invalidRange && !busy;
+  return (
+    <ScrollView contentContainerStyle={{ padding: 20, gap: 14 }} keyboardShouldPersistTaps="handled">
+      <View style={{ gap: 6 }}>
+        <Text className="text-sm font-semibold text-gray-700">{t('hr.employee')}</Text>
+        <SelectField
+          testID="new-time-off-employee"
+          label={t('hr.employee')}
+          value={form.employee_id?.name ?? null}
+          placeholder={t('hr.selectEmployee')}
+          onPress={onPickEmployee}
+        />
+        {!form.employee_id ? <Text className="text-xs text-red-500">{t('hr.employeeRequired')}</Text> : null}
+      </View>
+      <View style={{ gap: 6 }}>
+        <Text className="text-sm font-semibold text-gray-700">{t('hr.leaveType')}</Text>
+        <SelectField
+          testID="new-time-off-leave-type"
+          label={t('hr.leaveType')}
+          value={form.holiday_status_id?.name ?? null}
+          placeholder={t('hr.selectLeaveType')}
+          onPress={onPickLeaveType}
+        />
+        {!form.holiday_status_id ? (
+          <Text className="text-xs text-red-500">{t('hr.leaveTypeRequired')}</Text>
+        ) : null}
+      </View>
+      <View style={{ gap: 6 }}>
+        <Text className="text-sm font-semibold text-gray-700">{t('hr.dateRange')}</Text>
+        <View className="flex-row" style={{ gap: 10 }}>
+          {(['from', 'to'] as const).map((end) => (
+            <Pressable
+              key={end}
+              testID={`new-time-off-${end}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${t(`hr.${end}`)}: ${(end === 'from' ? form.request_date_from : form.request_date_to).toLocaleDateString()}`}
+              onPress={() => onPickDate(end)}
+              className="flex-1 rounded-xl border border-gray-300 px-3 py-2"
+            >
+              <Text className="text-xs text-gray-500">{t(`hr.${end}`)}</Text>
+              <Text className="text-base text-gray-900">
+                {(end === 'from' ? form.request_date_from : form.request_date_to).toLocaleDateString()}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        {invalidRange ? <Text className="text-xs text-red-500">{t('hr.dateRangeInvalid')}</Text> : null}
+      </View>
+      <View style={{ gap: 6 }}>
+        <Text className="text-sm font-semibold text-gray-700">{t('hr.notes')}</Text>
+        <TextInput
+          testID="new-time-off-notes"
+          accessibilityLabel={t('hr.notes')}
+          value={form.notes}
+          onChangeText={(notes) => onChangeForm({ ...form, notes })}
+          placeholder={t('hr.enterNotes')}
+          multiline
+          className="rounded-xl border border-gray-300 p-3 text-base"
+          style={{ minHeight: 100, textAlignVertical: 'top' }}
+        />
+      </View>
+      <Button
+        testID="new-time-off-create"
+        className={`bg-indigo-600 ${canCreate ? '' : 'opacity-50'}`}
+        disabled={!canCreate}
+        loading={busy}
+        title={t('hr.createRequest')}
+        onPress={onCreate}
+      />
+    </ScrollView>
+  );
+}
+
 export function NewTimeOffDialog({
   visible,
   form,
@@ -99,9 +207,6 @@ export function NewTimeOffDialog({
 }: Props) {
   const { t } = useLanguage();
   const { showToast } = useToast();
-  const invalidRange = form.request_date_from.getTime() > form.request_date_to.getTime();
-  const canCreate = !!form.employee_id && !!form.holiday_status_id && !invalidRange && !busy;
-
   const handleLeaveTypeSelect = (type: LeaveType) => {
     onChangeForm({ ...form, holiday_status_id: type });
     onLeaveTypeSheet(false);
@@ -118,18 +223,6 @@ export function NewTimeOffDialog({
     if (notice === 'refused') showToast(t('hr.endDateBeforeStart'), 'error');
     onChangeForm(next);
   };
-
-  const renderField = (testID: string, value: string | null, placeholder: string, onPress: () => void) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      className={`flex-row items-center justify-between rounded-xl border px-3 py-3 ${value ? 'border-gray-300' : 'border-red-400'}`}
-    >
-      <Text className={`text-base ${value ? 'text-gray-900' : 'text-red-500'}`}>{value ?? placeholder}</Text>
-      <Ionicons name="chevron-down" size={18} color="#6B7280" />
-    </Pressable>
-  );
 
   const renderLeaveTypeSelector = () => (
     <PickerSheet
@@ -153,72 +246,17 @@ export function NewTimeOffDialog({
         onClose={onClose}
         title={t('hr.newTimeOffRequest')}
         testID="new-time-off"
+        busy={busy}
       >
-        <ScrollView contentContainerStyle={{ padding: 20, gap: 14 }} keyboardShouldPersistTaps="handled">
-          <View style={{ gap: 6 }}>
-            <Text className="text-sm font-semibold text-gray-700">{t('hr.employee')}</Text>
-            {renderField(
-              'new-time-off-employee',
-              form.employee_id?.name ?? null,
-              t('hr.selectEmployee'),
-              onPickEmployee,
-            )}
-            {!form.employee_id ? (
-              <Text className="text-xs text-red-500">{t('hr.employeeRequired')}</Text>
-            ) : null}
-          </View>
-          <View style={{ gap: 6 }}>
-            <Text className="text-sm font-semibold text-gray-700">{t('hr.leaveType')}</Text>
-            {renderField(
-              'new-time-off-leave-type',
-              form.holiday_status_id?.name ?? null,
-              t('hr.selectLeaveType'),
-              () => onLeaveTypeSheet(true),
-            )}
-            {!form.holiday_status_id ? (
-              <Text className="text-xs text-red-500">{t('hr.leaveTypeRequired')}</Text>
-            ) : null}
-          </View>
-          <View style={{ gap: 6 }}>
-            <Text className="text-sm font-semibold text-gray-700">{t('hr.dateRange')}</Text>
-            <View className="flex-row" style={{ gap: 10 }}>
-              {(['from', 'to'] as const).map((end) => (
-                <Pressable
-                  key={end}
-                  testID={`new-time-off-${end}`}
-                  onPress={() => onDatePicker(end)}
-                  className="flex-1 rounded-xl border border-gray-300 px-3 py-2"
-                >
-                  <Text className="text-xs text-gray-500">{t(`hr.${end}`)}</Text>
-                  <Text className="text-base text-gray-900">
-                    {(end === 'from' ? form.request_date_from : form.request_date_to).toLocaleDateString()}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-            {invalidRange ? <Text className="text-xs text-red-500">{t('hr.dateRangeInvalid')}</Text> : null}
-          </View>
-          <View style={{ gap: 6 }}>
-            <Text className="text-sm font-semibold text-gray-700">{t('hr.notes')}</Text>
-            <TextInput
-              testID="new-time-off-notes"
-              value={form.notes}
-              onChangeText={(notes) => onChangeForm({ ...form, notes })}
-              placeholder={t('hr.enterNotes')}
-              multiline
-              className="rounded-xl border border-gray-300 p-3 text-base"
-              style={{ minHeight: 100, textAlignVertical: 'top' }}
-            />
-          </View>
-          <Button
-            testID="new-time-off-create"
-            className={`bg-indigo-600 ${canCreate ? '' : 'opacity-50'}`}
-            disabled={!canCreate}
-            loading={busy}
-            title={t('hr.createRequest')}
-            onPress={onCreate}
-          />
-        </ScrollView>
+        <NewTimeOffFields
+          form={form}
+          onChangeForm={onChangeForm}
+          busy={busy}
+          onPickEmployee={onPickEmployee}
+          onPickLeaveType={() => onLeaveTypeSheet(true)}
+          onPickDate={onDatePicker}
+          onCreate={onCreate}
+        />
       </BottomSheet>
       {renderLeaveTypeSelector()}
       <DateField

@@ -8,7 +8,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
-import { ChoiceDialog, Pill, type Choice } from './parts';
+import { ChoiceDialog, FilterChip, Pill, type Choice } from './parts';
 import type { TimeOffRequest } from './records';
 import { formatDay } from './rules';
 import { getStatusDetails, STATUS_OPTIONS } from './status';
@@ -29,36 +29,22 @@ export function TimeOffFilterChips(props: {
   const status = STATUS_OPTIONS.find((option) => option.value === query.state);
   return (
     <View className="flex-row flex-wrap px-4 py-2" style={{ gap: 8 }}>
-      <Pressable
+      <FilterChip
         testID="time-off-employee-chip"
+        icon="person-outline"
+        text={query.employee?.name || t('hr.allEmployees')}
         onPress={onPickEmployee}
-        className="flex-row items-center rounded-full border border-gray-200 bg-white px-3 py-1.5"
-        style={{ gap: 4 }}
-      >
-        <Ionicons name="person-outline" size={14} color="#4B5563" />
-        <Text className="text-sm text-gray-700">{query.employee?.name || t('hr.allEmployees')}</Text>
-        {query.employee ? (
-          <Pressable testID="time-off-employee-clear" hitSlop={8} onPress={onClearEmployee}>
-            <Ionicons name="close-circle" size={16} color="#9CA3AF" />
-          </Pressable>
-        ) : null}
-      </Pressable>
-      <Pressable
+        onClear={query.employee ? onClearEmployee : undefined}
+        clearTestID="time-off-employee-clear"
+      />
+      <FilterChip
         testID="time-off-status-chip"
+        icon="options-outline"
+        text={query.state && status ? t(status.key) : t('hr.allStatuses')}
         onPress={onPickStatus}
-        className="flex-row items-center rounded-full border border-gray-200 bg-white px-3 py-1.5"
-        style={{ gap: 4 }}
-      >
-        <Ionicons name="options-outline" size={14} color="#4B5563" />
-        <Text className="text-sm text-gray-700">
-          {query.state && status ? t(status.key) : t('hr.allStatuses')}
-        </Text>
-        {query.state ? (
-          <Pressable testID="time-off-status-clear" hitSlop={8} onPress={onClearStatus}>
-            <Ionicons name="close-circle" size={16} color="#9CA3AF" />
-          </Pressable>
-        ) : null}
-      </Pressable>
+        onClear={query.state ? onClearStatus : undefined}
+        clearTestID="time-off-status-clear"
+      />
     </View>
   );
 }

@@ -37,6 +37,12 @@ export type { ApiResult };
 /** A failure that says the thing asked for does not exist (not a refusal or an outage). */
 export const isNotFound = (result: ApiResult) => getFailureKind(result) === 'notFound';
 
+/** No answer came (no connection, or the time-out): any further request would only wait as long. */
+export const isOutage = (failure: ApiResult) => {
+  const kind = getFailureKind(failure);
+  return kind === 'network' || kind === 'timeout';
+};
+
 /** The middle tier's own words for a failure, when it gave any. */
 export function getFailureMessage(result: ApiResult): string | null {
   return getServerMessage(result) || null;

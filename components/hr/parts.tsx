@@ -106,6 +106,7 @@ export function BottomSheet({
   title,
   height = 0.8,
   testID,
+  busy = false,
   children,
 }: {
   visible: boolean;
@@ -113,6 +114,8 @@ export function BottomSheet({
   title: string;
   height?: number;
   testID: string;
+  /** A request on its way: the back action and the backdrop wait. */
+  busy?: boolean;
   children: React.ReactNode;
 }) {
   const { t } = useLanguage();
@@ -122,6 +125,7 @@ export function BottomSheet({
       visible={visible}
       onClose={onClose}
       label={title}
+      busy={busy}
       testID={testID}
       cardClassName="rounded-t-3xl bg-white"
       cardStyle={{ height: `${height * 100}%` }}
@@ -199,5 +203,42 @@ export function FailedView(props: {
         testID: props.retryTestID,
       }}
     />
+  );
+}
+
+/** A filter chip: icon and text, and while it filters, a clear control. */
+export function FilterChip(props: {
+  testID: string;
+  icon: IconName;
+  text: string;
+  onPress: () => void;
+  /** Shown while the chip filters; `${testID}` of the chip's own clear control is `clearTestID`. */
+  onClear?: () => void;
+  clearTestID?: string;
+}) {
+  const { t } = useLanguage();
+  const { testID, icon, text, onPress, onClear, clearTestID } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      className="flex-row items-center rounded-full border border-gray-200 bg-white px-3 py-1.5"
+      style={{ gap: 4 }}
+    >
+      <Ionicons name={icon} size={14} color="#4B5563" />
+      <Text className="text-sm text-gray-700">{text}</Text>
+      {onClear ? (
+        <Pressable
+          testID={clearTestID}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.clear')}
+          hitSlop={8}
+          onPress={onClear}
+        >
+          <Ionicons name="close-circle" size={16} color="#9CA3AF" />
+        </Pressable>
+      ) : null}
+    </Pressable>
   );
 }

@@ -12,10 +12,16 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/core/api';
-import { getFailureKind } from '@/core/failures';
 import { useLatest } from '@/core/useLatest';
 
-import { fetchActiveAttendances, fetchAttendances, fetchEmployees, fetchTimeOffs, isRetryLimit } from './api';
+import {
+  fetchActiveAttendances,
+  fetchAttendances,
+  fetchEmployees,
+  fetchTimeOffs,
+  isOutage,
+  isRetryLimit,
+} from './api';
 import type { Attendance, TimeOffRequest } from './records';
 import { buildRecentAttendance, countEmployees, isToday, startOfLocalDay, toUtcDay } from './rules';
 
@@ -33,12 +39,6 @@ export type HubState = {
 const NOTHING: HubFigures = { employees: null, present: null, pending: null };
 
 const INITIAL: HubState = { status: 'loading', figures: NOTHING, recent: null, pending: null, failure: null };
-
-// Nothing answered: the other requests would wait just as long.
-const isOutage = (failure: ApiResult) => {
-  const kind = getFailureKind(failure);
-  return kind === 'network' || kind === 'timeout';
-};
 
 export function useHubFigures({ attendanceOn, timeOffOn }: { attendanceOn: boolean; timeOffOn: boolean }) {
   const [state, setState] = useState<HubState>(INITIAL);

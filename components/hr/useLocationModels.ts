@@ -10,7 +10,15 @@ import type { BusyLock } from '@/core/useBusyLock';
 import { useMounted } from '@/core/useMounted';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
-import { checkModels, fetchListLocations, fetchOdooLocations, getFailureText, initializeModels } from './api';
+import {
+  checkModels,
+  fetchListLocations,
+  fetchOdooLocations,
+  getFailureText,
+  initializeModels,
+  isOutage,
+  type ApiResult,
+} from './api';
 import type { AttendanceLocation } from './records';
 
 export function useLocationModels(toast: (message: string, type: ToastType) => void, lock: BusyLock) {
@@ -23,30 +31,39 @@ export function useLocationModels(toast: (message: string, type: ToastType) => v
   const locationsRef = useRef<AttendanceLocation[]>([]);
   const validationRef = useRef(true);
 
-  const checkModelsInitialized = useCallback(async () => {
+  /** Null once answered; the failure when the server was not reached. */
+  const checkModelsInitialized = useCallback(async (): Promise<ApiResult | null> => {
     const result = await checkModels();
-    if (!isMounted()) return;
+    if (!isMounted()) return null;
     if (!result.ok) {
       // An unanswered check says nothing about the model: validation stays as it was.
       console.warn('Models check failed:', result.failure.error);
       setModelsCheckFailed(true);
-      return;
+      return isOutage(result.failure) ? result.failure : null;
     }
     setModelsCheckFailed(false);
     validationRef.current = result.value.exists;
     setValidation(result.value.exists);
     // Kept, not asked at once: the prompt shows when the user is known to be an administrator.
     setModelMissing(result.value.needsInitialization);
+    return null;
   }, [isMounted]);
 
-  const fetchLocations = useCallback(async (): Promise<AttendanceLocation[]> => {
+  /**
+   * Null once a list came (or the server refused both); the failure when it was not reached.
+   * The fallback list is asked only of a server that answered: another wait would double the time-out.
+   */
+  const fetchLocations = useCallback(async (): Promise<ApiResult | null> => {
     const primary = await fetchOdooLocations();
-    const loaded = primary.ok
-      ? primary.value.filter((location) => location.isActive)
-      : await fetchListLocations().then((fallback) => (fallback.ok ? fallback.value : null));
-    if (!loaded) return [];
-    locationsRef.current = loaded;
-    return loaded;
+    if (primary.ok) {
+      locationsRef.current = primary.value.filter((location) => location.isActive);
+      return null;
+    }
+    if (isOutage(primary.failure)) return primary.failure;
+    const fallback = await fetchListLocations();
+    if (fallback.ok) locationsRef.current = fallback.value;
+    else if (isOutage(fallback.failure)) return fallback.failure;
+    return null;
   }, []);
 
   const handleInitializeModels = () =>

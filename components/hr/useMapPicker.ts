@@ -1,23 +1,21 @@
 /**
- * The map picker's state: the chosen point and the map's centre, the address
- * look-ups (a drag waits a second before it asks), the jump to the device position
- * and the confirmation. Each opening starts again from the city, else the host's region.
+ * The map picker's state: the map's view, the point (see `useMapPoint`), the jump to
+ * the device position and the confirmation. Each opening starts again from the city,
+ * else the host's region.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useMounted } from '@/core/useMounted';
 import type { City } from '@/services/locationData';
-import type { LatLng, MapHandle, MapProviderName, Region } from '@/services/map';
-import { getPosition, requestPermission } from '@/services/position';
+import type { LatLng, Region } from '@/services/map';
 
-import { formatCoordinates, getDisplayAddress, reverseGeocode } from './address';
+import { formatCoordinates, getDisplayAddress } from './address';
 import { MAP_PICKER_TEXT as TEXT } from './mapPickerText';
+import { useMapDevice } from './useMapDevice';
+import { useMapPoint, type MapAlert, type MapSelection } from './useMapPoint';
+import { useMapView } from './useMapView';
 
-export type MapSelection = { address: string; coordinates: LatLng };
-
-type Point = LatLng & { address?: unknown };
-
-export type MapAlert = { title: string; message: string; closesPicker?: boolean };
+export type { MapAlert, MapSelection };
 
 export const DEFAULT_REGION: Region = {
   latitude: 31.2156,
@@ -28,9 +26,7 @@ export const DEFAULT_REGION: Region = {
 
 const TARGET_DELTA = 0.01;
 const USER_DELTA = 0.005;
-const DRAG_LOOKUP_MS = 1000;
 const MOVE_EPSILON = 0.0001;
-const MAX_RETRIES = 2;
 
 export function useMapPicker({
   visible,
@@ -45,119 +41,44 @@ export function useMapPicker({
   initialRegion?: Region;
   selectedCity?: City | null;
 }) {
-  const map = useRef<MapHandle>(null);
-  const [selected, setSelected] = useState<Point | null>(null);
-  const [centre, setCentre] = useState<LatLng | null>(null);
-  const [region, setRegion] = useState<Region>(initialRegion);
-  const [callout, setCallout] = useState<unknown>('');
-  const [ready, setReady] = useState(false);
-  const [touching, setTouching] = useState(false);
-  const [addressLoading, setAddressLoading] = useState(false);
-  const [geocoding, setGeocoding] = useState(false);
-  const [locating, setLocating] = useState(false);
-  const [mapError, setMapError] = useState(false);
-  const [permission, setPermission] = useState<boolean | null>(null);
-  const [provider, setProvider] = useState<MapProviderName>('google');
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [alert, setAlert] = useState<MapAlert | null>(null);
-  const lastPosition = useRef<LatLng | null>(null);
-  const retries = useRef(0);
-  const dragTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const regionRef = useRef(region);
+  const view = useMapView(initialRegion);
+  const device = useMapDevice();
+  const point = useMapPoint();
+  const { ready, regionRef, moveTo } = view;
+  const { selected, centre, callout, touching, addressLoading, geocoding, cancelDragTimer } = point;
   const isMounted = useMounted();
 
   const target: LatLng | null = selectedCity
     ? { latitude: selectedCity.latitude, longitude: selectedCity.longitude }
     : null;
 
-  const cancelDragTimer = () => {
-    if (dragTimer.current) clearTimeout(dragTimer.current);
-    dragTimer.current = null;
-  };
-
-  // Created with its host: ask once for permission and read the position.
-  useEffect(() => {
-    void (async () => {
-      const granted = await requestPermission();
-      if (!isMounted()) return;
-      setPermission(granted);
-      if (!granted) return;
-      setLocating(true);
-      const found = await getPosition({ highest: true });
-      if (!isMounted()) return;
-      setLocating(false);
-      if (found.ok) lastPosition.current = found.position;
-      else console.warn('Device position not read:', found.reason);
-    })();
-    return cancelDragTimer;
-    // Once per host: the permission and first position do not follow the picker's openings.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // Each opening starts again from the city, else the host's region.
   const [openedFor, setOpenedFor] = useState(false);
   if (visible !== openedFor) {
     setOpenedFor(visible);
     if (visible) {
-      const start = target ?? { latitude: initialRegion.latitude, longitude: initialRegion.longitude };
-      const startRegion = target
-        ? { ...target, latitudeDelta: TARGET_DELTA, longitudeDelta: TARGET_DELTA }
-        : initialRegion;
-      setSelected({ ...start });
-      setCentre({ ...start });
-      setCallout('');
-      setReady(false);
-      setTouching(false);
-      setAddressLoading(false);
-      setGeocoding(false);
-      setMapError(false);
-      setRegion(startRegion);
+      point.restart(target ?? { latitude: initialRegion.latitude, longitude: initialRegion.longitude });
+      view.reset(
+        target ? { ...target, latitudeDelta: TARGET_DELTA, longitudeDelta: TARGET_DELTA } : initialRegion,
+      );
     } else {
-      setAddressLoading(false);
+      point.setAddressLoading(false);
     }
   }
+  const { forget } = device;
   useEffect(() => {
-    lastPosition.current = visible ? null : lastPosition.current;
+    if (visible) forget();
     cancelDragTimer();
-  }, [visible]);
-
-  useEffect(() => {
-    regionRef.current = region;
-  }, [region]);
-
-  /** The opening address, and the address of a tapped point. */
-  const lookUpPoint = (point: LatLng) => {
-    setGeocoding(true);
-    void reverseGeocode(point.latitude, point.longitude).then((address) => {
-      if (!isMounted()) return;
-      setCallout(address);
-      setSelected((current) =>
-        current && current.latitude === point.latitude && current.longitude === point.longitude
-          ? { ...current, address }
-          : current,
-      );
-      setGeocoding(false);
-    });
-  };
+  }, [visible, forget, cancelDragTimer]);
 
   const handleMapReady = () => {
-    setReady(true);
-    retries.current = 0;
-    if (selected && !callout) lookUpPoint(selected);
-    if (target) {
-      const next = { ...target, latitudeDelta: TARGET_DELTA, longitudeDelta: TARGET_DELTA };
-      regionRef.current = next;
-      setRegion(next);
-      map.current?.animateToRegion(next, 800);
-    }
+    view.markReady();
+    if (selected && !callout) point.lookUpPoint(selected);
+    if (target) moveTo({ ...target, latitudeDelta: TARGET_DELTA, longitudeDelta: TARGET_DELTA }, 800);
   };
 
   const handleRegionChange = (_next: Region, details: { isGesture: boolean }) => {
-    if (!details.isGesture || !ready || touching) return;
-    setTouching(true);
-    setAddressLoading(false);
-    setCallout(TEXT.locating);
-    setSelected(null);
+    if (details.isGesture && ready && !touching) point.startDrag();
   };
 
   const handleRegionChangeComplete = (next: Region) => {
@@ -166,160 +87,65 @@ export function useMapPicker({
     if (
       Math.abs(next.latitude - current.latitude) > MOVE_EPSILON ||
       Math.abs(next.longitude - current.longitude) > MOVE_EPSILON
-    ) {
-      regionRef.current = next;
-      setRegion(next);
-    }
-    if (!touching) return;
-    const point = { latitude: next.latitude, longitude: next.longitude };
-    setCentre(point);
-    setTouching(false);
-    setAddressLoading(true);
-    cancelDragTimer();
-    dragTimer.current = setTimeout(() => {
-      dragTimer.current = null;
-      setGeocoding(true);
-      reverseGeocode(point.latitude, point.longitude)
-        .then((address) => {
-          if (!isMounted()) return;
-          setCallout(address);
-          setSelected({ ...point, address });
-        })
-        .catch(() => setCallout(TEXT.notDetermined))
-        .finally(() => {
-          if (!isMounted()) return;
-          setGeocoding(false);
-          setAddressLoading(false);
-        });
-    }, DRAG_LOOKUP_MS);
+    )
+      moveTo(next);
+    if (touching) point.lookUpAfterDrag({ latitude: next.latitude, longitude: next.longitude });
   };
 
   const handleMapPress = (coordinate: LatLng) => {
-    if (!ready) return;
-    cancelDragTimer();
-    setTouching(false);
-    setAddressLoading(false);
-    setCentre(null);
-    setCallout('');
-    setSelected({ latitude: coordinate.latitude, longitude: coordinate.longitude });
-    lookUpPoint(coordinate);
-  };
-
-  const zoom = (factor: number) => {
-    if (!ready) return;
-    const current = regionRef.current;
-    const next = {
-      ...current,
-      latitudeDelta: current.latitudeDelta * factor,
-      longitudeDelta: current.longitudeDelta * factor,
-    };
-    regionRef.current = next;
-    setRegion(next);
-    map.current?.animateToRegion(next, 500);
+    if (ready) point.pick(coordinate);
   };
 
   const goToUserLocation = async () => {
-    setLocating(true);
+    device.setLocating(true);
     try {
-      const found = await getPosition({ highest: true });
-      const position = found.ok ? found.position : lastPosition.current;
-      if (found.ok) lastPosition.current = found.position;
-      if (!position) {
-        setAlert({ title: TEXT.noPositionTitle, message: TEXT.noPositionText });
-        return;
-      }
+      const position = await device.readPosition();
+      if (!position) return point.setAlert({ title: TEXT.noPositionTitle, message: TEXT.noPositionText });
       if (!ready) return;
-      const next = { ...position, latitudeDelta: USER_DELTA, longitudeDelta: USER_DELTA };
-      regionRef.current = next;
-      setRegion(next);
-      map.current?.animateToRegion(next, 1000);
-      setSelected({ ...position, address: null });
-      setAddressLoading(true);
-      const address = await reverseGeocode(position.latitude, position.longitude);
-      if (!isMounted()) return;
-      setCallout(address);
-      setSelected({ ...position, address });
-      setAddressLoading(false);
+      moveTo({ ...position, latitudeDelta: USER_DELTA, longitudeDelta: USER_DELTA }, 1000);
+      await point.showPosition(position);
     } catch (error) {
       console.error('Position jump failed:', error);
-      setAlert({ title: TEXT.errorTitle, message: TEXT.positionError });
+      point.setAlert({ title: TEXT.errorTitle, message: TEXT.positionError });
     } finally {
-      if (isMounted()) setLocating(false);
-    }
-  };
-
-  const handleConfirmLocation = async () => {
-    const point = selected ?? centre;
-    if (!point) {
-      setAlert({ title: TEXT.noticeTitle, message: TEXT.choosePoint });
-      return;
-    }
-    try {
-      let address: unknown = selected?.address;
-      if (!selected || address === undefined || address === null) {
-        setGeocoding(true);
-        address = await reverseGeocode(point.latitude, point.longitude);
-        setGeocoding(false);
-      }
-      onLocationSelect({
-        address: getDisplayAddress(address),
-        coordinates: { latitude: point.latitude, longitude: point.longitude },
-      });
-      onClose();
-    } catch (error) {
-      console.error('Confirming the location failed:', error);
-      setGeocoding(false);
-      setAlert({ title: TEXT.errorTitle, message: TEXT.confirmError });
+      if (isMounted()) device.setLocating(false);
     }
   };
 
   const handleMapError = () => {
-    setMapError(true);
-    if (retries.current < MAX_RETRIES) {
-      retries.current += 1;
-      setProvider('default');
-      return;
-    }
-    setAlert({ title: TEXT.mapFailedTitle, message: TEXT.mapFailedText, closesPicker: true });
+    if (view.handleMapError())
+      point.setAlert({ title: TEXT.mapFailedTitle, message: TEXT.mapFailedText, closesPicker: true });
   };
 
-  const handleLayout = (event: { nativeEvent: { layout: { width: number; height: number } } }) =>
-    setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
-
   const busy = geocoding || addressLoading;
-  const canConfirm = (!!selected || !!centre) && !busy;
   const calloutText = getDisplayAddress(callout);
-  const cardText = calloutText || (selected ? formatCoordinates(selected.latitude, selected.longitude) : '');
-  const showCard = (!!calloutText || !!selected) && !touching && !addressLoading;
-  const granted = permission === true;
 
   return {
-    map,
-    region,
-    provider,
-    ready,
+    map: view.map,
+    region: view.region,
+    provider: view.provider,
     touching,
     addressLoading,
     geocoding,
-    locating,
-    mapError,
-    size,
-    alert,
-    setAlert,
+    locating: device.locating,
+    mapError: view.mapError,
+    size: view.size,
+    alert: point.alert,
+    setAlert: point.setAlert,
     busy,
-    canConfirm,
+    canConfirm: (!!selected || !!centre) && !busy,
     calloutText,
-    cardText,
-    showCard,
-    granted,
+    cardText: calloutText || (selected ? formatCoordinates(selected.latitude, selected.longitude) : ''),
+    showCard: (!!calloutText || !!selected) && !touching && !addressLoading,
+    granted: device.granted,
     handleMapReady,
     handleRegionChange,
     handleRegionChangeComplete,
     handleMapPress,
-    zoom,
+    zoom: view.zoom,
     goToUserLocation,
-    handleConfirmLocation,
+    handleConfirmLocation: () => point.confirm(onLocationSelect, onClose),
     handleMapError,
-    handleLayout,
+    handleLayout: view.handleLayout,
   };
 }

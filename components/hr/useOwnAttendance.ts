@@ -8,11 +8,14 @@
  * - The initialisation prompt waits for the user's role: it shows whenever an
  *   administrator sees the card and the model is missing.
  * - Toasts only while the card's screen is on top and the session lasts.
+ * - Status, models check and locations are asked side by side; a server that does
+ *   not answer stops the card there, saying so with a retry, within one time-out.
  */
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth, useToast, type ToastType } from '@/core/AppContext';
+import { getFailureKind } from '@/core/failures';
 import { useBusyLock } from '@/core/useBusyLock';
 import { useFocusedInterval } from '@/core/useFocusedInterval';
 import { useMounted } from '@/core/useMounted';
@@ -23,7 +26,9 @@ import {
   fetchServerTime,
   getFailureCode,
   getFailureText,
+  isOutage,
   sendOwnAttendance,
+  type ApiResult,
   type OwnAttendanceBody,
 } from './api';
 import type { AttendanceAction } from './AttendanceConfirmationModal';
@@ -90,70 +95,101 @@ async function sendPrepared(
   }
 }
 
-export function useOwnAttendance() {
-  const { t } = useLanguage();
-  const { user, isAuthenticated } = useAuth();
-  const { showToast } = useToast();
-  const focused = useIsFocused();
+/** The user's own status and latest attendance, as the server last told them. */
+function useOwnStatus() {
   const isMounted = useMounted();
-  const sendLock = useBusyLock();
   const [status, setStatus] = useState<string | null>(null);
   const [lastAttendance, setLastAttendance] = useState<LastAttendance | null>(null);
-  const [preparing, setPreparing] = useState(false);
-  const [prepared, setPrepared] = useState<Prepared | null>(null);
-  const preparingRef = useRef(false);
-  const started = useRef(false);
+
+  /** Null once answered; the failure when the server was not reached or the session ended. */
+  const checkAttendanceStatus = useCallback(async (): Promise<ApiResult | null> => {
+    const found = await fetchOwnStatus();
+    if (!isMounted()) return null;
+    if (!found.ok)
+      return isOutage(found.failure) || getFailureKind(found.failure) === 'sessionEnded'
+        ? found.failure
+        : null;
+    setStatus(found.value.status);
+    setLastAttendance(found.value.lastAttendance);
+    return null;
+  }, [isMounted]);
+
+  return { status, lastAttendance, checkAttendanceStatus };
+}
+
+/** A toast only while the card's screen is on top; a session that ended has its own message. */
+function useQuietToast(focused: boolean) {
+  const { isAuthenticated } = useAuth();
+  const { showToast } = useToast();
+  const isMounted = useMounted();
   const quiet = useRef({ focused, isAuthenticated });
   useEffect(() => {
     quiet.current = { focused, isAuthenticated };
   }, [focused, isAuthenticated]);
-
-  // A session that ended has its own message; the card says nothing over it.
-  const toast = useCallback(
+  return useCallback(
     (message: string, type: ToastType) => {
       if (quiet.current.focused && quiet.current.isAuthenticated && isMounted()) showToast(message, type);
     },
     [showToast, isMounted],
   );
+}
+
+export function useOwnAttendance() {
+  const { t } = useLanguage();
+  const { user } = useAuth();
+  const focused = useIsFocused();
+  const isMounted = useMounted();
+  const sendLock = useBusyLock();
+  const { status, lastAttendance, checkAttendanceStatus } = useOwnStatus();
+  const [preparing, setPreparing] = useState(false);
+  const [prepared, setPrepared] = useState<Prepared | null>(null);
+  const [unreached, setUnreached] = useState<ApiResult | null>(null);
+  const unreachedRef = useRef<ApiResult | null>(null);
+  const preparingRef = useRef(false);
+  const started = useRef(false);
+  const toast = useQuietToast(focused);
   const models = useLocationModels(toast, sendLock);
   const place = useOwnPosition(models.locationsRef, toast);
   const { checkModelsInitialized, fetchLocations } = models;
   const { updateCurrentLocation } = place;
 
-  const checkAttendanceStatus = useCallback(async () => {
-    const found = await fetchOwnStatus();
-    if (!found.ok || !isMounted()) return;
-    setStatus(found.value.status);
-    setLastAttendance(found.value.lastAttendance);
-  }, [isMounted]);
+  // Status, models and locations side by side, then the position measured against them. A server
+  // not reached stops the card there, within one time-out: the address would only wait again.
+  const start = useCallback(
+    async (fresh = false) => {
+      unreachedRef.current = null;
+      setUnreached(null);
+      const failures = await Promise.all([
+        checkAttendanceStatus(),
+        checkModelsInitialized(),
+        fetchLocations(),
+      ]);
+      if (!isMounted()) return;
+      // An ended session has its own message and leaves the screen: the card asks nothing more.
+      if (failures.some((failure) => failure && getFailureKind(failure) === 'sessionEnded')) return;
+      const outage = failures.find((failure) => failure !== null) ?? null;
+      unreachedRef.current = outage;
+      setUnreached(outage);
+      if (!outage) await updateCurrentLocation(fresh);
+    },
+    [checkAttendanceStatus, checkModelsInitialized, fetchLocations, updateCurrentLocation, isMounted],
+  );
 
-  // First time on top: status, models, locations, position, each after the one before.
+  // First time on top.
   useEffect(() => {
     if (!focused || started.current) return;
     started.current = true;
-    void (async () => {
-      await checkAttendanceStatus();
-      if (isMounted()) await checkModelsInitialized();
-      if (isMounted()) await fetchLocations();
-      if (isMounted()) await updateCurrentLocation();
-    })();
-  }, [
-    focused,
-    checkAttendanceStatus,
-    checkModelsInitialized,
-    fetchLocations,
-    updateCurrentLocation,
-    isMounted,
-  ]);
+    void start();
+  }, [focused, start]);
 
-  // The position is read again every 30 s, only while the screen is on top.
-  useFocusedInterval(() => void updateCurrentLocation(), POLL_MS, { tickOnFocus: false });
-
-  const handleRetryModels = async () => {
-    await checkModelsInitialized();
-    await fetchLocations();
-    await updateCurrentLocation(true);
-  };
+  // The position is read again every 30 s, only while the screen is on top and the server answers.
+  useFocusedInterval(
+    () => {
+      if (!unreachedRef.current) void updateCurrentLocation();
+    },
+    POLL_MS,
+    { tickOnFocus: false },
+  );
 
   const openConfirmModal = async (action: AttendanceAction) => {
     if (preparingRef.current) return;
@@ -206,7 +242,9 @@ export function useOwnAttendance() {
     preparing,
     prepared,
     refreshPosition: () => void updateCurrentLocation(true),
-    handleRetryModels,
+    /** The server was not reached on the last start: what failed; `retry` starts again. */
+    unreached,
+    retry: () => void start(true),
     openConfirmModal,
     closeDialog,
     handleAttendance,

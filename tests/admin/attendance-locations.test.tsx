@@ -49,7 +49,7 @@ describe('admin attendance locations', () => {
     fireEvent.press(await screen.findByTestId('admin-location-delete-cancel'));
     fireEvent.press(screen.getByTestId('admin-location-2-delete'));
     fireEvent.press(await screen.findByTestId('admin-location-delete-confirm'));
-    await waitFor(() => expect(screen.queryByTestId('admin-location-2')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('admin-location-2')).not.toBeOnTheScreen());
     expect(tier.current.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
 

@@ -1,10 +1,11 @@
-import { act, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 
 import { apiClient } from '@/core/api';
 import { i18n } from '@/i18n/engine';
 
 import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 import { renderSignedIn } from '@/tests/helpers/render';
+import { shownWithin } from '@/tests/helpers/time';
 
 const tier = startTestMiddleTier();
 
@@ -63,8 +64,6 @@ describe('a server that does not answer costs one time-out', () => {
   const TIMEOUT_MS = 600;
   // The client's own time-out, given back after each test.
   const CLIENT_TIMEOUT_MS = 30000;
-  // The clock of the test renderer is fake: real time is kept by a real timer.
-  const realTimers: typeof import('timers') = jest.requireActual('timers');
   beforeEach(async () => {
     await i18n.changeLanguage('en');
     apiClient.setTimeout(TIMEOUT_MS);
@@ -72,19 +71,6 @@ describe('a server that does not answer costs one time-out', () => {
   afterEach(() => {
     apiClient.setTimeout(CLIENT_TIMEOUT_MS);
   });
-
-  /** Waits in real time until the testID is drawn; true when it came before `limitMs` passed. */
-  async function shownWithin(testID: string, limitMs: number): Promise<boolean> {
-    let late = false;
-    const deadline = realTimers.setTimeout(() => {
-      late = true;
-    }, limitMs);
-    while (!screen.queryByTestId(testID) && !late) {
-      await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 25)));
-    }
-    realTimers.clearTimeout(deadline);
-    return !late && !!screen.queryByTestId(testID);
-  }
 
   test.each([
     [

@@ -1,4 +1,4 @@
-import { act } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 
 // The router's test renderer runs on fake timers; answers still need real time to travel.
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
@@ -25,4 +25,17 @@ export async function untilShown(check: () => void, attempts = 60) {
       await pass(0);
     }
   }
+}
+
+/** Waits in real time until the testID is drawn; true when it came before `limitMs` passed. */
+export async function shownWithin(testID: string, limitMs: number): Promise<boolean> {
+  let late = false;
+  const deadline = realTimers.setTimeout(() => {
+    late = true;
+  }, limitMs);
+  while (!screen.queryByTestId(testID) && !late) {
+    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 25)));
+  }
+  realTimers.clearTimeout(deadline);
+  return !late && !!screen.queryByTestId(testID);
 }

@@ -149,6 +149,8 @@ describe('attendance locations page', () => {
     fireEvent.press(screen.getByTestId('location-form-link'));
     fireEvent.press(await screen.findByTestId('map-link-extract'));
     await screen.findByText('Please enter a Google Maps URL first');
+    expect(screen.getByTestId('map-link-input').props.accessibilityLabel).toBeTruthy();
+    expect(screen.getByTestId('location-form-latitude').props.accessibilityLabel).toBe('Latitude');
     fireEvent.changeText(screen.getByTestId('map-link-input'), 'https://maps.app.goo.gl/AbCdEf');
     fireEvent.press(screen.getByTestId('map-link-extract'));
     await screen.findByText('Invalid Google Maps URL');
@@ -173,6 +175,8 @@ describe('attendance locations page', () => {
     fireEvent.press(screen.getByTestId('location-card-2-edit'));
     fireEvent.press(screen.getByTestId('location-form-map'));
     const map = await screen.findByTestId('map-picker-map');
+    expect(screen.getByTestId('map-picker-zoom-in').props.accessibilityLabel).toBe('Zoom in');
+    expect(screen.getByTestId('map-picker-locate').props.accessibilityLabel).toBe('Go to my location');
     expect(map.props.initialRegion).toMatchObject({ latitude: 30.0561, longitude: 31.3301 });
     await waitFor(() => expect(screen.getByTestId('map-picker-confirm')).toBeEnabled());
     fireEvent(map, 'press', { latitude: 30.05, longitude: 31.24 });
@@ -192,7 +196,7 @@ describe('attendance locations page', () => {
     expect(sent('DELETE', '/odoo-models')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('location-card-2-delete'));
     fireEvent.press(await screen.findByTestId('location-delete-confirm'));
-    await waitFor(() => expect(screen.queryByTestId('location-card-2')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('location-card-2')).not.toBeOnTheScreen());
     expect(hr().locations.some((location) => location.id === 2)).toBe(false);
   });
 });

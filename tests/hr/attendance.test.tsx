@@ -154,7 +154,7 @@ describe('attendance page', () => {
       fireEvent.changeText(await screen.findByTestId('employee-selector-search'), 'Omar');
       fireEvent.press(await screen.findByTestId(button));
       await screen.findByText(button.endsWith('in') ? 'Check-in successful' : 'Check-out successful');
-      await waitFor(() => expect(screen.queryByTestId('employee-selector')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('employee-selector')).not.toBeOnTheScreen());
     }
     await waitFor(() => expect(count()).toBe(before + 1));
     const omar = screen.getByTestId('attendance-group-5');

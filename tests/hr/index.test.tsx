@@ -70,7 +70,7 @@ describe('HR hub', () => {
   test('time off switched off: no time-off request, a grey card that only tells', async () => {
     answerModules(tier.current, { ...ALL_ON, hr_timeoff: false });
     const app = await openHub();
-    await waitFor(() => expect(screen.queryByTestId('hr-recent-time-off')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('hr-recent-time-off')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('hr-stat-time-off'));
     await screen.findByText('This module is not available in your Odoo installation');
     expect(app.getPathname()).toBe('/hr');
@@ -125,5 +125,14 @@ describe('HR hub', () => {
     expect(screen.queryByTestId('hr-stat-attendance-figure')).toBeNull();
     await waitFor(() => expect(figure('employees')).toHaveTextContent('20'), { timeout: 4000 });
     expect(screen.queryByText('Not Active')).toBeNull();
+  });
+
+  test('a module list that failed is said, with retry, and nothing is dimmed as not active', async () => {
+    tier.current.faults.add({ path: '/module/list_available', kind: 'status', status: 500, times: 1 });
+    await renderSignedIn(tier.current, '/hr', { waitFor: 'hr-modules-failed' });
+    expect(screen.queryByText('Not Active')).toBeNull();
+    fireEvent.press(screen.getByTestId('hr-modules-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('hr-modules-failed')).not.toBeOnTheScreen());
+    await waitFor(() => expect(figure('attendance')).toHaveTextContent(/^\d+$/));
   });
 });

@@ -155,6 +155,11 @@ describe('new time-off request', () => {
     expect(within(dialog).getByTestId('new-time-off-employee')).toHaveTextContent(/Karim Fahmy/);
     expect(screen.getByTestId('time-off-employee-chip')).toHaveTextContent(/Karim Fahmy/);
     expect(screen.getByTestId('new-time-off-create')).toBeDisabled();
+    // Named for assistive technology by what they are and what they hold.
+    expect(within(dialog).getByTestId('new-time-off-leave-type').props.accessibilityLabel).toBe(
+      'Leave Type: Select Leave Type',
+    );
+    expect(within(dialog).getByTestId('new-time-off-notes').props.accessibilityLabel).toBe('Notes');
 
     fireEvent.press(within(dialog).getByTestId('new-time-off-leave-type'));
     fireEvent.press(await screen.findByTestId('leave-type-row-2'));

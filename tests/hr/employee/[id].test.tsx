@@ -44,7 +44,7 @@ describe('employee detail page', () => {
     answerModules(tier.current, { hr: true, hr_attendance: false, hr_timeoff: false });
     tier.current.db().hr.employees[7].work_email = false;
     await renderSignedIn(tier.current, '/hr/employee/8', { waitFor: 'employee-profile' });
-    await waitFor(() => expect(screen.queryByTestId('employee-status')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('employee-status')).not.toBeOnTheScreen());
     expect(screen.queryByTestId(/^employee-contact-/)).toBeNull();
     expect(screen.queryByTestId('employee-check-in')).toBeNull();
     expect(screen.queryByTestId('employee-request-time-off')).toBeNull();
