@@ -174,6 +174,8 @@ export function LocationFormDialog({
         testID="location-form-active"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: form.isActive }}
+        // The web build writes a checkbox's state only from aria-checked.
+        aria-checked={form.isActive}
         onPress={() => onChangeForm({ isActive: !form.isActive })}
         className="mb-2 flex-row items-center"
         style={{ gap: 8 }}

@@ -153,7 +153,6 @@ function NewTimeOffFields(props: {
               key={end}
               testID={`new-time-off-${end}`}
               accessibilityRole="button"
-              accessibilityLabel={`${t(`hr.${end}`)}: ${(end === 'from' ? form.request_date_from : form.request_date_to).toLocaleDateString()}`}
               onPress={() => onPickDate(end)}
               className="flex-1 rounded-xl border border-gray-300 px-3 py-2"
             >

@@ -84,6 +84,8 @@ function renderPaymentChoice(
               testID={choice.testID}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen, disabled: busy }}
+              // The web build writes a radio's state only from aria-checked.
+              aria-checked={chosen}
               disabled={busy}
               onPress={() => onChoose(choice.wantsPayment)}
               className={`min-h-11 flex-1 justify-center rounded-lg border px-3 py-2 ${chosen ? 'border-blue-600 bg-blue-50' : 'border-gray-300 bg-white'}`}
