@@ -300,4 +300,27 @@ describe('hr', () => {
       await context.close();
     }
   });
+
+  test('the hub and the employees list under a failing answer say so, never zero or empty, and Retry brings them back', async () => {
+    const { page, context, errors } = await newSignedInPage(harness, ADMIN);
+    try {
+      await page.addInitScript(() => window.localStorage.setItem('language', 'en'));
+      harness.tier.faults.add({ path: '/hr/employees', kind: 'status', status: 500, times: 1 });
+      await page.goto(`${harness.base}/hr`);
+      await byTestId(page, 'hr-failed').waitFor();
+      assert.notEqual((await byTestId(page, 'hr-stat-employees-figure').textContent())?.trim(), '0');
+      await byTestId(page, 'hr-failed-retry').click();
+      await byTestId(page, 'hr-failed').waitFor({ state: 'detached' });
+      const total = hr().employees.length;
+      await byTestId(page, 'hr-stat-employees-figure').getByText(String(total)).waitFor();
+
+      harness.tier.faults.add({ path: '/hr/employees', kind: 'malformed', times: 1 });
+      await page.goto(`${harness.base}/hr/employees`);
+      await byTestId(page, 'employees-failed').waitFor();
+      assert.equal(await byTestId(page, 'employees-count').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -147,10 +147,10 @@ describe('leads', () => {
     await page.waitForTimeout(2000);
     assert.equal(leadPosts().length, 1);
     assert.equal(harness.tier.db().leads.filter((lead) => lead.contact_name === 'Mona Fathy').length, 1);
-    if (page.url() === `${harness.base}/leads/new` && (await byTestId(page, 'new-lead-submit').count()) > 0) {
-      // A form offered again is a cleared one, never the sent form.
-      assert.equal(await byTestId(page, 'new-lead-name').inputValue(), '');
-    }
+    // The form brought back by forward tells of the lead it made, and offers no second send of it.
+    assert.equal(page.url(), `${harness.base}/leads/new`);
+    await byTestId(page, 'new-lead-done').waitFor();
+    assert.equal(await byTestId(page, 'new-lead-submit').count(), 0);
 
     const convertsBefore = convertRequests().length;
     await page.goto(`${harness.base}/leads`);
