@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
@@ -14,6 +14,8 @@ import { CloseButton } from './IconButton';
 import { SearchField } from './SearchField';
 import { SectionHeader } from './SectionHeader';
 import { StateView } from './StateView';
+import { PressArea } from './PressArea';
+import { Text } from './Text';
 import { Toast } from './Toast';
 import { MIN_TOUCH_SIZE, touchArea } from './touchTarget';
 
@@ -118,6 +120,24 @@ describe('small drawings take a finger-sized touch without moving', () => {
       marginHorizontal: -10,
       marginVertical: -10,
     });
+  });
+
+  test('a chip drawn 38 high takes a 44 high touch that keeps its place in the row, and presses', () => {
+    const onPress = jest.fn();
+    render(
+      <PressArea testID="chip" drawnHeight={38} touchStyle={{ flex: 1 }} className="rounded-full" onPress={onPress}>
+        <Text>All</Text>
+      </PressArea>,
+    );
+    const chip = screen.getByTestId('chip');
+    expect(StyleSheet.flatten(chip.props.style)).toMatchObject({
+      paddingVertical: 3,
+      marginVertical: -3,
+      paddingHorizontal: 0,
+      flex: 1,
+    });
+    fireEvent.press(screen.getByText('All'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   test("the header's back arrow and the search clear reach 44 x 44", () => {
