@@ -6,6 +6,7 @@ import type { Translate } from '@/i18n/engine';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { formatCurrency } from '@/ui/format';
+import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 
 import type { CartItem, CartPricing } from './cart';
@@ -76,32 +77,8 @@ function CartHeader({ isTablet, isExpanded, onToggleExpand, t, lineCount, total 
   );
 }
 
-function RoundButton({
-  testID,
-  icon,
-  label,
-  danger = false,
-  onPress,
-}: {
-  testID: string;
-  icon: 'add' | 'remove' | 'trash-outline';
-  label: string;
-  danger?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      className={`h-8 w-8 items-center justify-center rounded-full ${danger ? 'ml-2 bg-red-50' : 'bg-gray-100'}`}
-    >
-      <Ionicons name={icon} size={18} color={danger ? colors.danger : colors.text} />
-    </Pressable>
-  );
-}
+const STEP_GROUND = { color: colors.groundMuted, diameter: 32 };
+const REMOVE_GROUND = { color: '#FEF2F2', diameter: 32 };
 
 type LineProps = Pick<CartProps, 'onUpdateQuantity' | 'onRemoveItem' | 't'> & {
   line: CartItem;
@@ -121,28 +98,40 @@ function CartLine({ line, index, onUpdateQuantity, onRemoveItem, t }: LineProps)
           {`${formatCurrency(line.price_unit)} × ${line.quantity}`}
         </Text>
         <View className="flex-row-reverse items-center gap-2">
-          <RoundButton
+          <IconButton
             testID={`pos-cart-plus-${id}`}
             icon="add"
+            size={18}
+            color={colors.text}
+            ground={STEP_GROUND}
             label={t('pos.increaseQuantity')}
             onPress={() => onUpdateQuantity(index, line.quantity + 1)}
           />
           <Text testID={`pos-cart-quantity-${id}`} textCenter className="min-w-6 font-semibold">
             {String(line.quantity)}
           </Text>
-          <RoundButton
+          <IconButton
             testID={`pos-cart-minus-${id}`}
             icon="remove"
+            size={18}
+            color={colors.text}
+            ground={STEP_GROUND}
             label={t('pos.decreaseQuantity')}
             onPress={() => onUpdateQuantity(index, line.quantity - 1)}
           />
-          <RoundButton
-            testID={`pos-cart-remove-${id}`}
-            icon="trash-outline"
-            label={t('common.delete')}
-            danger
-            onPress={() => onRemoveItem(index)}
-          />
+          {/* 4 more between minus and delete, taken from the delete's outer margin, so their
+              44-wide touches meet without overlapping and the row keeps its width. */}
+          <View className="ml-1 mr-1">
+            <IconButton
+              testID={`pos-cart-remove-${id}`}
+              icon="trash-outline"
+              size={18}
+              color={colors.danger}
+              ground={REMOVE_GROUND}
+              label={t('common.delete')}
+              onPress={() => onRemoveItem(index)}
+            />
+          </View>
         </View>
       </View>
     </View>

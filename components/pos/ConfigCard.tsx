@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
 import { getPairName, type PosConfig, type PosSession } from './records';
@@ -72,18 +73,21 @@ export function ConfigCard({ config, selected, existing, onPress, onOpenExisting
         ) : null}
       </Pressable>
       {existing ? (
-        <Pressable
-          testID={`${id}-open-existing`}
-          accessibilityRole="button"
-          onPress={() => onOpenExisting(existing)}
-          className="mt-2 self-end rounded-lg bg-yellow-400 px-3 py-2"
-        >
-          <Text className="text-sm font-medium text-yellow-900">
-            {needsOpening
-              ? t('pos.continueOpening', 'Continue Opening')
-              : t('pos.openExistingSession', 'Open Existing Session')}
-          </Text>
-        </Pressable>
+        <View className="mt-2 self-end">
+          <PressArea
+            testID={`${id}-open-existing`}
+            accessibilityRole="button"
+            onPress={() => onOpenExisting(existing)}
+            drawnHeight={36}
+            className="rounded-lg bg-yellow-400 px-3 py-2"
+          >
+            <Text className="text-sm font-medium text-yellow-900">
+              {needsOpening
+                ? t('pos.continueOpening', 'Continue Opening')
+                : t('pos.openExistingSession', 'Open Existing Session')}
+            </Text>
+          </PressArea>
+        </View>
       ) : null}
     </View>
   );

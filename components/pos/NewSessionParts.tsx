@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
 import { AmountInput } from './AmountInput';
@@ -62,14 +63,17 @@ export function ExistingSessionsWarning({ onView }: { onView: () => void }) {
     <View testID="new-session-warning" className="mb-4 rounded-xl border border-yellow-200 bg-yellow-50 p-4">
       <Text className="font-semibold text-yellow-800">{t('pos.existingSessionWarning')}</Text>
       <Text className="mt-1 text-sm text-yellow-700">{t('pos.existingSessionWarningMessage')}</Text>
-      <Pressable
-        testID="new-session-view-existing"
-        accessibilityRole="button"
-        onPress={onView}
-        className="mt-3 self-end rounded-lg bg-yellow-400 px-4 py-2"
-      >
-        <Text className="font-medium text-yellow-900">{t('pos.viewExistingSessions')}</Text>
-      </Pressable>
+      <View className="mt-3 self-end">
+        <PressArea
+          testID="new-session-view-existing"
+          accessibilityRole="button"
+          onPress={onView}
+          drawnHeight={42}
+          className="rounded-lg bg-yellow-400 px-4 py-2"
+        >
+          <Text className="font-medium text-yellow-900">{t('pos.viewExistingSessions')}</Text>
+        </PressArea>
+      </View>
     </View>
   );
 }

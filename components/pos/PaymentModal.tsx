@@ -14,6 +14,7 @@ import { ActivityIndicator, BackHandler, Pressable, ScrollView, View } from 'rea
 import type { Translate } from '@/i18n/engine';
 import { colors } from '@/ui/colors';
 import { formatCurrency } from '@/ui/format';
+import { CloseButton } from '@/ui/IconButton';
 import { readNumber } from '@/ui/numbers';
 import { Text } from '@/ui/Text';
 
@@ -141,18 +142,15 @@ export function PaymentModal({ visible, totalAmount, onClose, onConfirm, process
     >
       <View className="mb-4 flex-row-reverse items-center justify-between">
         <Text className="text-lg font-semibold text-gray-900">{t('pos.payment')}</Text>
-        <Pressable
-          testID="pos-payment-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          accessibilityState={{ disabled: processing }}
-          disabled={processing}
-          onPress={onClose}
-          hitSlop={8}
-          style={{ opacity: processing ? 0.4 : 1 }}
-        >
-          <Ionicons name="close" size={24} color={colors.textMuted} />
-        </Pressable>
+        <View style={{ opacity: processing ? 0.4 : 1 }}>
+          <CloseButton
+            testID="pos-payment-close"
+            label={t('common.close')}
+            color={colors.textMuted}
+            disabled={processing}
+            onPress={onClose}
+          />
+        </View>
       </View>
       <AmountDue totalAmount={totalAmount} t={t} />
       <Text nativeID="pos-payment-amount-label" className="mb-1 text-sm font-medium text-gray-700">

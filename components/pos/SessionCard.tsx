@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { readOdooDate } from '@/core/readers';
 import { useLanguage } from '@/i18n/LanguageProvider';
+import { PressArea } from '@/ui/PressArea';
 import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
 
@@ -45,16 +46,17 @@ function CardButton({
   tone: string;
 }) {
   return (
-    <Pressable
+    <PressArea
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
+      drawnHeight={36}
       className={`rounded-lg px-3 py-2 ${tone}`}
     >
       <Text textCenter className="text-sm font-medium text-white">
         {label}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
@@ -75,14 +77,15 @@ export function SessionCard({ session, onOpenRegister, onDetails, onSkipOpeningC
               colors={getSessionStateColor(session.state)}
             />
             {canSkipOpeningControl(session.state) ? (
-              <Pressable
+              <PressArea
                 testID={`${id}-open`}
                 accessibilityRole="button"
                 onPress={() => onSkipOpeningControl(session)}
+                drawnHeight={24}
                 className="rounded-md bg-yellow-400 px-2 py-1"
               >
                 <Text className="text-xs font-semibold text-yellow-900">{t('pos.openSession')}</Text>
-              </Pressable>
+              </PressArea>
             ) : null}
           </View>
           <View className="flex-row-reverse items-center gap-1">

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePathname, useRouter } from 'expo-router';
 import React, { useContext, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
+import { IconButton } from '@/ui/IconButton';
+import { PressArea } from '@/ui/PressArea';
 import { getParentPath } from '@/ui/SectionHeader';
 import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
@@ -39,18 +41,19 @@ function HeaderButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <PressArea
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
+      drawnHeight={36}
       className="flex-row-reverse items-center gap-1 rounded-lg px-3 py-2"
       style={{ backgroundColor: tint }}
     >
       <Ionicons name={icon} size={18} color={colors.white} />
       <Text className="text-sm font-medium text-white">{label}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
@@ -102,17 +105,15 @@ export function SessionHeader({ session, onRefresh }: SessionHeaderProps) {
       style={{ paddingTop: (insets?.top ?? 0) + 8 }}
     >
       <View className="flex-1 flex-row-reverse items-center gap-3">
-        <Pressable
+        <IconButton
           testID="pos-session-header-back"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
+          icon="arrow-forward"
+          size={20}
+          color="#374151"
+          ground={{ color: colors.groundMuted, diameter: 40 }}
+          label={t('common.back')}
           onPress={handleBack}
-          // The grey disc stays 40 wide; the touch target around it is 44.
-          hitSlop={2}
-          className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
-        >
-          <Ionicons name="arrow-forward" size={20} color="#374151" />
-        </Pressable>
+        />
         <View className="flex-1 items-end">
           <Text testID="pos-session-header-title" className="text-lg font-semibold text-gray-900">
             {session.name || t('pos.session')}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
+import { IconButton } from '@/ui/IconButton';
 import { Modal } from '@/ui/Modal';
 import { StateView } from '@/ui/StateView';
 import { Text } from '@/ui/Text';
@@ -89,15 +89,14 @@ export function SessionListEmpty({
 export function NewSessionButton({ onPress }: { onPress: () => void }) {
   const { t } = useLanguage();
   return (
-    <Pressable
+    <IconButton
       testID="pos-new-session"
-      accessibilityRole="button"
-      accessibilityLabel={t('pos.newSession')}
+      icon="add"
+      color={colors.white}
+      ground={{ color: colors.primary, diameter: 40 }}
+      label={t('pos.newSession')}
       onPress={onPress}
-      className="h-10 w-10 items-center justify-center rounded-full bg-blue-600"
-    >
-      <Ionicons name="add" size={24} color={colors.white} />
-    </Pressable>
+    />
   );
 }
 

@@ -1,9 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Text } from '@/ui/Text';
+
+import { ChipRow, ChoiceChip } from './ChoiceChips';
 
 /** The reasons an adjustment can give, in the order offered; `id` is what the request carries. */
 export const ADJUSTMENT_REASONS: { id: string; labelKey: TranslationKey }[] = [
@@ -54,24 +56,16 @@ export function AdjustmentTypeBar({
 export function ReasonChips({ value, onChange }: { value: string; onChange: (reason: string) => void }) {
   const { t } = useLanguage();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
-      {ADJUSTMENT_REASONS.map((entry) => {
-        const chosen = entry.id === value;
-        return (
-          <Pressable
-            key={entry.id}
-            testID={`adjustment-reason-${entry.id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
-            onPress={() => onChange(entry.id)}
-            className={`rounded-full border px-4 py-2 ${chosen ? 'border-blue-600 bg-blue-600' : 'border-gray-300 bg-white'}`}
-          >
-            <Text className={chosen ? 'text-sm font-semibold text-white' : 'text-sm text-gray-700'}>
-              {t(entry.labelKey)}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <ChipRow>
+      {ADJUSTMENT_REASONS.map((entry) => (
+        <ChoiceChip
+          key={entry.id}
+          testID={`adjustment-reason-${entry.id}`}
+          label={t(entry.labelKey)}
+          selected={entry.id === value}
+          onPress={() => onChange(entry.id)}
+        />
+      ))}
+    </ChipRow>
   );
 }

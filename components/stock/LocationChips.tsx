@@ -1,16 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
+import { ChipRow, ChoiceChip, type ChipFill } from './ChoiceChips';
 import type { StockLocation } from './records';
 import type { LocationsStatus } from './useStockForm';
-
-const FILLS = {
-  blue: 'bg-blue-600 border-blue-600',
-  green: 'bg-green-600 border-green-600',
-} as const;
 
 export type LocationChipsProps = {
   locations: StockLocation[];
@@ -18,7 +15,7 @@ export type LocationChipsProps = {
   onSelect: (location: StockLocation) => void;
   /** Prefix of each chip's testID: `${testID}-${location.id}`. */
   testID: string;
-  fill?: keyof typeof FILLS;
+  fill?: ChipFill;
   /** A chip that cannot be chosen here (the transfer's source in the destination row). */
   disabledId?: number | null;
 };
@@ -34,32 +31,19 @@ export function LocationChips({
 }: LocationChipsProps) {
   return (
     <View testID={testID}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ gap: 8, paddingHorizontal: 16 }}
-      >
-        {locations.map((location) => {
-          const selected = location.id === selectedId;
-          const disabled = location.id === disabledId;
-          return (
-            <Pressable
-              key={location.id}
-              testID={`${testID}-${location.id}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected, disabled }}
-              disabled={disabled}
-              onPress={() => onSelect(location)}
-              className={`rounded-full border px-4 py-2 ${selected ? FILLS[fill] : 'border-gray-300 bg-white'}`}
-              style={{ opacity: disabled ? 0.5 : 1 }}
-            >
-              <Text className={selected ? 'text-sm font-semibold text-white' : 'text-sm text-gray-700'}>
-                {location.name}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <ChipRow inset={16}>
+        {locations.map((location) => (
+          <ChoiceChip
+            key={location.id}
+            testID={`${testID}-${location.id}`}
+            label={location.name}
+            selected={location.id === selectedId}
+            disabled={location.id === disabledId}
+            fill={fill}
+            onPress={() => onSelect(location)}
+          />
+        ))}
+      </ChipRow>
     </View>
   );
 }
@@ -87,14 +71,15 @@ export function LocationsRow({ status, failureText, onRetry, ...chips }: Locatio
         <Text className="text-sm text-red-600" style={{ flex: 1 }}>
           {failureText}
         </Text>
-        <Pressable
+        <PressArea
           testID={`${chips.testID}-retry`}
           accessibilityRole="button"
           onPress={onRetry}
+          drawnHeight={36}
           className="rounded-lg bg-blue-600 px-3 py-2"
         >
           <Text className="text-sm font-medium text-white">{t('common.retry')}</Text>
-        </Pressable>
+        </PressArea>
       </View>
     );
   }

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ProductSelector, type SaleProduct } from '@/components/products/ProductSelector';
 import { useLanguage } from '@/i18n/LanguageProvider';
+import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 
 import type { InventoryProduct } from './records';
@@ -31,15 +32,14 @@ export function ProductField({ product, onSelect, onClear }: ProductFieldProps) 
         </Text>
         <Text className="text-xs text-gray-500">{code ?? t('inventory.noCode')}</Text>
       </View>
-      <Pressable
+      <IconButton
         testID="product-field-clear"
-        accessibilityRole="button"
-        accessibilityLabel={t('common.clear')}
+        icon="close-circle"
+        size={22}
+        color="#9ca3af"
+        label={t('common.clear')}
         onPress={onClear}
-        hitSlop={8}
-      >
-        <Ionicons name="close-circle" size={22} color="#9ca3af" />
-      </Pressable>
+      />
     </View>
   );
 }
