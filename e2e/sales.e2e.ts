@@ -248,6 +248,16 @@ describe('sales orders', () => {
     await page.waitForTimeout(100);
     await page.keyboard.type(proposed);
     assert.equal(await amount.inputValue(), proposed);
+    // Typed again by a fast thumb: the first keys land in the very tick the field takes the focus,
+    // before the web build's select-on-focus, and none of them is selected away by the keys after.
+    await amount.fill('');
+    await amount.blur();
+    await amount.evaluate((node, head) => {
+      (node as HTMLInputElement).focus();
+      document.execCommand('insertText', false, head);
+    }, proposed.slice(0, 2));
+    await page.keyboard.type(proposed.slice(2));
+    assert.equal(await amount.inputValue(), proposed);
     await byTestId(page, 'payment-confirm').dblclick();
     await page.getByText(ar.sales.paymentRegisteredSuccess).waitFor();
     await byTestId(page, 'payment-modal').waitFor({ state: 'detached' });

@@ -5,6 +5,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import { ProductSelector, type SaleProduct } from '@/components/products/ProductSelector';
 import type { Translate } from '@/i18n/engine';
 import { colors } from '@/ui/colors';
+import { FigureInput } from '@/ui/FigureInput';
 import { Text } from '@/ui/Text';
 
 import type { Tax } from './records';
@@ -66,13 +67,12 @@ export function InvoiceLineCard({ line, index, taxes, t, onChange, onProduct, on
       <View className="flex-row-reverse gap-3">
         <View className="flex-1">
           {renderLabel(t('invoicing.quantity'), true)}
-          <TextInput
+          <FigureInput
             testID={`${id}-quantity`}
             value={line.quantity}
             onChangeText={(quantity) => onChange(line.key, { quantity })}
             accessibilityLabel={t('invoicing.quantity')}
             // Each field starts with a figure: typing replaces it instead of running into it.
-            selectTextOnFocus
             keyboardType="decimal-pad"
             textAlign="right"
             className={INPUT}
@@ -80,12 +80,11 @@ export function InvoiceLineCard({ line, index, taxes, t, onChange, onProduct, on
         </View>
         <View className="flex-1">
           {renderLabel(t('invoicing.unitPrice'), true)}
-          <TextInput
+          <FigureInput
             testID={`${id}-price`}
             value={line.price_unit}
             onChangeText={(price_unit) => onChange(line.key, { price_unit })}
             accessibilityLabel={t('invoicing.unitPrice')}
-            selectTextOnFocus
             keyboardType="decimal-pad"
             textAlign="right"
             className={INPUT}

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import type { Translate } from '@/i18n/engine';
+import { FigureInput } from '@/ui/FigureInput';
 import { formatCurrency } from '@/ui/format';
 import { Text } from '@/ui/Text';
 
@@ -86,13 +87,12 @@ export function PaymentForm({ invoice, journals, fields, onChange, t }: Props) {
         </Text>
       )}
       <Text className="mb-2 mt-3 font-semibold text-gray-800">{`${t('invoicing.amount')} *`}</Text>
-      <TextInput
+      <FigureInput
         testID="payment-amount"
         value={fields.amount}
         onChangeText={(amount) => onChange({ amount })}
         accessibilityLabel={t('invoicing.amount')}
         // The field proposes a figure: typing replaces it instead of running into it.
-        selectTextOnFocus
         keyboardType="decimal-pad"
         placeholder="0.00"
         textAlign="right"

@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
+import { FigureInput } from '@/ui/FigureInput';
 import { Text } from '@/ui/Text';
 
-import { AmountInput } from './AmountInput';
 import { formatCloseAmount, formatDifference, getDifferenceColor, type CashPayment } from './closeSession';
 import type { SessionSummary, SummaryPaymentMethod } from './records';
 
@@ -79,7 +79,7 @@ export function CashControl({
         </Text>
       </View>
       <Text className="mb-1 text-gray-700">{t('pos.countedCash')}</Text>
-      <AmountInput
+      <FigureInput
         testID="pos-close-counted-cash"
         accessibilityLabel={t('pos.countedCash')}
         className="rounded-xl border border-gray-300 bg-white px-3 py-2 text-base text-gray-900"

@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
+import { FigureInput } from '@/ui/FigureInput';
 import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
-import { AmountInput } from './AmountInput';
 
 // The raw failed answer helps while developing; a released build never shows it.
 const SHOW_DEBUG = __DEV__;
@@ -103,7 +103,7 @@ export function OpeningBalanceCard({
         }`}
       >
         <Ionicons name="cash-outline" size={22} color="#16a34a" />
-        <AmountInput
+        <FigureInput
           testID="new-session-balance"
           accessibilityLabel={t('pos.openingBalance')}
           value={value}

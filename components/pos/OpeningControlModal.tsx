@@ -6,9 +6,9 @@ import { useToast } from '@/core/AppContext';
 import { getFailureText } from '@/core/failures';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { colors } from '@/ui/colors';
+import { FigureInput } from '@/ui/FigureInput';
 import { Text } from '@/ui/Text';
 
-import { AmountInput } from './AmountInput';
 import { postOpenSession } from './api';
 import { readOpeningCash } from './openingCash';
 import { PosSheet } from './PosSheet';
@@ -85,7 +85,7 @@ export function OpeningControlModal({ visible, onClose, session, onSuccess }: Op
         <SessionDetailsBox session={session} />
         <Text className="mb-1 text-sm font-medium text-gray-700">{`${t('pos.openingCash', 'Opening cash')}:`}</Text>
         <View className="mb-3 flex-row-reverse items-center gap-2">
-          <AmountInput
+          <FigureInput
             testID="opening-control-cash"
             accessibilityLabel={t('pos.openingCash', 'Opening cash')}
             className={`flex-1 ${FIELD}`}

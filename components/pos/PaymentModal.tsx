@@ -13,12 +13,12 @@ import { ActivityIndicator, BackHandler, Pressable, ScrollView, View } from 'rea
 
 import type { Translate } from '@/i18n/engine';
 import { colors } from '@/ui/colors';
+import { FigureInput } from '@/ui/FigureInput';
 import { formatCurrency } from '@/ui/format';
 import { CloseButton } from '@/ui/IconButton';
 import { readNumber } from '@/ui/numbers';
 import { Text } from '@/ui/Text';
 
-import { AmountInput } from './AmountInput';
 
 export type PaymentMethod = 'cash' | 'card';
 
@@ -156,7 +156,7 @@ export function PaymentModal({ visible, totalAmount, onClose, onConfirm, process
       <Text nativeID="pos-payment-amount-label" className="mb-1 text-sm font-medium text-gray-700">
         {t('pos.totalAmount')}
       </Text>
-      <AmountInput
+      <FigureInput
         testID="pos-payment-amount"
         accessibilityLabel={t('pos.totalAmount')}
         aria-labelledby="pos-payment-amount-label"

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ProductPicture } from '@/components/products/ProductPicture';
 import { getCardPictureUri, type Product } from '@/components/products/records';
 import type { Translate } from '@/i18n/engine';
 import { getCompanyCurrency } from '@/components/customers/api';
+import { FigureInput } from '@/ui/FigureInput';
 import { Text } from '@/ui/Text';
 
 import { getDiscountProblem, getLineTotal, getPriceProblem, type DraftLine } from './newOrder';
@@ -98,14 +99,13 @@ export function NewOrderLineCard({ line, t, onQuantity, onPrice, onDiscount, onR
           <Text className="mb-1 text-sm text-gray-600">{`${t('sales.unitPrice')}:`}</Text>
           <View className="flex-row items-center gap-1">
             <Text className="text-gray-500">{getCompanyCurrency()}</Text>
-            <TextInput
+            <FigureInput
               testID={`${id}-price`}
               className={`${INPUT} ${getBorder(priceProblem)}`}
               accessibilityLabel={t('sales.unitPrice')}
               aria-invalid={priceProblem !== null}
               style={INPUT_STYLE}
               // Each field starts with a figure: typing replaces it instead of running into it.
-              selectTextOnFocus
               keyboardType="decimal-pad"
               value={line.priceText}
               onChangeText={onPrice}
@@ -116,13 +116,12 @@ export function NewOrderLineCard({ line, t, onQuantity, onPrice, onDiscount, onR
         <View className="min-w-0 flex-1">
           <Text className="mb-1 text-sm text-gray-600">{`${t('sales.discount')}:`}</Text>
           <View className="flex-row items-center gap-1">
-            <TextInput
+            <FigureInput
               testID={`${id}-discount`}
               className={`${INPUT} ${getBorder(discountProblem)}`}
               accessibilityLabel={t('sales.discount')}
               aria-invalid={discountProblem !== null}
               style={INPUT_STYLE}
-              selectTextOnFocus
               keyboardType="decimal-pad"
               value={line.discountText}
               onChangeText={onDiscount}

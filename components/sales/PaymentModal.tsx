@@ -6,11 +6,12 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { getCompanyCurrency } from '@/components/customers/api';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
+import { FigureInput } from '@/ui/FigureInput';
 import { formatCurrency } from '@/ui/format';
 import { SheetFrame } from '@/ui/SheetFrame';
 import { Text } from '@/ui/Text';
@@ -86,11 +87,10 @@ export function PaymentModal({
       </ScrollView>
       <Text className="mb-2 font-semibold text-gray-700">{t('payments.amount')}</Text>
       <View className="flex-row items-center gap-2">
-        <TextInput
+        <FigureInput
           testID="payment-amount"
           className="flex-1 rounded-lg border border-gray-300 bg-white px-3 py-3 text-right text-base"
           // The field proposes a figure: typing replaces it instead of running into it.
-          selectTextOnFocus
           keyboardType="decimal-pad"
           placeholder="0.00"
           value={payment.amountText}

@@ -1,16 +1,16 @@
 /**
- * An amount field that starts with a figure: tapping it selects that figure, so
- * the amount typed replaces it instead of running into it. On the web the
- * selection comes a tick after the focus; it is skipped when keys arrived in
- * that tick or the field was typed into since its figure was set, so a late
- * selection (a second focus as a window opens) never swallows what was typed.
+ * A field that starts with a figure (an amount, a quantity, a price): tapping it selects that
+ * figure, so what is typed replaces it instead of running into it. On the web the selection comes
+ * a tick after the focus; it is skipped when keys arrived in that tick or the field was typed into
+ * since its figure was set, so a late selection (a second focus as a window opens) never swallows
+ * what was typed. The web build's own select-on-focus has no such check.
  */
 import React, { forwardRef, useRef } from 'react';
 import { Platform, TextInput, type TextInputProps } from 'react-native';
 
-export type AmountInputProps = Omit<TextInputProps, 'selectTextOnFocus' | 'value'> & { value: string };
+export type FigureInputProps = Omit<TextInputProps, 'selectTextOnFocus' | 'value'> & { value: string };
 
-export const AmountInput = forwardRef<TextInput, AmountInputProps>(function AmountInput(
+export const FigureInput = forwardRef<TextInput, FigureInputProps>(function FigureInput(
   { value, onChangeText, onFocus, ...props },
   ref,
 ) {
@@ -25,7 +25,7 @@ export const AmountInput = forwardRef<TextInput, AmountInputProps>(function Amou
     if (!node || typeof node.select !== 'function') return;
     const atFocus = node.value;
     setTimeout(() => {
-      if (document.activeElement === node && node.value === atFocus) node.select();
+      if (node.ownerDocument?.activeElement === node && node.value === atFocus) node.select();
     }, 0);
   };
 
