@@ -7,6 +7,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import type { City } from '@/services/locationData';
 import { FieldLabel, FormField } from '@/ui/FormField';
 import { Modal } from '@/ui/Modal';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
 import type { LocationForm } from './locationForm';
@@ -25,6 +26,33 @@ type Props = {
   onOpenLink: () => void;
 };
 
+/** A way to a point: drawn 36 high (small text, py-2), touched 44 high. */
+function PointSourceButton({
+  testID,
+  icon,
+  text,
+  onPress,
+}: {
+  testID: string;
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <PressArea
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      drawnHeight={36}
+      className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
+      style={{ gap: 4 }}
+    >
+      <Ionicons name={icon} size={16} color="#4F46E5" />
+      <Text className="text-sm text-indigo-700">{text}</Text>
+    </PressArea>
+  );
+}
+
 /** The two ways to a point (map, link) and the typed longitude and latitude. */
 function CoordinateFields({
   form,
@@ -36,26 +64,18 @@ function CoordinateFields({
   return (
     <>
       <View className="mb-2 flex-row flex-wrap items-center" style={{ gap: 8 }}>
-        <Pressable
+        <PointSourceButton
           testID="location-form-map"
-          accessibilityRole="button"
+          icon="map-outline"
+          text={t('hr.selectOnMap')}
           onPress={onOpenMap}
-          className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
-          style={{ gap: 4 }}
-        >
-          <Ionicons name="map-outline" size={16} color="#4F46E5" />
-          <Text className="text-sm text-indigo-700">{t('hr.selectOnMap')}</Text>
-        </Pressable>
-        <Pressable
+        />
+        <PointSourceButton
           testID="location-form-link"
-          accessibilityRole="button"
+          icon="link-outline"
+          text={t('admin.fromGoogleMaps')}
           onPress={onOpenLink}
-          className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
-          style={{ gap: 4 }}
-        >
-          <Ionicons name="link-outline" size={16} color="#4F46E5" />
-          <Text className="text-sm text-indigo-700">{t('admin.fromGoogleMaps')}</Text>
-        </Pressable>
+        />
         <Text className="text-sm font-semibold text-gray-700">{`${t('hr.coordinates')} *`}</Text>
       </View>
       <View className="mb-3 flex-row" style={{ gap: 8 }}>
