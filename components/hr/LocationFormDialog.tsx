@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { CountryCityPicker } from '@/components/customers/CountryCityPicker';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -190,13 +190,14 @@ export function LocationFormDialog({
         multiline
         numberOfLines={3}
       />
-      <Pressable
+      <PressArea
         testID="location-form-active"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: form.isActive }}
         // The web build writes a checkbox's state only from aria-checked.
         aria-checked={form.isActive}
         onPress={() => onChangeForm({ isActive: !form.isActive })}
+        drawnHeight={24}
         className="mb-2 flex-row items-center"
         style={{ gap: 8 }}
       >
@@ -206,7 +207,7 @@ export function LocationFormDialog({
           {form.isActive ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
         </View>
         <Text className="text-base text-gray-800">{t('hr.isActive')}</Text>
-      </Pressable>
+      </PressArea>
       <Text className="text-xs text-gray-500">{`* ${t('common.required')}`}</Text>
     </Modal>
   );
