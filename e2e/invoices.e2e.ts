@@ -173,9 +173,18 @@ describe('invoices', () => {
       chip && dates && chip.x >= 0 && chip.x + chip.width <= dates.x,
       JSON.stringify({ chip, dates }),
     );
+    // Its touch is a finger high, and the sideways row does not clip it: its edges take the tap too.
+    assert.ok(chip.height >= 44, JSON.stringify(chip));
+    const edges = await page.evaluate(
+      ({ x, ys }) =>
+        ys.map((y) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid')),
+      { x: chip.x + chip.width / 2, ys: [chip.y + 1, chip.y + chip.height - 1] },
+    );
+    assert.deepEqual(edges, ['invoice-state-all', 'invoice-state-all']);
     await page.mouse.click(chip.x + chip.width / 2, chip.y + chip.height / 2);
-    await page.waitForFunction(() =>
-      document.querySelector('[data-testid="invoice-state-all"]')?.classList.contains('bg-blue-600'),
+    // The chip's drawing sits inside what takes its touch.
+    await page.waitForFunction(
+      () => !!document.querySelector('[data-testid="invoice-state-all"] > .bg-blue-600'),
     );
     await page.waitForFunction(() => !document.querySelector('[data-testid="invoice-list-reloading"]'));
     const listed = harness.tier.requests.filter((request) => request.path === '/invoicing');

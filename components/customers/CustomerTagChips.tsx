@@ -1,13 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_SIZE } from '@/ui/touchTarget';
 
 import type { CustomerTag } from './records';
 
 // The first chip reads the same in every language.
 const ALL_TAGS_LABEL = 'All';
+// A chip is drawn 38 high (small text, py-2; the unchosen one's border inside); its touch grows to 44.
+const CHIP_HEIGHT = 38;
+// The row scrolls sideways and clips what leaves it: it holds the chips' touch and gives the room back.
+const CHIP_ROW_ROOM = (MIN_TOUCH_SIZE - CHIP_HEIGHT) / 2;
 
 export type CustomerTagChipsProps = {
   tags: CustomerTag[];
@@ -17,19 +23,22 @@ export type CustomerTagChipsProps = {
 
 function renderTagChip(tag: { id: number | null; name: string }, selected: boolean, onPress: () => void) {
   return (
-    <Pressable
+    <PressArea
       key={tag.id ?? 'all'}
       testID={tag.id === null ? 'customer-tag-all' : `customer-tag-${tag.id}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
+      drawnHeight={CHIP_HEIGHT}
+      // The chosen chip, drawn without a border, stands as tall as its neighbours.
+      style={{ flexGrow: 1 }}
       className={`flex-row-reverse items-center gap-1 rounded-full px-4 py-2 ${
         selected ? 'bg-blue-600' : 'border border-gray-300 bg-white'
       }`}
     >
       {selected ? <Ionicons name="checkmark-circle" size={16} color="#ffffff" /> : null}
       <Text className={selected ? 'text-sm font-bold text-white' : 'text-sm text-gray-800'}>{tag.name}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
@@ -41,7 +50,8 @@ export function CustomerTagChips({ tags, selectedId, onSelect }: CustomerTagChip
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ gap: 8, paddingHorizontal: 16 }}
+        style={{ marginVertical: -CHIP_ROW_ROOM }}
+        contentContainerStyle={{ gap: 8, paddingHorizontal: 16, paddingVertical: CHIP_ROW_ROOM }}
       >
         {[{ id: null, name: ALL_TAGS_LABEL }, ...tags].map((tag) =>
           renderTagChip(tag, tag.id === selectedId, () => onSelect(tag.id)),

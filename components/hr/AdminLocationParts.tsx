@@ -1,11 +1,12 @@
 // The administration screen's pieces: the new-location form and the list of locations.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { FormField } from '@/ui/FormField';
+import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 
 import { FailureNotice } from './parts';
@@ -111,13 +112,14 @@ export function AdminLocationList(props: {
           >
             <View className="flex-row items-center justify-between">
               <Text className="flex-1 text-base font-semibold text-gray-900">{location.name}</Text>
-              <Pressable
+              <IconButton
                 testID={`admin-location-${location.id}-delete`}
+                icon="trash-outline"
+                size={20}
+                color="#DC2626"
+                label={t('common.delete')}
                 onPress={() => onDelete(location)}
-                hitSlop={8}
-              >
-                <Ionicons name="trash-outline" size={20} color="#DC2626" />
-              </Pressable>
+              />
             </View>
             <Text className="text-sm text-gray-600">{`${t('admin.coordinates', 'Coordinates')}: ${location.latitude}, ${location.longitude}`}</Text>
             <Text className="text-sm text-gray-600">{`${t('admin.radius', 'Radius')}: ${location.radius || ''} m`}</Text>

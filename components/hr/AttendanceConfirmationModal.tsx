@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { DialogFrame } from '@/ui/DialogFrame';
+import { CloseButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 
 import { fetchAttendancesOfDay } from './api';
@@ -268,16 +269,14 @@ export function AttendanceConfirmationModal({
     >
       <View className="mb-3 flex-row items-center justify-between">
         <Text className="text-lg font-bold text-gray-900">{title}</Text>
-        <Pressable
+        <CloseButton
           testID="attendance-confirm-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
+          label={t('common.close')}
+          size={22}
+          color="#6B7280"
           disabled={loading}
           onPress={onClose}
-          hitSlop={8}
-        >
-          <Ionicons name="close" size={22} color="#6B7280" />
-        </Pressable>
+        />
       </View>
       {checkIn ? (
         <CheckInContent location={location} previous={previous} loadingPrevious={loadingPrevious} />

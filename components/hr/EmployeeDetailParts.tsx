@@ -10,6 +10,7 @@ import { mailtoLink, openLink, telLink } from '@/services/links';
 import type { ApiResult } from '@/core/api';
 import type { RecordStatus } from '@/core/useRecordLoader';
 import { Button } from '@/ui/Button';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
 import { getFailureText } from './api';
@@ -191,9 +192,17 @@ export function HistoryBody<T>({
         <Text className="flex-1 text-sm text-red-600">
           {getFailureText(history.failure, t('hr.notLoaded', 'Could not be loaded'))}
         </Text>
-        <Pressable testID={`${testID}-retry`} accessibilityRole="button" onPress={onRetry} className="py-2">
+        <PressArea
+          testID={`${testID}-retry`}
+          accessibilityRole="button"
+          onPress={onRetry}
+          // "Retry" can be drawn narrower than a finger: its touch grows sideways too.
+          drawnHeight={36}
+          drawnWidth={32}
+          className="py-2"
+        >
           <Text className="text-sm text-indigo-600">{t('common.retry')}</Text>
-        </Pressable>
+        </PressArea>
       </View>
     );
   const rows = history.rows ?? [];
@@ -283,9 +292,16 @@ export function EmployeeStateView(props: {
 export function ViewAllLink({ testID, onPress }: { testID: string; onPress: () => void }) {
   const { t } = useLanguage();
   return (
-    <Pressable testID={testID} onPress={onPress} className="flex-row items-center" style={{ gap: 2 }}>
+    <PressArea
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      drawnHeight={20}
+      className="flex-row items-center"
+      style={{ gap: 2 }}
+    >
       <Text className="text-sm text-indigo-600">{t('common.viewAll', 'View All')}</Text>
       <Ionicons name="chevron-forward" size={14} color="#4F46E5" />
-    </Pressable>
+    </PressArea>
   );
 }

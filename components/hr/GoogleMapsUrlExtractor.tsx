@@ -16,7 +16,7 @@ import { Text } from '@/ui/Text';
 
 import { formatCoordinates, getDisplayAddress, reverseGeocode } from './address';
 import { extractCoordsFromMapUrl } from './mapLink';
-import { CloseButton } from './MapPickerParts';
+import { RoundCloseButton } from './MapPickerParts';
 import type { Position } from './rules';
 
 export type MapLinkSelection = { coordinates: Position; address?: string };
@@ -68,7 +68,7 @@ function ExtractorHeader({ onClose }: { onClose: () => void }) {
   const { t } = useLanguage();
   return (
     <View className="flex-row items-center border-b border-gray-100 px-4 py-4" style={{ gap: 10 }}>
-      <CloseButton testID="map-link-close" onClose={onClose} />
+      <RoundCloseButton testID="map-link-close" onClose={onClose} />
       <Text textCenter className="flex-1 text-base font-bold text-gray-900">
         {t('admin.extractFromGoogleMaps')}
       </Text>

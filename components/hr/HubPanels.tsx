@@ -1,24 +1,29 @@
 // The HR hub's two recent panels: the latest attendance and the requests waiting for approval.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { readPairName } from '@/core/readers';
 import { useLanguage } from '@/i18n/LanguageProvider';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
 import { Card } from './Card';
 import type { Attendance, TimeOffRequest } from './records';
 import { formatDay, formatTime, groupAttendanceByEmployee, groupTimeOffByEmployee } from './rules';
 
+// A line of small text; the way on from a panel's foot sits under an 8-point gap. Both grow to a 44 touch.
+const LINE_HEIGHT = 20;
+const MANAGE_LINK_HEIGHT = 28;
+
 function PanelHeader({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   const { t } = useLanguage();
   return (
     <View className="mb-2 flex-row items-center justify-between">
       <Text className="text-base font-bold text-gray-900">{title}</Text>
-      <Pressable testID={testID} onPress={onPress}>
+      <PressArea testID={testID} accessibilityRole="button" onPress={onPress} drawnHeight={LINE_HEIGHT}>
         <Text className="text-sm text-indigo-600">{t('common.viewAll', 'View All')}</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }
@@ -83,9 +88,15 @@ export function RecentAttendancePanel(props: {
       />
       {renderBody()}
       {!busy && rows?.length ? (
-        <Pressable testID="hr-recent-attendance-manage" onPress={onOpen} className="pt-2">
+        <PressArea
+          testID="hr-recent-attendance-manage"
+          accessibilityRole="button"
+          onPress={onOpen}
+          drawnHeight={MANAGE_LINK_HEIGHT}
+          className="pt-2"
+        >
           <Text className="text-sm text-indigo-600">{t('hr.manageAttendance', 'Manage Attendance')}</Text>
-        </Pressable>
+        </PressArea>
       ) : null}
     </Card>
   );
@@ -130,9 +141,11 @@ export function RecentTimeOffPanel(props: {
       />
       {renderBody()}
       {!busy && rows ? (
-        <Pressable
+        <PressArea
           testID="hr-recent-time-off-manage"
+          accessibilityRole="button"
           onPress={onOpen}
+          drawnHeight={MANAGE_LINK_HEIGHT}
           className="flex-row items-center pt-2"
           style={{ gap: 4 }}
         >
@@ -142,7 +155,7 @@ export function RecentTimeOffPanel(props: {
               ? t('hr.createTimeOff', 'Create Time Off Request')
               : t('hr.manageTimeOff', 'Manage Time Off Requests')}
           </Text>
-        </Pressable>
+        </PressArea>
       ) : null}
     </Card>
   );

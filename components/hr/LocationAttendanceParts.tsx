@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import type { PositionFailure } from '@/services/position.types';
 import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 
 import type { Address } from './ownAddress';
@@ -29,15 +30,14 @@ export function PositionBox(props: {
   const { t } = useLanguage();
   const { position, address, chosen, failure, onRefresh } = props;
   const refresh = (
-    <Pressable
+    <IconButton
       testID="location-attendance-refresh"
-      accessibilityRole="button"
-      accessibilityLabel={t('attendance.refreshLocation', 'Refresh location')}
+      icon="refresh"
+      size={18}
+      color="#4B5563"
+      label={t('attendance.refreshLocation', 'Refresh location')}
       onPress={onRefresh}
-      hitSlop={8}
-    >
-      <Ionicons name="refresh" size={18} color="#4B5563" />
-    </Pressable>
+    />
   );
   if (!position && failure)
     return (

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { CountryCityPicker } from '@/components/customers/CountryCityPicker';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import type { City } from '@/services/locationData';
 import { FieldLabel, FormField } from '@/ui/FormField';
 import { Modal } from '@/ui/Modal';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
 import type { LocationForm } from './locationForm';
@@ -25,6 +26,33 @@ type Props = {
   onOpenLink: () => void;
 };
 
+/** A way to a point: drawn 36 high (small text, py-2), touched 44 high. */
+function PointSourceButton({
+  testID,
+  icon,
+  text,
+  onPress,
+}: {
+  testID: string;
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <PressArea
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      drawnHeight={36}
+      className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
+      style={{ gap: 4 }}
+    >
+      <Ionicons name={icon} size={16} color="#4F46E5" />
+      <Text className="text-sm text-indigo-700">{text}</Text>
+    </PressArea>
+  );
+}
+
 /** The two ways to a point (map, link) and the typed longitude and latitude. */
 function CoordinateFields({
   form,
@@ -36,26 +64,18 @@ function CoordinateFields({
   return (
     <>
       <View className="mb-2 flex-row flex-wrap items-center" style={{ gap: 8 }}>
-        <Pressable
+        <PointSourceButton
           testID="location-form-map"
-          accessibilityRole="button"
+          icon="map-outline"
+          text={t('hr.selectOnMap')}
           onPress={onOpenMap}
-          className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
-          style={{ gap: 4 }}
-        >
-          <Ionicons name="map-outline" size={16} color="#4F46E5" />
-          <Text className="text-sm text-indigo-700">{t('hr.selectOnMap')}</Text>
-        </Pressable>
-        <Pressable
+        />
+        <PointSourceButton
           testID="location-form-link"
-          accessibilityRole="button"
+          icon="link-outline"
+          text={t('admin.fromGoogleMaps')}
           onPress={onOpenLink}
-          className="flex-row items-center rounded-lg bg-indigo-50 px-3 py-2"
-          style={{ gap: 4 }}
-        >
-          <Ionicons name="link-outline" size={16} color="#4F46E5" />
-          <Text className="text-sm text-indigo-700">{t('admin.fromGoogleMaps')}</Text>
-        </Pressable>
+        />
         <Text className="text-sm font-semibold text-gray-700">{`${t('hr.coordinates')} *`}</Text>
       </View>
       <View className="mb-3 flex-row" style={{ gap: 8 }}>
@@ -170,13 +190,14 @@ export function LocationFormDialog({
         multiline
         numberOfLines={3}
       />
-      <Pressable
+      <PressArea
         testID="location-form-active"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: form.isActive }}
         // The web build writes a checkbox's state only from aria-checked.
         aria-checked={form.isActive}
         onPress={() => onChangeForm({ isActive: !form.isActive })}
+        drawnHeight={24}
         className="mb-2 flex-row items-center"
         style={{ gap: 8 }}
       >
@@ -186,7 +207,7 @@ export function LocationFormDialog({
           {form.isActive ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
         </View>
         <Text className="text-base text-gray-800">{t('hr.isActive')}</Text>
-      </Pressable>
+      </PressArea>
       <Text className="text-xs text-gray-500">{`* ${t('common.required')}`}</Text>
     </Modal>
   );

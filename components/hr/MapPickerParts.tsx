@@ -5,23 +5,20 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import type { City } from '@/services/locationData';
+import { CloseButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 
 import { MAP_PICKER_TEXT as TEXT } from './mapPickerText';
 
 /** The round close button at the head of a full-screen window. */
-export function CloseButton({ testID, onClose }: { testID: string; onClose: () => void }) {
-  const { t } = useLanguage();
+export function RoundCloseButton({ testID, onClose }: { testID: string; onClose: () => void }) {
   return (
-    <Pressable
+    <CloseButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={t('common.close')}
+      size={20}
+      ground={{ color: '#F3F4F6', diameter: 36 }}
       onPress={onClose}
-      className="h-9 w-9 items-center justify-center rounded-full bg-gray-100"
-    >
-      <Ionicons name="close" size={20} color="#374151" />
-    </Pressable>
+    />
   );
 }
 
@@ -36,7 +33,7 @@ export function MapPickerHeader({
 }) {
   return (
     <View className="flex-row items-center border-b border-gray-100 px-4 pb-3 pt-10" style={{ gap: 10 }}>
-      <CloseButton testID="map-picker-close" onClose={onClose} />
+      <RoundCloseButton testID="map-picker-close" onClose={onClose} />
       <View className="flex-1">
         <Text textCenter className="text-base font-bold text-gray-900">
           {title ?? ''}

@@ -1,13 +1,15 @@
 // Small pieces the HR screens share: state views, pills, the avatar, the bottom sheet and the choice dialog (from ui/).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import type { ApiResult } from '@/core/api';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
 import { ChoiceDialog, type Choice } from '@/ui/ChoiceDialog';
+import { CloseButton, IconButton } from '@/ui/IconButton';
+import { PressArea } from '@/ui/PressArea';
 import { SheetFrame } from '@/ui/SheetFrame';
 import { StateView, type StateAction } from '@/ui/StateView';
 import { StatusPill } from '@/ui/StatusPill';
@@ -132,15 +134,7 @@ export function BottomSheet({
     >
       <View className="flex-row items-center justify-between border-b border-gray-100 px-5 py-4">
         <Text className="flex-1 text-lg font-bold text-gray-900">{title}</Text>
-        <Pressable
-          testID={`${testID}-close`}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          onPress={onClose}
-          hitSlop={10}
-        >
-          <Ionicons name="close" size={24} color="#6B7280" />
-        </Pressable>
+        <CloseButton testID={`${testID}-close`} label={closeLabel} color="#6B7280" onPress={onClose} />
       </View>
       {children}
     </SheetFrame>
@@ -206,6 +200,9 @@ export function FailedView(props: {
   );
 }
 
+// Small text, py-1.5 and the border: the chip's drawn height, round which its touch grows to 44.
+const FILTER_CHIP_HEIGHT = 34;
+
 /** A filter chip: icon and text, and while it filters, a clear control. */
 export function FilterChip(props: {
   testID: string;
@@ -219,26 +216,26 @@ export function FilterChip(props: {
   const { t } = useLanguage();
   const { testID, icon, text, onPress, onClear, clearTestID } = props;
   return (
-    <Pressable
+    <PressArea
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
+      drawnHeight={FILTER_CHIP_HEIGHT}
       className="flex-row items-center rounded-full border border-gray-200 bg-white px-3 py-1.5"
       style={{ gap: 4 }}
     >
       <Ionicons name={icon} size={14} color="#4B5563" />
       <Text className="text-sm text-gray-700">{text}</Text>
       {onClear ? (
-        <Pressable
-          testID={clearTestID}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.clear')}
-          hitSlop={8}
+        <IconButton
+          testID={clearTestID ?? `${testID}-clear`}
+          icon="close-circle"
+          size={16}
+          color="#9CA3AF"
+          label={t('common.clear')}
           onPress={onClear}
-        >
-          <Ionicons name="close-circle" size={16} color="#9CA3AF" />
-        </Pressable>
+        />
       ) : null}
-    </Pressable>
+    </PressArea>
   );
 }

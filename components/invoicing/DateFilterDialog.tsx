@@ -6,6 +6,7 @@ import type { Translate } from '@/i18n/engine';
 // Platform files (.native / .web) that the import resolver does not know of.
 import { DateField } from '@/services/dateField';
 import { DialogFrame } from '@/ui/DialogFrame';
+import { CloseButton } from '@/ui/IconButton';
 import { formatDate } from '@/ui/format';
 import { Text } from '@/ui/Text';
 
@@ -58,15 +59,7 @@ export function DateFilterDialog({ visible, applied, t, onApply, onClear, onClos
     >
       <View className="mb-4 flex-row-reverse items-center justify-between">
         <Text className="text-lg font-semibold">{t('invoicing.dateFilter')}</Text>
-        <Pressable
-          testID="date-filter-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          onPress={onClose}
-          hitSlop={8}
-        >
-          <Ionicons name="close" size={22} color="#374151" />
-        </Pressable>
+        <CloseButton testID="date-filter-close" label={t('common.close')} size={22} onPress={onClose} />
       </View>
       {renderDateButton('start', t('invoicing.startDate'))}
       {renderDateButton('end', t('invoicing.endDate'))}

@@ -81,14 +81,16 @@ export function InvoiceCard({ invoice, t, onOpen, onRegisterPayment }: Props) {
         </View>
       </Pressable>
       {payable ? (
+        // The strip's margins take the touch too: the whole foot of the card, up to the card's own press area.
         <Pressable
           testID={`invoice-card-pay-${invoice.id}`}
           accessibilityRole="button"
           onPress={() => onRegisterPayment(invoice)}
-          className="mx-4 mb-4 mt-3 flex-row-reverse items-center gap-2 border-t border-gray-100 pt-3"
         >
-          <Ionicons name="cash-outline" size={16} color="#2563EB" />
-          <Text className="text-sm font-medium text-blue-600">{t('invoicing.registerPayment')}</Text>
+          <View className="mx-4 mb-4 mt-3 flex-row-reverse items-center gap-2 border-t border-gray-100 pt-3">
+            <Ionicons name="cash-outline" size={16} color="#2563EB" />
+            <Text className="text-sm font-medium text-blue-600">{t('invoicing.registerPayment')}</Text>
+          </View>
         </Pressable>
       ) : null}
     </View>

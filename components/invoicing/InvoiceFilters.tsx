@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import type { Translate, TranslationKey } from '@/i18n/engine';
 import { formatDate } from '@/ui/format';
+import { IconButton } from '@/ui/IconButton';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_SIZE } from '@/ui/touchTarget';
 
 import type { InvoiceStateFilter } from './api';
 import type { DateRange } from './DateFilterDialog';
@@ -16,6 +19,11 @@ const STATE_CHIPS: { value: InvoiceStateFilter; label: TranslationKey; dot: stri
   { value: 'draft', label: 'invoicing.statusDraft', dot: INVOICE_COLORS.yellow },
   { value: 'cancel', label: 'invoicing.statusCancelled', dot: INVOICE_COLORS.red },
 ];
+
+// A chip is drawn 38 high (small text, py-2 and its border); its touch grows round it to 44.
+const CHIP_HEIGHT = 38;
+// The chips' row scrolls sideways and clips what leaves it: it holds their touch and gives the room back.
+const CHIP_ROW_ROOM = (MIN_TOUCH_SIZE - CHIP_HEIGHT) / 2;
 
 type Props = {
   state: InvoiceStateFilter;
@@ -35,6 +43,34 @@ function getRangeText(range: DateRange, t: Translate): string {
   return '';
 }
 
+/** A rounded chip of the list's head: its drawing as given, its touch a finger's size. */
+function FilterChip({
+  testID,
+  className,
+  selected,
+  onPress,
+  children,
+}: {
+  testID: string;
+  className: string;
+  selected?: boolean;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <PressArea
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      drawnHeight={CHIP_HEIGHT}
+      className={`rounded-full border ${className}`}
+    >
+      {children}
+    </PressArea>
+  );
+}
+
 /** The head of the invoice list: date filter, state chips and the applied range. */
 export function InvoiceFilters({ state, range, reloading, t, onOpenDates, onState, onClearRange }: Props) {
   const ranged = !!(range.start || range.end);
@@ -45,35 +81,34 @@ export function InvoiceFilters({ state, range, reloading, t, onOpenDates, onStat
         <ActivityIndicator testID="invoice-list-reloading" size="small" color="#2563EB" className="mb-2" />
       ) : null}
       <View className="flex-row-reverse items-center gap-2">
-        <Pressable
+        <FilterChip
           testID="invoice-date-filter"
-          accessibilityRole="button"
           onPress={onOpenDates}
-          className={`flex-row-reverse items-center gap-1 rounded-full border px-3 py-2 ${ranged ? 'border-blue-500 bg-blue-50' : 'border-gray-300 bg-white'}`}
+          className={`flex-row-reverse items-center gap-1 px-3 py-2 ${ranged ? 'border-blue-500 bg-blue-50' : 'border-gray-300 bg-white'}`}
         >
           <Ionicons name="calendar-outline" size={16} color={ranged ? '#2563EB' : '#6B7280'} />
           <Text className="text-sm">
             {ranged ? t('invoicing.dateFiltersApplied') : t('invoicing.filterByDate')}
           </Text>
-        </Pressable>
+        </FilterChip>
         <ScrollView
           ref={chips}
           horizontal
           showsHorizontalScrollIndicator={false}
           // The row reads from the right: on a narrow phone it starts there, with "All" in view.
           onContentSizeChange={() => chips.current?.scrollToEnd({ animated: false })}
-          contentContainerStyle={{ gap: 8, flexDirection: 'row-reverse' }}
+          style={{ marginVertical: -CHIP_ROW_ROOM }}
+          contentContainerStyle={{ gap: 8, flexDirection: 'row-reverse', paddingVertical: CHIP_ROW_ROOM }}
         >
           {STATE_CHIPS.map((chip) => {
             const chosen = state === chip.value;
             return (
-              <Pressable
+              <FilterChip
                 key={chip.value}
                 testID={`invoice-state-${chip.value}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                selected={chosen}
                 onPress={() => onState(chip.value)}
-                className={`rounded-full border px-4 py-2 ${chosen ? 'border-blue-600 bg-blue-600' : 'border-gray-300 bg-white'}`}
+                className={`px-4 py-2 ${chosen ? 'border-blue-600 bg-blue-600' : 'border-gray-300 bg-white'}`}
               >
                 <Text className={`text-sm ${chosen ? 'text-white' : 'text-gray-700'}`}>{t(chip.label)}</Text>
                 {chip.dot ? (
@@ -89,7 +124,7 @@ export function InvoiceFilters({ state, range, reloading, t, onOpenDates, onStat
                     }}
                   />
                 ) : null}
-              </Pressable>
+              </FilterChip>
             );
           })}
         </ScrollView>
@@ -102,15 +137,14 @@ export function InvoiceFilters({ state, range, reloading, t, onOpenDates, onStat
           <Text testID="invoice-date-band-text" className="text-sm text-blue-700">
             {getRangeText(range, t)}
           </Text>
-          <Pressable
+          <IconButton
             testID="invoice-date-band-clear"
-            accessibilityRole="button"
-            accessibilityLabel={t('common.clear')}
+            icon="close-circle"
+            size={18}
+            color="#2563EB"
+            label={t('common.clear')}
             onPress={onClearRange}
-            hitSlop={8}
-          >
-            <Ionicons name="close-circle" size={18} color="#2563EB" />
-          </Pressable>
+          />
         </View>
       ) : null}
     </View>

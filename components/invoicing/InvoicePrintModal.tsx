@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { t } from '@/i18n/engine';
+import { CloseButton, IconButton } from '@/ui/IconButton';
 import { SheetFrame } from '@/ui/SheetFrame';
 import { StateView } from '@/ui/StateView';
 import { Text } from '@/ui/Text';
@@ -31,29 +32,22 @@ function PrintHeader({
 }) {
   return (
     <View className="flex-row items-center justify-between border-b border-gray-200 bg-white px-4 py-3">
-      <Pressable
+      <CloseButton
         testID="invoice-print-close"
-        accessibilityRole="button"
-        accessibilityLabel={t('common.close')}
-        accessibilityState={{ disabled: busy }}
+        size={26}
+        color={busy ? '#9CA3AF' : '#111827'}
         disabled={busy}
         onPress={onClose}
-        hitSlop={8}
-      >
-        <Ionicons name="close" size={26} color={busy ? '#9CA3AF' : '#111827'} />
-      </Pressable>
+      />
       <Text className="text-lg font-semibold">{t('sales.invoice')}</Text>
-      <Pressable
+      <IconButton
         testID="invoice-print-top"
-        accessibilityRole="button"
-        accessibilityLabel={t('common.print')}
-        accessibilityState={{ disabled: busy }}
+        icon="print-outline"
+        label={t('common.print')}
+        color={busy ? '#93C5FD' : '#2563EB'}
         disabled={busy}
         onPress={onPrint}
-        hitSlop={8}
-      >
-        <Ionicons name="print-outline" size={24} color={busy ? '#93C5FD' : '#2563EB'} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,11 +1,14 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { FormField, type FormFieldProps } from '@/ui/FormField';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 import type { TranslationKey } from '@/i18n/engine';
+
+import { LINK_HEIGHT } from './LoginFrame';
 
 export type LoginForm = { odooServerUrl: string; odooDatabase: string; email: string; password: string };
 
@@ -42,11 +45,16 @@ export function LoginCredentialsStep({
       <View testID="login-connected-to" className="mb-4 rounded-xl border border-green-200 bg-green-50 p-3">
         <Text className="text-sm text-gray-600">{`${t('auth.connectedTo')}:`}</Text>
         <Text className="font-semibold text-gray-900">{form.odooServerUrl}</Text>
-        <Pressable testID="login-edit-server" accessibilityRole="button" onPress={onEditServer} hitSlop={6}>
+        <PressArea
+          testID="login-edit-server"
+          accessibilityRole="button"
+          onPress={onEditServer}
+          drawnHeight={LINK_HEIGHT}
+        >
           <Text className="mt-1 text-sm font-medium" style={{ color: '#667eea' }}>
             {`← ${t('auth.editServer')}`}
           </Text>
-        </Pressable>
+        </PressArea>
       </View>
       {errorKey ? (
         <View testID="login-error" className="mb-4 rounded-xl border border-red-200 bg-red-50 p-3">

@@ -8,9 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LanguageButton, LanguageSelector } from '@/i18n/LanguageSelector';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
 const GRADIENT = ['#667eea', '#764ba2'] as const;
+/** A text link of the sign-in card: a line of small text under a 4-point gap. */
+export const LINK_HEIGHT = 24;
 
 /** What surrounds the sign-in card: the language choice, the welcome, the way to support. */
 export function LoginFrame({ children }: { children: React.ReactNode }) {
@@ -47,15 +50,16 @@ export function LoginFrame({ children }: { children: React.ReactNode }) {
               <Text textCenter className="text-sm text-gray-500">
                 {t('auth.needHelp')}
               </Text>
-              <Pressable
+              <PressArea
                 testID="login-contact-support"
                 accessibilityRole="button"
                 onPress={() => router.push('/contact')}
+                drawnHeight={LINK_HEIGHT}
               >
                 <Text textCenter className="mt-1 text-sm font-semibold" style={{ color: '#667eea' }}>
                   {t('auth.contactSupport')}
                 </Text>
-              </Pressable>
+              </PressArea>
             </View>
           </View>
         </ScrollView>

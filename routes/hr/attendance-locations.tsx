@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { DeleteLocationDialog, LocationCard, ModelsInitializedBanner } from '@/components/hr/LocationCard';
 import { LocationEditorWindows } from '@/components/hr/LocationEditorWindows';
@@ -11,6 +10,7 @@ import { useAttendanceLocations } from '@/components/hr/useAttendanceLocations';
 import { useLocationEditor } from '@/components/hr/useLocationEditor';
 import { useAuth } from '@/core/AppContext';
 import { useLanguage } from '@/i18n/LanguageProvider';
+import { IconButton } from '@/ui/IconButton';
 import { SectionHeader } from '@/ui/SectionHeader';
 
 export default function AttendanceLocationsPage() {
@@ -99,15 +99,15 @@ export default function AttendanceLocationsPage() {
         title={t('hr.attendanceLocations')}
         rightComponent={
           page.status === 'ready' && page.locations.length ? (
-            <Pressable
+            <IconButton
               testID="locations-add"
-              accessibilityRole="button"
-              accessibilityLabel={t('hr.addLocation')}
+              icon="add"
+              size={22}
+              color="#fff"
+              ground={{ color: '#4F46E5', diameter: 40 }}
+              label={t('hr.addLocation')}
               onPress={editor.openAdd}
-              className="h-10 w-10 items-center justify-center rounded-full bg-indigo-600"
-            >
-              <Ionicons name="add" size={22} color="#fff" />
-            </Pressable>
+            />
           ) : undefined
         }
       />
