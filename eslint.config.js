@@ -49,7 +49,6 @@ const LONG_FILES = [
   'components/customers/CountryCityPicker.tsx',
   'components/customers/CustomerCard.tsx',
   'components/customers/CustomerForm.tsx',
-  'core/useListLoader.ts',
 ];
 
 // Middle-tier files of other subsystems that are longer than the size rules allow; each
