@@ -48,7 +48,6 @@ const LONG_FILES = [
   'components/customers/AddressAutocomplete.tsx',
   'components/customers/CountryCityPicker.tsx',
   'components/customers/CustomerCard.tsx',
-  'components/customers/CustomerForm.tsx',
 ];
 
 // Middle-tier files of other subsystems that are longer than the size rules allow; each

@@ -1,21 +1,18 @@
 /**
  * The form both customer dialogs show. It edits the form data the list screen
- * owns; the list screen validates and sends. The street can only come from an
- * address suggestion, so it always arrives with that suggestion's coordinates.
+ * owns; the list screen validates and sends.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
-import type { City } from '@/services/locationData';
-import { FieldLabel, FormField } from '@/ui/FormField';
+import { FormField } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
 import { Toast } from '@/ui/Toast';
 import type { LocalToast } from '@/ui/useLocalToast';
 
-import { AddressAutocomplete, type AddressSelection } from './AddressAutocomplete';
-import { CountryCityPicker } from './CountryCityPicker';
+import { CustomerPlaceFields } from './CustomerPlaceFields';
 import { PressArea, ROUND_BUTTON_SIZE } from './PressAreas';
 import type { CustomerFormData } from './records';
 
@@ -35,10 +32,6 @@ export type CustomerFormProps = {
   onToastDismiss?: () => void;
 };
 
-function firstNonEmpty(...values: (string | null | undefined)[]): string | undefined {
-  return values.find((value): value is string => typeof value === 'string' && value.length > 0);
-}
-
 export function CustomerForm({
   isEdit = false,
   formData,
@@ -50,9 +43,6 @@ export function CustomerForm({
   onToastDismiss,
 }: CustomerFormProps) {
   const { t } = useLanguage();
-  const [pickedCity, setPickedCity] = useState<City | null>(null);
-  const [pickedCountryId, setPickedCountryId] = useState<string | null>(null);
-
   // The picker may report its city before the owner has drawn the last keystroke,
   // so each change builds on the newest data, not on the last drawn one.
   const latest = useRef(formData);
@@ -63,29 +53,6 @@ export function CustomerForm({
     const next = { ...latest.current, ...fields };
     latest.current = next;
     setFormData(next);
-  };
-
-  const handleCitySelect = (city: City, countryId: string) => {
-    setPickedCity(city);
-    setPickedCountryId(countryId);
-    change({ city: city.name });
-  };
-
-  const handleAddressSelect = (selection: AddressSelection) => {
-    const coordinates = selection.coordinates;
-    const hasCoordinates =
-      !!coordinates && Number.isFinite(coordinates.latitude) && Number.isFinite(coordinates.longitude);
-    const city = firstNonEmpty(
-      typeof selection.details?.locality === 'string' ? selection.details.locality : undefined,
-      pickedCity?.name,
-      latest.current.city,
-    );
-    change({
-      street: selection.address,
-      partner_latitude: hasCoordinates ? coordinates.latitude : null,
-      partner_longitude: hasCoordinates ? coordinates.longitude : null,
-      ...(city !== undefined ? { city } : null),
-    });
   };
 
   return (
@@ -135,22 +102,7 @@ export function CustomerForm({
           keyboardType="phone-pad"
         />
 
-        <FieldLabel label={t('customers.city')} />
-        <View className="mb-4">
-          <CountryCityPicker onCitySelect={handleCitySelect} />
-        </View>
-
-        <FieldLabel label={t('customers.address')} />
-        <View className="mb-6">
-          <AddressAutocomplete
-            value={formData.street}
-            cityId={pickedCity?.id}
-            countryId={pickedCountryId}
-            cityData={pickedCity}
-            placeholder={t('customers.searchAddress')}
-            onSelect={handleAddressSelect}
-          />
-        </View>
+        <CustomerPlaceFields street={formData.street} getCity={() => latest.current.city} onChange={change} />
 
         <Pressable
           testID="customer-form-submit"
