@@ -47,7 +47,6 @@ const SCREEN_IMPORTS = {
 const LONG_FILES = [
   'components/customers/AddressAutocomplete.tsx',
   'components/customers/CountryCityPicker.tsx',
-  'components/customers/CustomerCard.tsx',
 ];
 
 // Middle-tier files of other subsystems that are longer than the size rules allow; each
