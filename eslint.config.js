@@ -45,7 +45,6 @@ const SCREEN_IMPORTS = {
 
 // Files longer than the size rules allow today; each leaves the list when it is split.
 const LONG_FILES = [
-  'components/customers/AddressAutocomplete.tsx',
   'components/customers/CountryCityPicker.tsx',
 ];
 

@@ -2,18 +2,17 @@
  * The form both customer dialogs show. It edits the form data the list screen
  * owns; the list screen validates and sends.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { FormField } from '@/ui/FormField';
+import { CloseButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { Toast } from '@/ui/Toast';
 import type { LocalToast } from '@/ui/useLocalToast';
 
 import { CustomerPlaceFields } from './CustomerPlaceFields';
-import { PressArea, ROUND_BUTTON_SIZE } from './PressAreas';
 import type { CustomerFormData } from './records';
 
 export type CustomerFormProps = {
@@ -58,16 +57,12 @@ export function CustomerForm({
   return (
     <View testID="customer-form" className="flex-1 bg-gray-50">
       <View className="flex-row-reverse items-center border-b border-gray-200 bg-white px-4 py-3">
-        <PressArea
+        <CloseButton
           testID="customer-form-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
           onPress={onClose}
-          drawn={ROUND_BUTTON_SIZE}
-          className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
-        >
-          <Ionicons name="close" size={22} color="#374151" />
-        </PressArea>
+          size={22}
+          ground={{ color: '#f3f4f6', diameter: 40 }}
+        />
         <Text textCenter className="flex-1 text-lg font-semibold text-gray-900">
           {isEdit ? t('customers.editCustomer') : t('customers.newCustomer')}
         </Text>
