@@ -43,15 +43,6 @@ const SCREEN_IMPORTS = {
   ],
 };
 
-// Files longer than the size rules allow today; each leaves the list when it is split.
-const LONG_FILES = [
-  'components/customers/AddressAutocomplete.tsx',
-  'components/customers/CountryCityPicker.tsx',
-  'components/customers/CustomerCard.tsx',
-  'components/customers/CustomerForm.tsx',
-  'core/useListLoader.ts',
-];
-
 // Middle-tier files of other subsystems that are longer than the size rules allow; each
 // leaves this temporary list when its owner splits it.
 const LONG_DEV_FILES = [
@@ -102,7 +93,7 @@ module.exports = defineConfig([
   },
   {
     files: APP_SOURCES,
-    ignores: [...TESTS, ...LONG_FILES],
+    ignores: TESTS,
     rules: {
       'max-lines': ['warn', { max: 300, skipBlankLines: true, skipComments: true }],
       'max-lines-per-function': ['warn', { max: 110, skipBlankLines: true, skipComments: true }],

@@ -19,7 +19,7 @@ function pageSource() {
   return { calls, fetchPage, rows };
 }
 
-function setup(pageSize = 3) {
+function setup(pageSize = 3, { callbacks = true } = {}) {
   const source = pageSource();
   const onLoaded = jest.fn();
   const onFailed = jest.fn();
@@ -29,8 +29,7 @@ function setup(pageSize = 3) {
       getId: (row) => row.id,
       initialQuery: { search: '' },
       pageSize,
-      onLoaded,
-      onFailed,
+      ...(callbacks ? { onLoaded, onFailed } : null),
     }),
   );
   return { ...source, hook, onLoaded, onFailed };
@@ -74,37 +73,41 @@ describe('useListLoader', () => {
     expect(hook.result.current.refreshing).toBe(false);
   });
 
-  test('paging: one request at a time, duplicates dropped, offset by rows received', async () => {
-    const { calls, hook, rows } = setup(3);
-    await act(async () => {
-      const loading = hook.result.current.load();
-      calls[0].resolve({ ok: true, value: { rows: rows(1, 3) } });
-      await loading;
-    });
-    expect(hook.result.current.hasMore).toBe(true);
-    let more: Promise<void>;
-    act(() => {
-      more = hook.result.current.loadMore();
-      void hook.result.current.loadMore();
-    });
-    expect(calls).toHaveLength(2);
-    expect(calls[1].offset).toBe(3);
-    await act(async () => {
-      // Rows 2 and 3 moved onto the next page on the server: received, but not shown twice.
-      calls[1].resolve({ ok: true, value: { rows: [...rows(2, 2), ...rows(4, 1)] } });
-      await more;
-    });
-    expect(hook.result.current.items.map((row) => row.id)).toEqual([1, 2, 3, 4]);
-    await act(async () => {
-      const next = hook.result.current.loadMore();
-      expect(calls[2].offset).toBe(6);
-      calls[2].resolve({ ok: true, value: { rows: rows(7, 1) } });
-      await next;
-    });
-    expect(hook.result.current.hasMore).toBe(false);
-    await act(() => hook.result.current.loadMore());
-    expect(calls).toHaveLength(3);
-  });
+  // Most lists pass no callbacks: paging must not hang on them.
+  test.each([true, false])(
+    'paging: one request at a time, duplicates dropped, offset by rows received (callbacks: %s)',
+    async (callbacks) => {
+      const { calls, hook, rows } = setup(3, { callbacks });
+      await act(async () => {
+        const loading = hook.result.current.load();
+        calls[0].resolve({ ok: true, value: { rows: rows(1, 3) } });
+        await loading;
+      });
+      expect(hook.result.current.hasMore).toBe(true);
+      let more: Promise<void>;
+      act(() => {
+        more = hook.result.current.loadMore();
+        void hook.result.current.loadMore();
+      });
+      expect(calls).toHaveLength(2);
+      expect(calls[1].offset).toBe(3);
+      await act(async () => {
+        // Rows 2 and 3 moved onto the next page on the server: received, but not shown twice.
+        calls[1].resolve({ ok: true, value: { rows: [...rows(2, 2), ...rows(4, 1)] } });
+        await more;
+      });
+      expect(hook.result.current.items.map((row) => row.id)).toEqual([1, 2, 3, 4]);
+      await act(async () => {
+        const next = hook.result.current.loadMore();
+        expect(calls[2].offset).toBe(6);
+        calls[2].resolve({ ok: true, value: { rows: rows(7, 1) } });
+        await next;
+      });
+      expect(hook.result.current.hasMore).toBe(false);
+      await act(() => hook.result.current.loadMore());
+      expect(calls).toHaveLength(3);
+    },
+  );
 
   test('paging counts the rows the server sent, also those dropped as unusable', async () => {
     const { calls, hook, rows } = setup(3);

@@ -5,10 +5,7 @@
  *   reloads exactly that (focus, pull-to-refresh, after a create or edit).
  * - Answers to an older load never replace a newer one.
  * - `loadMore` appends the next page of the same query, once: no second request
- *   while one runs, rows already shown are dropped by id, and the offset
- *   advances by the rows received.
- * - A failed first page of another query than the rows shown empties the list:
- *   the old query's rows are no base for the new query's next pages.
+ *   while one runs. The rows and their paging are `useListPages`'.
  * - `status` and `failure` say how the latest first page ended; a refresh keeps
  *   the status shown until it ends. `onLoaded` and `onFailed` run for the current
  *   request only: never for an answer a newer load overtook, never after unmount.
@@ -17,10 +14,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from './api';
 import type { Loaded, Page } from './loaded';
-
-// A fetch that threw has no failed result to show.
-type PageAnswer<T> = Loaded<Page<T>> | { ok: false; failure: null };
-const THREW = { ok: false, failure: null } as const;
+import { useLatest } from './useLatest';
+import { fetchPageAnswer, useListPages } from './useListPages';
 
 export type ListStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
@@ -57,11 +52,6 @@ export type ListLoader<T, Q> = {
   setItems: React.Dispatch<React.SetStateAction<T[]>>;
 };
 
-// Queries are plain values (a text, a record of filters); equal contents are the same query.
-function isSameQuery<Q>(a: Q, b: Q): boolean {
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
-}
-
 export function useListLoader<T, Q>({
   fetchPage,
   getId,
@@ -70,40 +60,28 @@ export function useListLoader<T, Q>({
   onLoaded,
   onFailed,
 }: ListLoaderOptions<T, Q>): ListLoader<T, Q> {
-  const [items, setItems] = useState<T[]>([]);
+  const { items, setItems, hasMore, nextOffset, showFirstPage, dropFirstPage, addNextPage } = useListPages<
+    T,
+    Q
+  >(getId, pageSize);
   const [query, setQueryState] = useState<Q>(initialQuery);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(false);
   const [status, setStatus] = useState<ListStatus>('idle');
   const [failure, setFailure] = useState<ApiResult | null>(null);
 
   const queryRef = useRef(initialQuery);
-  const generation = useRef(0);
-  const offset = useRef(0);
+  // A next page belongs to the first page before it: a newer load makes it stale.
+  const latest = useLatest();
+  const firstPageTicket = useRef<() => boolean>(() => false);
   const pageInFlight = useRef(false);
-  const hasMoreRef = useRef(false);
-  const idsRef = useRef(new Set<string | number>());
-  // The query the rows shown belong to; none until a first page arrived.
-  const rowsQuery = useRef<{ query: Q } | null>(null);
   const fetchRef = useRef(fetchPage);
-  const getIdRef = useRef(getId);
   const callbacks = useRef({ onLoaded, onFailed });
-  const mounted = useRef(true);
   useEffect(() => {
     fetchRef.current = fetchPage;
-    getIdRef.current = getId;
     callbacks.current = { onLoaded, onFailed };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Whatever still runs is stale now.
-      generation.current += 1;
-    };
-  }, []);
 
   const setQuery = useCallback((next: Q) => {
     queryRef.current = next;
@@ -114,7 +92,8 @@ export function useListLoader<T, Q>({
     async (next?: Q, options: { refresh?: boolean } = {}) => {
       if (next !== undefined) setQuery(next);
       const current = queryRef.current;
-      const mine = ++generation.current;
+      const isCurrent = latest.begin();
+      firstPageTicket.current = isCurrent;
       // A newer first page makes any running page request stale.
       pageInFlight.current = false;
       setLoadingMore(false);
@@ -123,66 +102,30 @@ export function useListLoader<T, Q>({
         setLoading(true);
         setStatus('loading');
       }
-      let result: PageAnswer<T>;
-      try {
-        result = await fetchRef.current(current, 0);
-      } catch {
-        result = THREW;
-      }
-      if (mine !== generation.current || !mounted.current) return false;
+      const result = await fetchPageAnswer(fetchRef.current, current, 0);
+      if (!isCurrent()) return false;
       const info = { query: current, more: false };
-      let rows: T[] = [];
-      if (result.ok) {
-        const seen = new Set<string | number>();
-        rows = result.value.rows.filter((row) => {
-          const id = getIdRef.current(row);
-          if (seen.has(id)) return false;
-          seen.add(id);
-          return true;
-        });
-        idsRef.current = seen;
-        rowsQuery.current = { query: current };
-        const received = result.value.received ?? result.value.rows.length;
-        offset.current = received;
-        hasMoreRef.current = result.value.hasMore ?? received >= pageSize;
-        setHasMore(hasMoreRef.current);
-        setItems(rows);
-        setStatus('ready');
-        setFailure(null);
-      } else {
-        // The rows of the same query stay, but its pages start again from the top.
-        offset.current = 0;
-        if (!rowsQuery.current || !isSameQuery(rowsQuery.current.query, current)) {
-          rowsQuery.current = { query: current };
-          idsRef.current = new Set();
-          hasMoreRef.current = false;
-          setHasMore(false);
-          setItems([]);
-        }
-        setStatus('failed');
-        setFailure(result.failure);
-      }
+      const rows = result.ok ? showFirstPage(result.value, current) : [];
+      if (!result.ok) dropFirstPage(current);
+      setStatus(result.ok ? 'ready' : 'failed');
+      setFailure(result.ok ? null : result.failure);
       setLoading(false);
       setRefreshing(false);
       if (result.ok) callbacks.current.onLoaded?.(rows, info);
       else callbacks.current.onFailed?.(result.failure, info);
       return result.ok;
     },
-    [pageSize, setQuery],
+    [dropFirstPage, latest, setQuery, showFirstPage],
   );
 
   const loadMore = useCallback(async () => {
-    if (pageInFlight.current || !hasMoreRef.current) return;
+    const offset = nextOffset();
+    if (pageInFlight.current || offset === null) return;
     pageInFlight.current = true;
     setLoadingMore(true);
-    const mine = generation.current;
-    let result: PageAnswer<T>;
-    try {
-      result = await fetchRef.current(queryRef.current, offset.current);
-    } catch {
-      result = THREW;
-    }
-    if (mine !== generation.current || !mounted.current) return;
+    const isCurrent = firstPageTicket.current;
+    const result = await fetchPageAnswer(fetchRef.current, queryRef.current, offset);
+    if (!isCurrent()) return;
     pageInFlight.current = false;
     setLoadingMore(false);
     const info = { query: queryRef.current, more: true };
@@ -190,19 +133,9 @@ export function useListLoader<T, Q>({
       callbacks.current.onFailed?.(result.failure, info);
       return;
     }
-    const received = result.value.received ?? result.value.rows.length;
-    offset.current += received;
-    hasMoreRef.current = received > 0 && (result.value.hasMore ?? received >= pageSize);
-    setHasMore(hasMoreRef.current);
-    const fresh = result.value.rows.filter((row) => {
-      const id = getIdRef.current(row);
-      if (idsRef.current.has(id)) return false;
-      idsRef.current.add(id);
-      return true;
-    });
-    if (fresh.length) setItems((rows) => [...rows, ...fresh]);
+    const fresh = addNextPage(result.value);
     callbacks.current.onLoaded?.(fresh, info);
-  }, [pageSize]);
+  }, [addNextPage, nextOffset]);
 
   return {
     items,

@@ -1,24 +1,24 @@
 /**
  * The customer's address field: only a suggestion of the middle tier can be
  * chosen, so the street always comes with the coordinates the search gave.
- * A search waits 1000 ms after the last change; the page ends showing the
- * answer for the text in the input, never one for an older text.
+ * A search waits after the last change (`useAddressSearch`); the page ends
+ * showing the answer for the text in the input, never one for an older text.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, type TextInput, View } from 'react-native';
+import { Platform, Pressable, type TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRemoteSearch, type SearchResult } from '@/core/useRemoteSearch';
 import { useLanguage } from '@/i18n/LanguageProvider';
-import { GeocodingService, type AddressSuggestion, type Coordinates } from '@/services/geocoding';
+import type { AddressSuggestion, Coordinates } from '@/services/geocoding';
 import type { City } from '@/services/locationData';
+import { CloseButton } from '@/ui/IconButton';
 import { SearchField } from '@/ui/SearchField';
 import { SheetFrame } from '@/ui/SheetFrame';
 import { Text } from '@/ui/Text';
 
-import { AddressNotice } from './AddressNotice';
-import { PressArea, ROUND_BUTTON_SIZE } from './PressAreas';
+import { AddressSuggestionList } from './AddressSuggestionList';
+import { useAddressSearch } from './useAddressSearch';
 
 export type AddressSelection = {
   address: string;
@@ -37,9 +37,6 @@ export type AddressAutocompleteProps = {
   cityData?: City | null;
 };
 
-export const ADDRESS_SEARCH_DELAY_MS = 1000;
-const MIN_SEARCH_LENGTH = 2;
-
 const COUNTRY_DISPLAY: Record<string, { flag: string; name: string }> = {
   egypt: { flag: '🇪🇬', name: 'مصر' },
   saudi: { flag: '🇸🇦', name: 'السعودية' },
@@ -57,6 +54,76 @@ function getCountryName(countryId: string): string {
 const FULL_PAGE = { flex: 1, backgroundColor: '#ffffff' } as const;
 
 const cityName = (city: City) => city.nameAr || city.name || '';
+
+type PlaceProps = { cityData?: City | null; countryId?: string };
+
+/** The field as the form shows it: the chosen street, or where a search would look. */
+function AddressField({
+  value,
+  cityData,
+  countryId,
+  placeholder,
+  onPress,
+}: PlaceProps & { value?: string | null; placeholder: string; onPress: () => void }) {
+  const { t } = useLanguage();
+
+  const renderFieldText = () => {
+    if (value) return value;
+    if (cityData) return `${t('common.searchIn')} ${cityName(cityData)}`;
+    return placeholder;
+  };
+
+  return (
+    <Pressable
+      testID="address-autocomplete-field"
+      accessibilityRole="button"
+      onPress={onPress}
+      className="flex-row items-center rounded-xl border border-gray-200 bg-white px-4 py-3"
+    >
+      <Ionicons name="search" size={20} color="#6B7280" />
+      <View className="mx-2 flex-1">
+        <Text
+          testID="address-autocomplete-text"
+          numberOfLines={1}
+          className={value ? 'text-gray-900' : 'text-gray-400'}
+        >
+          {renderFieldText()}
+        </Text>
+        {!value && cityData && countryId ? (
+          <Text testID="address-autocomplete-country" className="text-xs text-gray-400">
+            {[getCountryFlag(countryId), getCountryName(countryId)].filter(Boolean).join(' ')}
+          </Text>
+        ) : null}
+      </View>
+      <Ionicons name="location-outline" size={20} color="#2563EB" />
+    </Pressable>
+  );
+}
+
+function AddressPageHeader({ cityData, countryId, onClose }: PlaceProps & { onClose: () => void }) {
+  const { t } = useLanguage();
+  return (
+    <View className="flex-row items-center border-b border-gray-100 px-4 py-3">
+      <CloseButton
+        testID="address-search-close"
+        onPress={onClose}
+        size={22}
+        ground={{ color: '#f3f4f6', diameter: 40 }}
+      />
+      <View className="mx-3 flex-1">
+        <Text className="text-lg font-semibold text-gray-900">{t('customers.searchAddress')}</Text>
+        {cityData ? (
+          <View testID="address-search-subtitle" className="mt-1 flex-row items-center justify-end">
+            <Text className="mx-1 text-sm text-gray-500">
+              {`${cityName(cityData)}${countryId ? ` - ${getCountryFlag(countryId)}` : ''}`}
+            </Text>
+            <Ionicons name="location" size={14} color="#6B7280" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
 
 export function AddressAutocomplete({
   value,
@@ -82,42 +149,12 @@ export function AddressAutocomplete({
     if (shownCount > 0 && Platform.OS === 'web') input.current?.focus();
   }, [shownCount]);
 
-  const getCurrentCityId = (): string | number | undefined => {
-    if (cityId !== undefined && cityId !== null && cityId !== '') return cityId;
-    return cityData?.id ?? undefined;
-  };
-  const getCurrentCountryId = (): string | undefined => countryId || undefined;
-
-  const searchAddresses = async (query: string): Promise<SearchResult<AddressSuggestion>> => {
-    try {
-      const result = await GeocodingService.searchAddresses(query, getCurrentCityId(), getCurrentCountryId());
-      return result.ok ? { ok: true, results: result.data.suggestions } : { ok: false };
-    } catch (error) {
-      console.error('Error searching addresses:', error);
-      return { ok: false };
-    }
-  };
-
-  const addressSearch = useRemoteSearch<AddressSuggestion>({
-    search: searchAddresses,
-    delayMs: ADDRESS_SEARCH_DELAY_MS,
-    minLength: MIN_SEARCH_LENGTH,
-  });
+  const addressSearch = useAddressSearch({ cityId, countryId, cityData });
   const { text: searchText, results: suggestions, searching, searchNow, reset: resetSearch } = addressSearch;
+  const { getCurrentCityId, getCurrentCountryId } = addressSearch;
   const failed = addressSearch.status === 'failed';
 
   const handleChangeText = addressSearch.setText;
-
-  // The form's picker may report another city while the page is open: search again at once.
-  const placeKey = `${getCurrentCityId() ?? ''}|${getCurrentCountryId() ?? ''}|${cityData?.id ?? ''}|${cityData?.name ?? ''}`;
-  const previousPlaceKey = useRef(placeKey);
-  useEffect(() => {
-    if (previousPlaceKey.current === placeKey) return;
-    previousPlaceKey.current = placeKey;
-    searchNow();
-    // Only a change of the place starts this search.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [placeKey]);
 
   const openSearchModal = () => {
     resetSearch();
@@ -144,118 +181,17 @@ export function AddressAutocomplete({
 
   const handleRetry = searchNow;
 
-  const suggestionKey = (suggestion: AddressSuggestion) =>
-    suggestion.id !== undefined && suggestion.id !== null && suggestion.id !== ''
-      ? String(suggestion.id)
-      : suggestion.label;
-
-  const renderSuggestion = ({ item }: { item: AddressSuggestion }) => (
-    <Pressable
-      testID={`address-suggestion-${suggestionKey(item)}`}
-      accessibilityRole="button"
-      onPress={() => handleSelectSuggestion(item)}
-      className="flex-row items-center border-b border-gray-100 px-4 py-3"
-    >
-      <View className="flex-1">
-        <Text numberOfLines={2} className="text-base text-gray-900">
-          {item.label}
-        </Text>
-      </View>
-      <Ionicons name="location-outline" size={20} color="#2563EB" style={{ marginLeft: 8 }} />
-    </Pressable>
-  );
-
-  const renderResults = () => {
-    if (suggestions.length > 0) {
-      return (
-        <View className="flex-1">
-          <Text testID="address-search-results-count" className="px-4 pb-2 text-sm text-gray-500">
-            {`${t('common.results')} (${suggestions.length})`}
-          </Text>
-          <FlatList
-            data={suggestions}
-            keyExtractor={suggestionKey}
-            renderItem={renderSuggestion}
-            keyboardShouldPersistTaps="handled"
-          />
-        </View>
-      );
-    }
-    if (failed && !searching) {
-      return (
-        <AddressNotice
-          testID="address-search-failed"
-          tone="error"
-          icon="cloud-offline-outline"
-          title={t('customers.addressSearchFailed', 'Address search failed. Please try again.')}
-          onRetry={handleRetry}
-          retryLabel={t('common.retry')}
-        />
-      );
-    }
-    if (searchText.length >= MIN_SEARCH_LENGTH && !searching) {
-      return (
-        <AddressNotice
-          testID="address-search-no-results"
-          icon="location-outline"
-          title={t('common.noResults')}
-          line={t('common.tryDifferentSearch')}
-        />
-      );
-    }
-    if (searchText.length === 1) {
-      return (
-        <AddressNotice
-          testID="address-search-continue-typing"
-          icon="pencil-outline"
-          title={t('common.continueTyping')}
-          line={t('common.typeAtLeastTwoChars')}
-        />
-      );
-    }
-    return (
-      <AddressNotice
-        testID="address-search-start"
-        icon="search-outline"
-        title={t('common.startSearching')}
-        line={t('common.typeAreaOrStreet')}
-      />
-    );
-  };
-
-  const renderFieldText = () => {
-    if (value) return value;
-    if (cityData) return `${t('common.searchIn')} ${cityName(cityData)}`;
-    return shownPlaceholder;
-  };
-
   const current = getCurrentCountryId();
 
   return (
     <View>
-      <Pressable
-        testID="address-autocomplete-field"
-        accessibilityRole="button"
+      <AddressField
+        value={value}
+        cityData={cityData}
+        countryId={current}
+        placeholder={shownPlaceholder}
         onPress={openSearchModal}
-        className="flex-row items-center rounded-xl border border-gray-200 bg-white px-4 py-3"
-      >
-        <Ionicons name="search" size={20} color="#6B7280" />
-        <View className="mx-2 flex-1">
-          <Text
-            testID="address-autocomplete-text"
-            numberOfLines={1}
-            className={value ? 'text-gray-900' : 'text-gray-400'}
-          >
-            {renderFieldText()}
-          </Text>
-          {!value && cityData && current ? (
-            <Text testID="address-autocomplete-country" className="text-xs text-gray-400">
-              {[getCountryFlag(current), getCountryName(current)].filter(Boolean).join(' ')}
-            </Text>
-          ) : null}
-        </View>
-        <Ionicons name="location-outline" size={20} color="#2563EB" />
-      </Pressable>
+      />
 
       <SheetFrame
         visible={pageOpen}
@@ -268,29 +204,7 @@ export function AddressAutocomplete({
         cardStyle={[FULL_PAGE, { paddingTop: topInset }]}
       >
         <View testID="address-search-page" className="flex-1 bg-white">
-          <View className="flex-row items-center border-b border-gray-100 px-4 py-3">
-            <PressArea
-              testID="address-search-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('common.close')}
-              onPress={closeModal}
-              drawn={ROUND_BUTTON_SIZE}
-              className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
-            >
-              <Ionicons name="close" size={22} color="#374151" />
-            </PressArea>
-            <View className="mx-3 flex-1">
-              <Text className="text-lg font-semibold text-gray-900">{t('customers.searchAddress')}</Text>
-              {cityData ? (
-                <View testID="address-search-subtitle" className="mt-1 flex-row items-center justify-end">
-                  <Text className="mx-1 text-sm text-gray-500">
-                    {`${cityName(cityData)}${current ? ` - ${getCountryFlag(current)}` : ''}`}
-                  </Text>
-                  <Ionicons name="location" size={14} color="#6B7280" />
-                </View>
-              ) : null}
-            </View>
-          </View>
+          <AddressPageHeader cityData={cityData} countryId={current} onClose={closeModal} />
 
           <SearchField
             testID="address-search-input"
@@ -308,7 +222,14 @@ export function AddressAutocomplete({
           />
           <Text className="px-4 pb-2 text-xs text-gray-400">{t('common.searchWillStartAutomatically')}</Text>
 
-          {renderResults()}
+          <AddressSuggestionList
+            suggestions={suggestions}
+            searchText={searchText}
+            searching={searching}
+            failed={failed}
+            onSelect={handleSelectSuggestion}
+            onRetry={handleRetry}
+          />
         </View>
       </SheetFrame>
     </View>

@@ -6,30 +6,18 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: links.native.ts or links.web.ts.
 import { geoPointLink, geoSearchLink, mailtoLink, openLink, telLink } from '@/services/links';
 import { Avatar } from '@/ui/Avatar';
-import { DialogFrame } from '@/ui/DialogFrame';
 import { Text } from '@/ui/Text';
 
+import { CustomerAddressDialog } from './CustomerAddressDialog';
+import { CustomerContactChips } from './CustomerContactChips';
 import { CardDrawing, CardRow, PressableCard, PressArea, ROUND_BUTTON_SIZE } from './PressAreas';
-import { readCategoryNames, readCoordinate, readPairName, readText, type Customer } from './records';
+import { readCategoryNames, readCoordinate, readText, type Customer } from './records';
 
 export type CustomerCardProps = {
   customer: Customer;
   onPress: () => void;
   onEdit: (customer: Customer) => void;
 };
-
-const BACKDROP = 'rgba(0,0,0,0.5)';
-const DIALOG_MARGINS = { paddingHorizontal: 24 } as const;
-
-// The drawn height of a contact chip.
-const CHIP_SIZE = { height: 24 };
-
-const EMAIL_CHIP_LENGTH = 15;
-const STREET_CHIP_LENGTH = 20;
-
-function cut(text: string, length: number): string {
-  return text.length > length ? `${text.slice(0, length)}...` : text;
-}
 
 // Opening is not awaited: when no app takes the link, nothing is shown.
 function open(link: string | null) {
@@ -62,28 +50,37 @@ function BarButton({
   );
 }
 
-function ContactChip({
+/** The card's foot: its details, and the map when there is a place to show. */
+function CardActionBar({
   testID,
-  icon,
-  text,
-  onPress,
+  onDetails,
+  onOpenMap,
 }: {
   testID: string;
-  icon: IconName;
-  text: string;
-  onPress: () => void;
+  onDetails: () => void;
+  onOpenMap?: () => void;
 }) {
+  const { t } = useLanguage();
   return (
-    <PressArea
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      drawn={CHIP_SIZE}
-      className="flex-row-reverse items-center gap-1 rounded-full bg-gray-50 px-3 py-1"
-    >
-      <Ionicons name={icon} size={14} color="#4b5563" />
-      <Text className="text-xs text-gray-700">{text}</Text>
-    </PressArea>
+    <CardRow className="flex-row-reverse items-center border-t border-gray-100">
+      <BarButton
+        testID={`${testID}-details`}
+        icon="eye-outline"
+        label={t('customers.viewDetails')}
+        onPress={onDetails}
+      />
+      {onOpenMap ? (
+        <>
+          <CardDrawing className="h-6 w-px bg-gray-200" />
+          <BarButton
+            testID={`${testID}-maps`}
+            icon="navigate-outline"
+            label={t('customers.maps')}
+            onPress={onOpenMap}
+          />
+        </>
+      ) : null}
+    </CardRow>
   );
 }
 
@@ -115,21 +112,6 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
     setAddressOpen(false);
     handleOpenMap();
   };
-
-  const renderAddressLines = () =>
-    [
-      readText(customer.street),
-      readText(customer.street2),
-      city,
-      readText(customer.zip),
-      readPairName(customer.country_id),
-    ]
-      .filter((line) => line.length > 0)
-      .map((line, index) => (
-        <Text key={index} className="text-base text-gray-800">
-          {line}
-        </Text>
-      ));
 
   return (
     <>
@@ -191,92 +173,29 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
 
         <CardDrawing className="mx-4 h-px bg-gray-100" />
 
-        <CardRow className="flex-row-reverse flex-wrap gap-2 px-4 py-3">
-          {phone ? (
-            <ContactChip
-              testID={`customer-card-${id}-phone`}
-              icon="call-outline"
-              text={phone}
-              onPress={handleCall}
-            />
-          ) : null}
-          {email ? (
-            <ContactChip
-              testID={`customer-card-${id}-email`}
-              icon="mail-outline"
-              text={cut(email, EMAIL_CHIP_LENGTH)}
-              onPress={handleEmail}
-            />
-          ) : null}
-          {street ? (
-            <ContactChip
-              testID={`customer-card-${id}-street`}
-              icon="location-outline"
-              text={cut(street, STREET_CHIP_LENGTH)}
-              onPress={() => setAddressOpen(true)}
-            />
-          ) : null}
-        </CardRow>
+        <CustomerContactChips
+          testID={`customer-card-${id}`}
+          phone={phone}
+          email={email}
+          street={street}
+          onCall={handleCall}
+          onEmail={handleEmail}
+          onShowAddress={() => setAddressOpen(true)}
+        />
 
-        <CardRow className="flex-row-reverse items-center border-t border-gray-100">
-          <BarButton
-            testID={`customer-card-${id}-details`}
-            icon="eye-outline"
-            label={t('customers.viewDetails')}
-            onPress={onPress}
-          />
-          {canMap ? (
-            <>
-              <CardDrawing className="h-6 w-px bg-gray-200" />
-              <BarButton
-                testID={`customer-card-${id}-maps`}
-                icon="navigate-outline"
-                label={t('customers.maps')}
-                onPress={handleOpenMap}
-              />
-            </>
-          ) : null}
-        </CardRow>
+        <CardActionBar
+          testID={`customer-card-${id}`}
+          onDetails={onPress}
+          onOpenMap={canMap ? handleOpenMap : undefined}
+        />
       </PressableCard>
 
-      <DialogFrame
+      <CustomerAddressDialog
         visible={addressOpen}
+        customer={customer}
         onClose={() => setAddressOpen(false)}
-        label={t('customers.address')}
-        dismissOnBackdrop={false}
-        testID="customer-address-dialog"
-        backdropColor={BACKDROP}
-        containerStyle={DIALOG_MARGINS}
-        cardClassName="w-full rounded-2xl bg-white p-5"
-      >
-        <View className="mb-4 flex-row-reverse items-center justify-between">
-          <Text className="text-lg font-semibold text-gray-900">{t('customers.address')}</Text>
-          <Pressable
-            testID="customer-address-close"
-            accessibilityRole="button"
-            accessibilityLabel={t('common.close')}
-            onPress={() => setAddressOpen(false)}
-            hitSlop={9}
-          >
-            <Ionicons name="close-circle" size={26} color="#9ca3af" />
-          </Pressable>
-        </View>
-        <Text className="text-sm text-gray-500">{`${t('sales.customer')}:`}</Text>
-        <Text className="mb-3 text-base text-gray-900">{name}</Text>
-        <Text className="text-sm text-gray-500">{`${t('customers.address')}:`}</Text>
-        {renderAddressLines()}
-        {canMap ? (
-          <Pressable
-            testID="customer-address-open-maps"
-            accessibilityRole="button"
-            onPress={handleOpenMapFromDialog}
-            className="mt-4 flex-row-reverse items-center justify-center gap-2 rounded-xl bg-blue-600 py-3"
-          >
-            <Ionicons name="navigate" size={18} color="#ffffff" />
-            <Text className="text-base font-semibold text-white">{t('customers.openInMaps')}</Text>
-          </Pressable>
-        ) : null}
-      </DialogFrame>
+        onOpenMap={canMap ? handleOpenMapFromDialog : undefined}
+      />
     </>
   );
 }

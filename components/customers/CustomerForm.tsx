@@ -1,22 +1,18 @@
 /**
  * The form both customer dialogs show. It edits the form data the list screen
- * owns; the list screen validates and sends. The street can only come from an
- * address suggestion, so it always arrives with that suggestion's coordinates.
+ * owns; the list screen validates and sends.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
-import type { City } from '@/services/locationData';
-import { FieldLabel, FormField } from '@/ui/FormField';
+import { FormField } from '@/ui/FormField';
+import { CloseButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { Toast } from '@/ui/Toast';
 import type { LocalToast } from '@/ui/useLocalToast';
 
-import { AddressAutocomplete, type AddressSelection } from './AddressAutocomplete';
-import { CountryCityPicker } from './CountryCityPicker';
-import { PressArea, ROUND_BUTTON_SIZE } from './PressAreas';
+import { CustomerPlaceFields } from './CustomerPlaceFields';
 import type { CustomerFormData } from './records';
 
 export type CustomerFormProps = {
@@ -35,10 +31,6 @@ export type CustomerFormProps = {
   onToastDismiss?: () => void;
 };
 
-function firstNonEmpty(...values: (string | null | undefined)[]): string | undefined {
-  return values.find((value): value is string => typeof value === 'string' && value.length > 0);
-}
-
 export function CustomerForm({
   isEdit = false,
   formData,
@@ -50,9 +42,6 @@ export function CustomerForm({
   onToastDismiss,
 }: CustomerFormProps) {
   const { t } = useLanguage();
-  const [pickedCity, setPickedCity] = useState<City | null>(null);
-  const [pickedCountryId, setPickedCountryId] = useState<string | null>(null);
-
   // The picker may report its city before the owner has drawn the last keystroke,
   // so each change builds on the newest data, not on the last drawn one.
   const latest = useRef(formData);
@@ -65,42 +54,15 @@ export function CustomerForm({
     setFormData(next);
   };
 
-  const handleCitySelect = (city: City, countryId: string) => {
-    setPickedCity(city);
-    setPickedCountryId(countryId);
-    change({ city: city.name });
-  };
-
-  const handleAddressSelect = (selection: AddressSelection) => {
-    const coordinates = selection.coordinates;
-    const hasCoordinates =
-      !!coordinates && Number.isFinite(coordinates.latitude) && Number.isFinite(coordinates.longitude);
-    const city = firstNonEmpty(
-      typeof selection.details?.locality === 'string' ? selection.details.locality : undefined,
-      pickedCity?.name,
-      latest.current.city,
-    );
-    change({
-      street: selection.address,
-      partner_latitude: hasCoordinates ? coordinates.latitude : null,
-      partner_longitude: hasCoordinates ? coordinates.longitude : null,
-      ...(city !== undefined ? { city } : null),
-    });
-  };
-
   return (
     <View testID="customer-form" className="flex-1 bg-gray-50">
       <View className="flex-row-reverse items-center border-b border-gray-200 bg-white px-4 py-3">
-        <PressArea
+        <CloseButton
           testID="customer-form-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
           onPress={onClose}
-          drawn={ROUND_BUTTON_SIZE}
-          className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
-        >
-          <Ionicons name="close" size={22} color="#374151" />
-        </PressArea>
+          size={22}
+          ground={{ color: '#f3f4f6', diameter: 40 }}
+        />
         <Text textCenter className="flex-1 text-lg font-semibold text-gray-900">
           {isEdit ? t('customers.editCustomer') : t('customers.newCustomer')}
         </Text>
@@ -135,22 +97,7 @@ export function CustomerForm({
           keyboardType="phone-pad"
         />
 
-        <FieldLabel label={t('customers.city')} />
-        <View className="mb-4">
-          <CountryCityPicker onCitySelect={handleCitySelect} />
-        </View>
-
-        <FieldLabel label={t('customers.address')} />
-        <View className="mb-6">
-          <AddressAutocomplete
-            value={formData.street}
-            cityId={pickedCity?.id}
-            countryId={pickedCountryId}
-            cityData={pickedCity}
-            placeholder={t('customers.searchAddress')}
-            onSelect={handleAddressSelect}
-          />
-        </View>
+        <CustomerPlaceFields street={formData.street} getCity={() => latest.current.city} onChange={change} />
 
         <Pressable
           testID="customer-form-submit"
