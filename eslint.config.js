@@ -92,6 +92,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // React Native Web's own select-on-focus can swallow the keys typed right after a tap.
+    files: ['routes/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='TextInput'] > JSXAttribute[name.name='selectTextOnFocus']",
+          message: 'Use FigureInput from @/ui/FigureInput (or FormField with selectTextOnFocus).',
+        },
+      ],
+    },
+  },
+  {
     files: APP_SOURCES,
     ignores: TESTS,
     rules: {

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { FigureInput } from './FigureInput';
+import { FormField } from './FormField';
 
 /** The input element a browser hands to the focus handler, as far as the field reads it. */
 function fakeNode(value: string) {
@@ -94,6 +95,19 @@ describe('FigureInput on the web', () => {
     node.value = '120';
     focus(node);
     expect(node.select).toHaveBeenCalledTimes(1);
+  });
+
+  test("a form field that proposes a figure selects it the same way, not by the web build's own select", () => {
+    function Radius() {
+      const [text, setText] = useState('100');
+      return <FormField testID="figure" label="Radius" value={text} onChangeText={setText} selectTextOnFocus />;
+    }
+    render(<Radius />);
+    expect(field().props.selectTextOnFocus).toBe(false);
+    const node = fakeNode('100');
+    focus(node, () => type(node, '2'));
+    expect(node.select).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('1002');
   });
 });
 

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FigureInput } from './FigureInput';
 import { Text } from './Text';
 
 type FieldLook = {
@@ -59,6 +60,8 @@ export type FormFieldProps = Omit<TextInputProps, 'className' | 'style' | 'testI
   required?: boolean;
   /** Why the value is refused: drawn under the field, which turns red. */
   error?: string;
+  /** Tapping selects the proposed figure, keeping keys typed right after the tap (FigureInput). */
+  selectTextOnFocus?: boolean;
 };
 
 /** A form field's label, also for fields that are not typed into (pickers, choices). */
@@ -90,6 +93,7 @@ export function FormField({
   multiline = false,
   onFocus,
   onBlur,
+  selectTextOnFocus = false,
   ...input
 }: FormFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -110,25 +114,30 @@ export function FormField({
     : drawn.centreSingleLine
       ? { textAlignVertical: 'center' }
       : null;
+  const field: TextInputProps = {
+    placeholderTextColor: '#9ca3af',
+    ...input,
+    // The drawn label is a separate text; a screen reader hears it as the field's name.
+    accessibilityLabel: input.accessibilityLabel ?? label,
+    testID,
+    multiline,
+    onFocus: tracksFocus ? handleFocus : onFocus,
+    onBlur: tracksFocus ? handleBlur : onBlur,
+    className: ['rounded-xl border bg-white px-4 py-3', drawn.input, border].filter(Boolean).join(' '),
+    style: {
+      textAlign: drawn.align,
+      ...(drawn.fontFamily ? { fontFamily: drawn.fontFamily } : null),
+      ...verticalAlign,
+    },
+  };
   return (
     <View className={drawn.box.className} style={drawn.box.style}>
       <FieldLabel label={label} look={look} required={required} />
-      <TextInput
-        placeholderTextColor="#9ca3af"
-        {...input}
-        // The drawn label is a separate text; a screen reader hears it as the field's name.
-        accessibilityLabel={input.accessibilityLabel ?? label}
-        testID={testID}
-        multiline={multiline}
-        onFocus={tracksFocus ? handleFocus : onFocus}
-        onBlur={tracksFocus ? handleBlur : onBlur}
-        className={['rounded-xl border bg-white px-4 py-3', drawn.input, border].filter(Boolean).join(' ')}
-        style={{
-          textAlign: drawn.align,
-          ...(drawn.fontFamily ? { fontFamily: drawn.fontFamily } : null),
-          ...verticalAlign,
-        }}
-      />
+      {selectTextOnFocus ? (
+        <FigureInput {...field} value={input.value ?? ''} />
+      ) : (
+        <TextInput {...field} />
+      )}
       {error ? (
         <Text
           testID={`${testID}-error`}

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CountryCityPicker } from '@/components/customers/CountryCityPicker';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import type { City } from '@/services/locationData';
+import { FigureInput } from '@/ui/FigureInput';
 import { FieldLabel, FormField } from '@/ui/FormField';
 import { Modal } from '@/ui/Modal';
 import { PressArea } from '@/ui/PressArea';
@@ -79,25 +80,23 @@ function CoordinateFields({
         <Text className="text-sm font-semibold text-gray-700">{`${t('hr.coordinates')} *`}</Text>
       </View>
       <View className="mb-3 flex-row" style={{ gap: 8 }}>
-        <TextInput
+        <FigureInput
           testID="location-form-longitude"
           accessibilityLabel={t('admin.longitude')}
           value={form.longitude}
           onChangeText={(longitude) => onChangeForm({ longitude })}
           // An edited location's figures give way to the keys instead of running into them.
-          selectTextOnFocus
           placeholder="29.9187"
           keyboardType="numbers-and-punctuation"
           className="flex-1 rounded-xl border border-gray-300 px-3 py-3 text-base"
           // A text field keeps a width of its own on the web: two of them ran out of the dialog.
           style={{ minWidth: 0 }}
         />
-        <TextInput
+        <FigureInput
           testID="location-form-latitude"
           accessibilityLabel={t('admin.latitude')}
           value={form.latitude}
           onChangeText={(latitude) => onChangeForm({ latitude })}
-          selectTextOnFocus
           placeholder="31.2001"
           keyboardType="numbers-and-punctuation"
           className="flex-1 rounded-xl border border-gray-300 px-3 py-3 text-base"
