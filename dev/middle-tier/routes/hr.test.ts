@@ -1,6 +1,5 @@
-import { request } from 'node:http';
-
-import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
+import { rawCall } from '@/dev/middle-tier/rawCall';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier();
 
@@ -22,29 +21,8 @@ const CAIRO_OFFICE = { latitude: 30.0445, longitude: 31.2358 };
 const GIZA_PYRAMIDS = { latitude: 29.9792, longitude: 31.1342 };
 
 /** A raw request as the given demo user, so the server's own answer is seen. */
-function call(email: string, method: string, path: string, body?: unknown) {
-  const { token } = signInAs(tier.current, email);
-  const url = new URL(tier.current.apiUrl);
-  const payload = body === undefined ? '' : JSON.stringify(body);
-  return new Promise<{ status: number; body: Answer }>((resolve, reject) => {
-    const outgoing = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        method,
-        path: `${url.pathname}${path}`,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      },
-      (answer) => {
-        let text = '';
-        answer.on('data', (chunk) => (text += chunk));
-        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: JSON.parse(text) }));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(payload);
-  });
-}
+const call = (email: string, method: string, path: string, body?: unknown) =>
+  rawCall<Answer>(tier.current, method, path, body, email);
 
 const hr = () => tier.current.db().hr;
 const karim = () => hr().employees.find((employee) => employee.name === 'Karim Fahmy')!;

@@ -1,9 +1,11 @@
 import type { Router } from '../http';
 
+import { registerAccountsRoutes } from './accounts';
 import type { RouteContext } from './context';
 import { registerCustomersRoutes } from './customers';
 import { registerDashboardRoutes } from './dashboard';
 import { registerHrRoutes } from './hr';
+import { registerInvoicePaymentRoutes } from './invoicePayments';
 import { registerInvoicingRoutes } from './invoicing';
 import { registerLeadsRoutes } from './leads';
 import { registerPlacesRoutes } from './places';
@@ -28,6 +30,8 @@ export function registerRoutes(router: Router, context: RouteContext) {
   registerProductsRoutes(router, context);
   registerHrRoutes(router, context);
   registerInvoicingRoutes(router, context);
+  registerInvoicePaymentRoutes(router, context);
+  registerAccountsRoutes(router, context);
   registerPosRoutes(router, context);
   registerPosClosingRoutes(router, context);
   registerPosOrdersRoutes(router, context);

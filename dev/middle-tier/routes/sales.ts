@@ -44,7 +44,7 @@ function orderForm(db: Db, order: SaleOrder) {
 }
 
 /** Answers for the order a path names, or with the refusal when it names none. */
-function withOrder(db: Db, rawId: string, answer: (order: SaleOrder) => Answer): Answer {
+export function withOrder(db: Db, rawId: string, answer: (order: SaleOrder) => Answer): Answer {
   const id = toId(rawId);
   if (id === null) return fail(400, 'Order id must be a positive whole number', 'VALIDATION_ERROR');
   const order = db.orders.find((entry) => entry.id === id);

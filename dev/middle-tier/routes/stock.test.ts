@@ -1,6 +1,5 @@
-import { request } from 'node:http';
-
-import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
+import { rawCall } from '@/dev/middle-tier/rawCall';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier();
 
@@ -22,31 +21,8 @@ type Body = {
 };
 
 /** One JSON request as the app would send it, with a fresh token. */
-function call(method: string, path: string, body?: unknown): Promise<{ status: number; body: Body }> {
-  const url = new URL(tier.current.apiUrl);
-  const text = body === undefined ? '' : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        method,
-        path: `${url.pathname}${path}`,
-        headers: {
-          Authorization: `Bearer ${signInAs(tier.current).token}`,
-          'Content-Type': 'application/json',
-        },
-      },
-      (answer) => {
-        let received = '';
-        answer.on('data', (chunk) => (received += chunk));
-        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: JSON.parse(received) }));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(text);
-  });
-}
+const call = (method: string, path: string, body?: unknown) =>
+  rawCall<Body>(tier.current, method, path, body);
 
 const stockOf = async (product: number, location: number) =>
   (await call('GET', `/inventory/stock?product_id=${product}&location_id=${location}`)).body.quantity;
