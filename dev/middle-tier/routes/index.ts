@@ -16,6 +16,7 @@ import { registerProductsRoutes } from './products';
 import { registerSalesRoutes } from './sales';
 import { registerShellRoutes } from './shell';
 import { registerStockRoutes } from './stock';
+import { registerStockMoveRoutes } from './stockMoves';
 
 // Each subsystem registers the endpoints its screens call in its own module. The router
 // prefers the route with more fixed segments, so the order here does not matter.
@@ -27,6 +28,7 @@ export function registerRoutes(router: Router, context: RouteContext) {
   registerLeadsRoutes(router, context);
   registerSalesRoutes(router, context);
   registerStockRoutes(router, context);
+  registerStockMoveRoutes(router, context);
   registerProductsRoutes(router, context);
   registerHrRoutes(router, context);
   registerInvoicingRoutes(router, context);
