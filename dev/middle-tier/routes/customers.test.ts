@@ -58,3 +58,35 @@ describe('a customer edit takes the contact fields only', () => {
     expect(customer(320)).toEqual(before);
   });
 });
+
+describe('customer answers carry the named fields only', () => {
+  const keys = (record: unknown) => Object.keys(record as object).sort();
+  const CUSTOMER = [
+    'categories',
+    'city',
+    'country_id',
+    'email',
+    'id',
+    'isNewCustomer',
+    'name',
+    'partner_latitude',
+    'partner_longitude',
+    'phone',
+    'street',
+  ];
+
+  test('the list, one customer and the tags', async () => {
+    const list = (await fetchWithAuth('/api/customers?limit=50&offset=0')).data as Record<string, never>;
+    expect(keys(list)).toEqual(['customers', 'success']);
+    expect(keys((list.customers as unknown[])[0])).toEqual(CUSTOMER);
+    const one = (await fetchWithAuth('/customers/320')).data as Record<string, never>;
+    expect(keys(one.customer)).toEqual(CUSTOMER);
+    const tags = (await fetchWithAuth('/customers/tags')).data as Record<string, never>;
+    expect(keys((tags.tags as unknown[])[0])).toEqual(['id', 'name']);
+  });
+
+  test('a list query field off the contract is refused', async () => {
+    const answer = await fetchWithAuth('/api/customers?limit=50&city=Cairo');
+    expect(answer).toMatchObject({ success: false, status: 400 });
+  });
+});
