@@ -37,3 +37,6 @@ export function rawCall<Body = Record<string, unknown>>(
     outgoing.end(payload);
   });
 }
+
+/** The names of a record's fields, sorted, for comparing an answer with the fields the contract names. */
+export const fieldNames = (record: unknown): string[] => Object.keys(record as object).sort();

@@ -90,3 +90,18 @@ describe('customer answers carry the named fields only', () => {
     expect(answer).toMatchObject({ success: false, status: 400 });
   });
 });
+
+describe('places answer the named fields and take only their queries', () => {
+  test('cities carry the list alone', async () => {
+    const answer = (await fetchWithAuth('/api/cities?country=egypt')).data as Record<string, unknown>;
+    expect(Object.keys(answer).sort()).toEqual(['cities', 'success']);
+  });
+
+  test.each([
+    '/api/cities?country=egypt&limit=5',
+    '/api/geocode/reverse?lat=30.0444&lng=31.2357&zoom=18',
+    '/api/autocomplete/search?query=Tahrir&limit=3',
+  ])('%s is refused', async (path) => {
+    expect(await fetchWithAuth(path)).toMatchObject({ success: false, status: 400 });
+  });
+});

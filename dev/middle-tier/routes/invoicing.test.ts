@@ -1,5 +1,5 @@
 import { fetchWithAuth as fetchResult } from '@/core/api';
-import { rawCall } from '@/dev/middle-tier/rawCall';
+import { fieldNames, rawCall } from '@/dev/middle-tier/rawCall';
 import type { Invoice } from '@/dev/middle-tier/seed';
 import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
@@ -272,7 +272,7 @@ test('accounts filter by type; taxes carry the Egyptian and Saudi VAT', async ()
 });
 
 describe('answers carry the fields the contract names and no more', () => {
-  const keys = (record: unknown) => Object.keys(record as object).sort();
+  const keys = fieldNames;
   const LIST_ROW = [
     'amount_residual',
     'amount_total',

@@ -1,4 +1,4 @@
-import { rawCall } from '@/dev/middle-tier/rawCall';
+import { fieldNames, rawCall } from '@/dev/middle-tier/rawCall';
 import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier();
@@ -6,7 +6,7 @@ const tier = startTestMiddleTier();
 type Body = Record<string, never>;
 const call = async (method: string, path: string, body?: unknown) =>
   rawCall<Body>(tier.current, method, path, body);
-const keys = (record: unknown) => Object.keys(record as object).sort();
+const keys = fieldNames;
 
 const CATALOGUE_PRODUCT = [
   'available_in_pos',

@@ -1,5 +1,5 @@
 import { fetchWithAuth as fetchResult } from '@/core/api';
-import { rawCall } from '@/dev/middle-tier/rawCall';
+import { fieldNames, rawCall } from '@/dev/middle-tier/rawCall';
 import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier({ signedIn: true });
@@ -196,7 +196,7 @@ describe('creating an order', () => {
 });
 
 describe('answers carry the fields the contract names and no more', () => {
-  const keys = (record: unknown) => Object.keys(record as object).sort();
+  const keys = fieldNames;
   const raw = async (method: string, path: string, body?: unknown) =>
     (await rawCall<Record<string, never>>(tier.current, method, path, body)).body;
   const ROW = [

@@ -1,4 +1,4 @@
-import { rawCall } from '@/dev/middle-tier/rawCall';
+import { fieldNames, rawCall } from '@/dev/middle-tier/rawCall';
 import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier();
@@ -220,7 +220,7 @@ describe('stock writes', () => {
 });
 
 describe('requests and answers hold to the contract', () => {
-  const keys = (record: unknown) => Object.keys(record as object).sort();
+  const keys = fieldNames;
   const PRODUCT = [
     'barcode',
     'categ_id',
