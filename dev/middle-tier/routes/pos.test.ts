@@ -626,7 +626,12 @@ describe('session answers carry the named fields and take no others', () => {
 
   test('configurations, sessions, one session and its summary', async () => {
     const configs = await read('/pos/configs');
-    expect(keys((configs as { configs?: unknown[] }).configs![0])).toEqual(['company_id', 'has_opening_control', 'id', 'name']);
+    expect(keys((configs as { configs?: unknown[] }).configs![0])).toEqual([
+      'company_id',
+      'has_opening_control',
+      'id',
+      'name',
+    ]);
     const list = await read('/pos/sessions?limit=50&offset=0&include_all=true&add_odoo_direct=true');
     expect(keys(list)).toEqual(['sessions', 'success']);
     expect(keys(list.sessions![0])).toEqual(SESSION);
@@ -657,11 +662,17 @@ describe('session answers carry the named fields and take no others', () => {
     ['a new-session field', 'POST', '/pos/sessions', { config_id: 4, opening_balance: 0, note: 'x' }],
     ['an opening field', 'POST', '/pos/sessions/7/open', { opening_balance: 1, cashier_id: 2 }],
     ['a closing field', 'POST', `/pos/sessions/${OPENED}/close`, { ...closing(), closed_by: 2 }],
+    ['an order list query field', 'GET', `/pos/orders?session_id=${OPENED}&state=draft`, undefined],
+    ['an order field', 'POST', '/pos/orders', { ...sale(), amount_total: 5 }],
+    ['an order line field', 'POST', '/pos/orders', sale({ order_lines: [{ ...SALE_LINES[0], name: 'x' }] })],
+    ['a body with a confirmation', 'POST', '/pos/orders/{draft}/confirm', { force: true }],
   ])('%s the contract does not give is refused and changes nothing', async (_name, method, path, body) => {
-    const before = JSON.stringify(tier.current.db().posSessions);
-    const answer = await call(method as 'GET' | 'POST', path, body);
+    const data = tier.current.db();
+    const draft = data.posOrders.find((order) => order.state === 'draft');
+    const before = JSON.stringify([data.posSessions, data.posOrders]);
+    const answer = await call(method as 'GET' | 'POST', path.replace('{draft}', String(draft?.id)), body);
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ success: false, code: 'VALIDATION_ERROR' });
-    expect(JSON.stringify(tier.current.db().posSessions)).toBe(before);
+    expect(JSON.stringify([data.posSessions, data.posOrders])).toBe(before);
   });
 });
