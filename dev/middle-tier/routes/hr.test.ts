@@ -279,6 +279,32 @@ describe('HR writes hold to the contract', () => {
     ],
     ['a body with an approval', ADMIN, 'PUT', '/hr/time-off/{pending}/approve', { note: 'ok' }],
     ['a refusal field', ADMIN, 'PUT', '/hr/time-off/{pending}/refuse', { reason: '', notify: true }],
+    [
+      'a time off day that does not exist',
+      USER,
+      'POST',
+      '/hr/time-off',
+      {
+        employee_id: 2,
+        holiday_status_id: 1,
+        request_date_from: '2031-02-30',
+        request_date_to: '2031-03-02',
+        notes: '',
+      },
+    ],
+    [
+      'a time off date with a time',
+      USER,
+      'POST',
+      '/hr/time-off',
+      {
+        employee_id: 2,
+        holiday_status_id: 1,
+        request_date_from: '2031-03-02 08:00:00',
+        request_date_to: '2031-03-02',
+        notes: '',
+      },
+    ],
   ])(
     '%s the contract does not give is refused and changes nothing',
     async (_name, email, method, path, body) => {

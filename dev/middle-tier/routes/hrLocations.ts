@@ -157,7 +157,7 @@ export function registerHrLocationRoutes(router: Router, context: RouteContext) 
   router.get('/odoo-models/status', () =>
     ok({
       success: true,
-      status: { attendance_location: { exists: exists(), model: 'x_attendance_location' } },
+      status: { attendance_location: { exists: exists() } },
     }),
   );
 

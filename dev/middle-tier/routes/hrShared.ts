@@ -1,5 +1,5 @@
 // What every HR module shares: the rights, the query rules, the employee a user or a body names.
-import { refuseFields } from '../contract';
+import { isCalendarDate, refuseFields } from '../contract';
 import { fail, toId, type Answer, type DemoSessionUser } from '../http';
 import type { HrDb, HrEmployee } from '../seed/hr';
 
@@ -9,10 +9,6 @@ export const forbidden = (what: string) => fail(403, `Only an administrator may 
 export const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-export const isDay = (value: unknown): value is string =>
-  typeof value === 'string' &&
-  /^\d{4}-\d{2}-\d{2}$/.test(value) &&
-  Number.isFinite(Date.parse(`${value}T00:00:00Z`));
 
 /** A body as a record; what is not a JSON object reads as an empty one. */
 export const recordOf = (body: unknown) =>
@@ -21,7 +17,7 @@ export const recordOf = (body: unknown) =>
 /** A query moment: a date (its UTC midnight) or an ISO date-time; null when absent or unreadable. */
 export function readQueryMoment(value: string | undefined, endOfDay = false): number | null {
   if (!value) return null;
-  if (isDay(value)) return Date.parse(`${value}T00:00:00Z`) + (endOfDay ? 86399999 : 0);
+  if (isCalendarDate(value)) return Date.parse(`${value}T00:00:00Z`) + (endOfDay ? 86399999 : 0);
   const time = Date.parse(value);
   return Number.isFinite(time) ? time : null;
 }

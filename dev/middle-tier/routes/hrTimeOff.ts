@@ -1,5 +1,5 @@
 // Leave types and time off: the requests, a new one, and an administrator's decision on it.
-import { pick, refuseBody, sentNoBody } from '../contract';
+import { isCalendarDate, pick, refuseBody, sentNoBody } from '../contract';
 import { fail, matchesSearch, ok, page, toId, type DemoSessionUser, type Router } from '../http';
 import { countWorkingDays, odooDateTime, type HrDb, type HrTimeOff } from '../seed/hr';
 
@@ -8,7 +8,6 @@ import {
   forbidden,
   hrPeople,
   isAdmin,
-  isDay,
   recordOf,
   refuseBodyFields,
   refuseQuery,
@@ -107,7 +106,8 @@ export function registerTimeOffRoutes(router: Router, context: RouteContext) {
     const type = hr().leaveTypes.find((row) => row.id === record.holiday_status_id);
     if (!type) return fail(400, 'Choose an existing leave type', 'VALIDATION_ERROR');
     const { request_date_from: from, request_date_to: to } = record;
-    if (!isDay(from) || !isDay(to)) return fail(400, 'Dates must be written YYYY-MM-DD', 'VALIDATION_ERROR');
+    if (!isCalendarDate(from) || !isCalendarDate(to))
+      return fail(400, 'Dates must be written YYYY-MM-DD', 'VALIDATION_ERROR');
     if (to < from) return fail(400, 'The last day cannot be before the first day', 'VALIDATION_ERROR');
     const overlapping = hr().timeOffs.some(
       (other) =>
