@@ -43,13 +43,6 @@ const SCREEN_IMPORTS = {
   ],
 };
 
-// Middle-tier files of other subsystems that are longer than the size rules allow; each
-// leaves this temporary list when its owner splits it.
-const LONG_DEV_FILES = [
-  'dev/middle-tier/routes/{hr,invoicing,pos,stock}.ts',
-  'dev/middle-tier/seed/{hr,products}.ts',
-];
-
 const APP_SOURCES = ['{routes,components,core,ui,i18n,services}/**/*.{ts,tsx}'];
 const TESTS = ['**/*.test.{ts,tsx}', 'jest/**/*', 'tests/**/*', 'e2e/**/*', 'scripts/**/*', 'dev/**/*'];
 
@@ -115,7 +108,7 @@ module.exports = defineConfig([
   {
     // The local middle tier is held to the app's size rules; its tests are not.
     files: ['dev/middle-tier/**/*.ts'],
-    ignores: ['**/*.test.ts', ...LONG_DEV_FILES],
+    ignores: ['**/*.test.ts'],
     rules: {
       'max-lines': ['warn', { max: 300, skipBlankLines: true, skipComments: true }],
       'max-lines-per-function': ['warn', { max: 110, skipBlankLines: true, skipComments: true }],

@@ -105,9 +105,9 @@ export function registerPayment(id: number, payment: PaymentRequest): Promise<Lo
   });
 }
 
-/** The new invoice's id when the answer names it. */
-export function createInvoice(invoice: NewInvoice): Promise<Loaded<number | null>> {
-  return fetchLoaded('/api/invoicing', (body) => readInvoice(body.invoice)?.id ?? null, {
+/** The answer names no invoice (success and a message), so the new one is found in the list. */
+export function createInvoice(invoice: NewInvoice): Promise<Loaded<null>> {
+  return fetchLoaded('/api/invoicing', () => null, {
     method: 'POST',
     body: invoice,
   });

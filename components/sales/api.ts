@@ -120,7 +120,7 @@ function readOrderInvoice(value: unknown): OrderInvoice | null {
     amount_total: readAmount(value.amount_total),
     amount_residual: readAmount(value.amount_residual),
     invoice_date: readText(value.invoice_date),
-    due_date: readText(value.due_date) || readText(value.invoice_date_due),
+    due_date: readText(value.due_date),
     date_order: readText(value.date_order),
   };
 }

@@ -110,9 +110,9 @@ describe('sign-in carries the settings of the user company', () => {
 
     const token = byPassword.body.data.token;
     const settings = await send('/odoo/settings', { token });
-    expect(settings.body.settings).toMatchObject({
+    // The company settings the contract gives are its currency alone.
+    expect(settings.body.settings).toEqual({
       company: { currency_id: [expect.any(Number), serverSettings.currency] },
-      timezone: serverSettings.timeZone,
     });
   });
 

@@ -131,7 +131,9 @@ describe('stock transfer', () => {
     // Someone else moved stock meanwhile.
     holdAt(MAIN, 1);
     fireEvent.changeText(screen.getByTestId('transfer-notes'), 'For the showroom');
-    await submitAndSee('3', 'Not enough stock: only 1 available.');
+    // The contract gives a refusal its message alone: the middle tier's own words, with the figure held.
+    const product = tier.current.db().products.find((entry) => entry.id === PRODUCT_ID)!;
+    await submitAndSee('3', `Only 1 Units of ${product.name} available at WH/Stock`);
     expect(posts()[0].body).toMatchObject({ notes: 'For the showroom', quantity: 3 });
     expect(screen.getByTestId('product-field')).toBeTruthy();
     expect(screen.getByTestId('transfer-notes').props.value).toBe('For the showroom');

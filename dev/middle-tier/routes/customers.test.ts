@@ -58,3 +58,50 @@ describe('a customer edit takes the contact fields only', () => {
     expect(customer(320)).toEqual(before);
   });
 });
+
+describe('customer answers carry the named fields only', () => {
+  const keys = (record: unknown) => Object.keys(record as object).sort();
+  const CUSTOMER = [
+    'categories',
+    'city',
+    'country_id',
+    'email',
+    'id',
+    'isNewCustomer',
+    'name',
+    'partner_latitude',
+    'partner_longitude',
+    'phone',
+    'street',
+  ];
+
+  test('the list, one customer and the tags', async () => {
+    const list = (await fetchWithAuth('/api/customers?limit=50&offset=0')).data as Record<string, never>;
+    expect(keys(list)).toEqual(['customers', 'success']);
+    expect(keys((list.customers as unknown[])[0])).toEqual(CUSTOMER);
+    const one = (await fetchWithAuth('/customers/320')).data as Record<string, never>;
+    expect(keys(one.customer)).toEqual(CUSTOMER);
+    const tags = (await fetchWithAuth('/customers/tags')).data as Record<string, never>;
+    expect(keys((tags.tags as unknown[])[0])).toEqual(['id', 'name']);
+  });
+
+  test('a list query field off the contract is refused', async () => {
+    const answer = await fetchWithAuth('/api/customers?limit=50&city=Cairo');
+    expect(answer).toMatchObject({ success: false, status: 400 });
+  });
+});
+
+describe('places answer the named fields and take only their queries', () => {
+  test('cities carry the list alone', async () => {
+    const answer = (await fetchWithAuth('/api/cities?country=egypt')).data as Record<string, unknown>;
+    expect(Object.keys(answer).sort()).toEqual(['cities', 'success']);
+  });
+
+  test.each([
+    '/api/cities?country=egypt&limit=5',
+    '/api/geocode/reverse?lat=30.0444&lng=31.2357&zoom=18',
+    '/api/autocomplete/search?query=Tahrir&limit=3',
+  ])('%s is refused', async (path) => {
+    expect(await fetchWithAuth(path)).toMatchObject({ success: false, status: 400 });
+  });
+});

@@ -1,3 +1,4 @@
+import { pick, refuseFields } from '../contract';
 import {
   bodyRecord,
   fail,
@@ -29,9 +30,23 @@ function isNew(db: Db, customer: Customer): boolean {
   return db.now.getTime() - created < NEW_CUSTOMER_DAYS * 86400000;
 }
 
-/** The customer as the app reads it: tags as id-name pairs, the "new" mark. */
+/** The customer as the contract gives it: contact and place, tags as id-name pairs, the "new" mark. */
 function present(db: Db, customer: Customer) {
-  return { ...customer, categories: tagPairs(db, customer), isNewCustomer: isNew(db, customer) };
+  return {
+    ...pick(customer, [
+      'id',
+      'name',
+      'email',
+      'phone',
+      'street',
+      'city',
+      'country_id',
+      'partner_latitude',
+      'partner_longitude',
+    ]),
+    categories: tagPairs(db, customer),
+    isNewCustomer: isNew(db, customer),
+  };
 }
 
 type AddressFields = Pick<
@@ -57,20 +72,15 @@ function readAddress(body: Record<string, unknown>): Partial<AddressFields> {
 }
 
 // An edit changes the contact fields only; the customer's place is set when it is made.
-const EDIT_FIELDS = new Set(['name', 'email', 'phone', 'street']);
-const CREATE_FIELDS = new Set([...EDIT_FIELDS, 'partner_latitude', 'partner_longitude', 'city']);
-
-/** A refusal naming the fields a request does not take, or null when it takes them all. */
-function refuseOtherFields(body: Record<string, unknown>, taken: Set<string>, request: string) {
-  const others = Object.keys(body).filter((field) => !taken.has(field));
-  return others.length > 0
-    ? fail(400, `${request} does not take: ${others.join(', ')}`, 'VALIDATION_ERROR')
-    : null;
-}
+const EDIT_FIELDS = ['name', 'email', 'phone', 'street'];
+const CREATE_FIELDS = [...EDIT_FIELDS, 'partner_latitude', 'partner_longitude', 'city'];
+const LIST_QUERY = ['limit', 'offset', 'search', 'tagId'];
 
 export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
   // Newest first, so a customer just made heads the list.
   router.get('/customers', ({ query }) => {
+    const refused = refuseFields(query, LIST_QUERY, 'The customer list');
+    if (refused) return refused;
     const data = db();
     const tagId = query.tagId === undefined || query.tagId === '' ? null : toId(query.tagId);
     if (query.tagId && tagId === null)
@@ -81,13 +91,9 @@ export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
         matchesSearch(query.search, customer.name, customer.phone, customer.mobile, customer.email),
       )
       .sort((a, b) => b.id - a.id);
-    const result = page(rows, query);
     return ok({
       success: true,
-      customers: result.rows.map((customer) => present(data, customer)),
-      total: result.total,
-      limit: result.limit,
-      offset: result.offset,
+      customers: page(rows, query).rows.map((customer) => present(data, customer)),
     });
   });
 
@@ -98,7 +104,7 @@ export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
   router.post('/customers', (req) => {
     const body = bodyRecord(req);
     if (!body) return fail(400, 'A customer record is required', 'VALIDATION_ERROR');
-    const refused = refuseOtherFields(body, CREATE_FIELDS, 'A new customer');
+    const refused = refuseFields(body, CREATE_FIELDS, 'A new customer');
     if (refused) return refused;
     const name = filledText(body.name);
     if (!name) return fail(400, 'Name is required', 'VALIDATION_ERROR');
@@ -117,7 +123,7 @@ export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
     if (id === null) return fail(400, 'Customer id must be a positive whole number', 'VALIDATION_ERROR');
     const body = bodyRecord(req);
     if (!body) return fail(400, 'A customer record is required', 'VALIDATION_ERROR');
-    const refused = refuseOtherFields(body, EDIT_FIELDS, 'An edit');
+    const refused = refuseFields(body, EDIT_FIELDS, 'An edit');
     if (refused) return refused;
     const data = db();
     const customer = data.customers.find((entry) => entry.id === id);

@@ -1,6 +1,5 @@
-import { request } from 'node:http';
-
-import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
+import { rawCall } from '@/dev/middle-tier/rawCall';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier();
 
@@ -22,31 +21,11 @@ const CAIRO_OFFICE = { latitude: 30.0445, longitude: 31.2358 };
 const GIZA_PYRAMIDS = { latitude: 29.9792, longitude: 31.1342 };
 
 /** A raw request as the given demo user, so the server's own answer is seen. */
-function call(email: string, method: string, path: string, body?: unknown) {
-  const { token } = signInAs(tier.current, email);
-  const url = new URL(tier.current.apiUrl);
-  const payload = body === undefined ? '' : JSON.stringify(body);
-  return new Promise<{ status: number; body: Answer }>((resolve, reject) => {
-    const outgoing = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        method,
-        path: `${url.pathname}${path}`,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      },
-      (answer) => {
-        let text = '';
-        answer.on('data', (chunk) => (text += chunk));
-        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: JSON.parse(text) }));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(payload);
-  });
-}
+const call = (email: string, method: string, path: string, body?: unknown) =>
+  rawCall<Answer>(tier.current, method, path, body, email);
 
 const hr = () => tier.current.db().hr;
+const latestTimeOff = () => hr().timeOffs[hr().timeOffs.length - 1];
 const karim = () => hr().employees.find((employee) => employee.name === 'Karim Fahmy')!;
 const otherEmployee = () => hr().employees.find((employee) => employee.id === 5)!;
 
@@ -116,7 +95,10 @@ describe('HR rights are decided by the middle tier', () => {
     const first = await call(ADMIN, 'POST', '/odoo-models/initialize');
     const locations = JSON.stringify(hr().locations);
     const second = await call(ADMIN, 'POST', '/odoo-models/initialize');
-    expect([first.body.created, second.body.created]).toEqual([['x_attendance_location'], []]);
+    expect([first.body, second.body]).toEqual([
+      { success: true, message: 'Models initialized' },
+      { success: true, message: 'The models are already initialized' },
+    ]);
     expect(JSON.stringify(hr().locations)).toBe(locations);
     expect(
       (
@@ -185,24 +167,29 @@ describe('time off', () => {
       request_date_to: '2031-01-04',
       notes: '',
     });
-    expect(created.body.time_off).toMatchObject({ state: 'confirm', number_of_days: 0 });
-    const approve = await call(ADMIN, 'PUT', `/hr/time-off/${created.body.time_off!.id}/approve`);
+    expect(created.body).toEqual({ success: true, message: 'Time off request created' });
+    const request = latestTimeOff();
+    expect(request).toMatchObject({ state: 'confirm', number_of_days: 0 });
+    const approve = await call(ADMIN, 'PUT', `/hr/time-off/${request.id}/approve`);
     expect(approve.status).toBe(200);
     expect(approve.body.success).toBe(false);
     expect(approve.body.message!.split('\n')[1].trim()).toBe('Karim Fahmy');
-    const force = await call(ADMIN, 'PUT', `/hr/time-off/${created.body.time_off!.id}/force-approve`);
-    expect(force.body.time_off!.state).toBe('validate');
+    const force = await call(ADMIN, 'PUT', `/hr/time-off/${request.id}/force-approve`);
+    expect(force.body).toEqual({ success: true, message: 'Time off request approved' });
+    expect(request.state).toBe('validate');
   });
 
   test('a leave type with two approvals waits for the final one', async () => {
-    const created = await call(USER, 'POST', '/hr/time-off', {
+    await call(USER, 'POST', '/hr/time-off', {
       employee_id: karim().id,
       holiday_status_id: 3,
       request_date_from: '2031-02-02',
       request_date_to: '2031-02-03',
     });
-    const approve = await call(ADMIN, 'PUT', `/hr/time-off/${created.body.time_off!.id}/approve`);
-    expect(approve.body.time_off!.state).toBe('validate1');
+    const request = latestTimeOff();
+    const approve = await call(ADMIN, 'PUT', `/hr/time-off/${request.id}/approve`);
+    expect(approve.body.success).toBe(true);
+    expect(request.state).toBe('validate1');
   });
 });
 
@@ -243,4 +230,118 @@ describe('HR requests in the contract form', () => {
       'worked_hours',
     ]);
   });
+});
+
+describe('HR writes hold to the contract', () => {
+  const CHECK_IN = { ...CAIRO_OFFICE, locationAddress: null };
+
+  test('every write answers success and a message, no record of its own', async () => {
+    const writes: [string, string, string, unknown][] = [
+      [USER, 'POST', '/attendance/check-in', CHECK_IN],
+      [USER, 'POST', '/attendance/check-out', CHECK_IN],
+      [ADMIN, 'POST', '/hr/attendance/check-in', { employee_id: 5 }],
+      [
+        ADMIN,
+        'POST',
+        '/attendance/locations',
+        { name: 'Depot', latitude: 30, longitude: 31, radiusMeters: 50 },
+      ],
+    ];
+    for (const [email, method, path, body] of writes) {
+      const answer = await call(email, method, path, body);
+      expect([path, Object.keys(answer.body).sort()]).toEqual([path, ['message', 'success']]);
+    }
+  });
+
+  test.each([
+    ['a self check-in field', USER, 'POST', '/attendance/check-in', { ...CHECK_IN, employee_id: 5 }],
+    ['an employee check-in field', ADMIN, 'POST', '/hr/attendance/check-in', { employee_id: 5, at: 'now' }],
+    [
+      'a list-form location field',
+      ADMIN,
+      'POST',
+      '/attendance/locations',
+      { name: 'D', latitude: 30, longitude: 31, radiusMeters: 50, city: 'Giza' },
+    ],
+    [
+      'a time off field',
+      USER,
+      'POST',
+      '/hr/time-off',
+      {
+        employee_id: 2,
+        holiday_status_id: 1,
+        request_date_from: '2031-03-02',
+        request_date_to: '2031-03-02',
+        notes: '',
+        days: 1,
+      },
+    ],
+    ['a body with an approval', ADMIN, 'PUT', '/hr/time-off/{pending}/approve', { note: 'ok' }],
+    ['a refusal field', ADMIN, 'PUT', '/hr/time-off/{pending}/refuse', { reason: '', notify: true }],
+    [
+      'a time off day that does not exist',
+      USER,
+      'POST',
+      '/hr/time-off',
+      {
+        employee_id: 2,
+        holiday_status_id: 1,
+        request_date_from: '2031-02-30',
+        request_date_to: '2031-03-02',
+        notes: '',
+      },
+    ],
+    [
+      'a time off date with a time',
+      USER,
+      'POST',
+      '/hr/time-off',
+      {
+        employee_id: 2,
+        holiday_status_id: 1,
+        request_date_from: '2031-03-02 08:00:00',
+        request_date_to: '2031-03-02',
+        notes: '',
+      },
+    ],
+  ])(
+    '%s the contract does not give is refused and changes nothing',
+    async (_name, email, method, path, body) => {
+      const pending = hr().timeOffs.find((request) => request.state === 'confirm');
+      const before = JSON.stringify(hr());
+      const answer = await call(email, method, path.replace('{pending}', String(pending?.id)), body);
+      expect(answer.status).toBe(400);
+      expect(answer.body).toMatchObject({ success: false, code: 'VALIDATION_ERROR' });
+      expect(JSON.stringify(hr())).toBe(before);
+    },
+  );
+});
+
+test('employees and time off carry the fields the contract names only', async () => {
+  const employees = (await call(ADMIN, 'GET', '/hr/employees?limit=100')).body.employees as object[];
+  expect(Object.keys(employees[0]).sort()).toEqual([
+    'attendance_state',
+    'department_id',
+    'id',
+    'image_128',
+    'job_id',
+    'last_check_in',
+    'mobile_phone',
+    'name',
+    'work_email',
+    'work_phone',
+  ]);
+  const list = await call(ADMIN, 'GET', '/hr/time-off?limit=50&offset=0');
+  expect(Object.keys(list.body).sort()).toEqual(['count', 'success', 'time_offs']);
+  expect(Object.keys((list.body.time_offs as object[])[0]).sort()).toEqual([
+    'create_date',
+    'employee_id',
+    'holiday_status_id',
+    'id',
+    'number_of_days',
+    'request_date_from',
+    'request_date_to',
+    'state',
+  ]);
 });

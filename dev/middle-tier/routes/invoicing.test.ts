@@ -1,4 +1,6 @@
 import { fetchWithAuth as fetchResult } from '@/core/api';
+import { fieldNames, rawCall } from '@/dev/middle-tier/rawCall';
+import type { Invoice } from '@/dev/middle-tier/seed';
 import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier({ signedIn: true });
@@ -25,7 +27,7 @@ const fetchWithAuth = async (path: string, options?: { method?: string; body?: u
 
 const post = (path: string, body?: unknown) => fetchWithAuth(path, { method: 'POST', body });
 
-function firstInvoice(where: (invoice: { state: string; payment_state: string }) => boolean) {
+function firstInvoice(where: (invoice: Invoice) => boolean) {
   const invoice = tier.current.db().invoices.find(where);
   if (!invoice) throw new Error('no such demo invoice');
   return invoice;
@@ -143,6 +145,54 @@ describe('payments', () => {
     expect((await fetchWithAuth(`/invoicing/${invoice.id}`)).invoice.amount_residual).toBe(due);
   });
 
+  // Every path a payment goes to takes the four fields of a payment request, in their forms, and no other.
+  const paymentPaths = [
+    ['/invoicing/{id}/register-payment', (invoiceId: number) => `/invoicing/${invoiceId}/register-payment`],
+    [
+      '/sales/invoices/{id}/register-payment',
+      (invoiceId: number) => `/sales/invoices/${invoiceId}/register-payment`,
+    ],
+    [
+      '/sales/orders/{id}/payment',
+      (invoiceId: number) =>
+        `/sales/orders/${tier.current.db().invoices.find((entry) => entry.id === invoiceId)?.sale_order_id}/payment`,
+    ],
+  ] as const;
+  test.each(
+    paymentPaths.flatMap(([name, path]) =>
+      [
+        ['a field a payment does not take', { journal_id: 1 }],
+        ['a memo that is not text', { memo: 5 }],
+        ['a journal id as text', { payment_method_id: '1' }],
+        ['a date with a time', { payment_date: '2026-12-30 10:00:00' }],
+      ].map(([what, change]) => [name, what, path, change] as const),
+    ),
+  )('%s refuses %s', async (_name, _what, path, change) => {
+    const invoice = firstInvoice(
+      (entry) => entry.state === 'posted' && entry.payment_state === 'not_paid' && !!entry.sale_order_id,
+    );
+    const due = invoice.amount_residual;
+    const before = tier.current.db().invoices.length;
+    const result = await post(path(invoice.id), { ...payment(1), ...(change as object) });
+    expect(result).toMatchObject({ success: false, status: 400 });
+    expect(invoice.amount_residual).toBe(due);
+    expect(tier.current.db().invoices).toHaveLength(before);
+  });
+
+  test('a refused payment against an order that has no invoice makes none', async () => {
+    const order = tier.current
+      .db()
+      .orders.find((entry) => entry.state === 'sale' && !entry.invoice_ids.length);
+    if (!order) throw new Error('no order to invoice');
+    const before = tier.current.db().invoices.length;
+    expect(await post(`/sales/orders/${order.id}/payment`, { ...payment(1), note: 'x' })).toMatchObject({
+      success: false,
+      status: 400,
+    });
+    expect(tier.current.db().invoices).toHaveLength(before);
+    expect(order.invoice_ids).toEqual([]);
+  });
+
   test('a draft cannot be paid', async () => {
     const draft = firstInvoice((entry) => entry.state === 'draft');
     const result = await post(`/invoicing/${draft.id}/register-payment`, payment(1));
@@ -182,7 +232,9 @@ describe('creating an invoice', () => {
 
   test('books a draft with the taxes of each line', async () => {
     const result = await post('/invoicing', body);
-    expect(result.invoice).toMatchObject({
+    expect(result).toMatchObject({ success: true });
+    const invoices = tier.current.db().invoices;
+    expect(invoices[invoices.length - 1]).toMatchObject({
       state: 'draft',
       amount_untaxed: 250,
       amount_tax: 35.5,
@@ -200,6 +252,11 @@ describe('creating an invoice', () => {
     ['a day that does not exist', { ...body, invoice_date: '2026-02-30' }],
     ['a date as a number', { ...body, invoice_date: 20261230 }],
     ['a customer id as text', { ...body, partner_id: '1' }],
+    ['a field the invoice does not take', { ...body, journal_id: 1 }],
+    [
+      'a line field a line does not take',
+      { ...body, invoice_line_ids: [{ ...body.invoice_line_ids[0], discount: 5 }] },
+    ],
   ])('refuses %s', async (_name, refused) => {
     const before = tier.current.db().invoices.length;
     expect(await post('/invoicing', refused)).toMatchObject({ success: false, status: 400 });
@@ -212,4 +269,125 @@ test('accounts filter by type; taxes carry the Egyptian and Saudi VAT', async ()
   expect(accounts.map((account) => account.code)).toEqual(['121000', '121100']);
   const taxes = (await fetchWithAuth('/taxes')).taxes as { amount: number }[];
   expect(taxes.map((tax) => tax.amount)).toEqual(expect.arrayContaining([14, 15]));
+});
+
+describe('answers carry the fields the contract names and no more', () => {
+  const keys = fieldNames;
+  const LIST_ROW = [
+    'amount_residual',
+    'amount_total',
+    'currency_id',
+    'id',
+    'invoice_date',
+    'name',
+    'partner_id',
+    'payment_state',
+    'state',
+  ];
+  const SALES_PAID = ['amount_paid', 'fully_paid', 'message', 'payment_id', 'payment_state', 'success'];
+  const unpaid = () =>
+    firstInvoice((entry) => entry.state === 'posted' && entry.payment_state === 'not_paid');
+  const payment = { payment_method_id: 1, amount: 1, payment_date: '2026-12-30', memo: '' };
+  // The body as the server sent it, not the REST client's envelope.
+  const raw = async (method: string, path: string, body?: unknown) =>
+    (await rawCall<Record<string, never>>(tier.current, method, path, body)).body;
+  const get = (path: string) => raw('GET', path);
+  const write = (path: string, body?: unknown) => raw('POST', path, body);
+
+  test('the list, one invoice in either form, and the ledger', async () => {
+    expect(keys(await get('/invoicing?limit=20&offset=0'))).toEqual(['invoices', 'success']);
+    const list = await get('/invoicing?limit=20&offset=0');
+    expect(keys(list.invoices?.[0])).toEqual(LIST_ROW);
+    const { id } = unpaid();
+    const detail = await get(`/invoicing/${id}`);
+    expect(keys(detail)).toEqual(['invoice', 'payment_journals', 'success']);
+    expect(keys(detail.invoice)).toEqual(
+      [...LIST_ROW, 'amount_tax', 'amount_untaxed', 'customer_name', 'invoice_lines'].sort(),
+    );
+    expect(keys((detail.invoice as { invoice_lines: unknown[] }).invoice_lines[0])).toEqual([
+      'discount',
+      'id',
+      'name',
+      'price_subtotal',
+      'price_unit',
+      'quantity',
+      'tax_ids',
+      'tax_name',
+    ]);
+    expect(keys((detail.payment_journals as unknown[])[0])).toEqual(['id', 'name', 'type']);
+    const printed = await get(`/sales/invoices/${id}`);
+    expect(keys(printed.invoice)).toEqual([
+      'amount_residual',
+      'amount_tax',
+      'amount_total',
+      'currency_id',
+      'customer_name',
+      'due_date',
+      'id',
+      'invoice_date',
+      'invoice_lines',
+      'name',
+      'order_id',
+      'payment_reference',
+      'payment_state',
+      'salesperson_name',
+      'state',
+      'tax_id',
+    ]);
+    expect(keys((printed.invoice as { invoice_lines: unknown[] }).invoice_lines[0])).toEqual([
+      'id',
+      'name',
+      'price_subtotal',
+      'quantity',
+    ]);
+    const ledger = [
+      ['/taxes', 'taxes', ['amount', 'id', 'name']],
+      ['/accounts?limit=50&type=receivable', 'accounts', ['code', 'id', 'name']],
+      ['/accounts/journals', 'journals', ['id', 'name', 'type']],
+    ] as const;
+    for (const [path, field, named] of ledger)
+      expect(keys(((await get(path)) as Record<string, unknown[]>)[field][0])).toEqual(named);
+  });
+
+  test('writes answer success and what their readers read', async () => {
+    const strip = keys;
+    const invoice = unpaid();
+    expect(strip(await write(`/invoicing/${invoice.id}/register-payment`, payment))).toEqual([
+      'message',
+      'success',
+    ]);
+    expect(strip(await write(`/sales/invoices/${invoice.id}/register-payment`, payment))).toEqual(SALES_PAID);
+    expect(strip(await write(`/sales/orders/${invoice.sale_order_id}/payment`, payment))).toEqual(SALES_PAID);
+    const drafts = tier.current.db().invoices.filter((entry) => entry.state === 'draft');
+    expect(strip(await write(`/invoicing/${drafts[0].id}/post`))).toEqual(['message', 'success']);
+    expect(strip(await write(`/sales/invoices/${drafts[1].id}/post`))).toEqual(['success']);
+    const order = tier.current
+      .db()
+      .orders.find((entry) => entry.state === 'sale' && !entry.invoice_ids.length);
+    const created = await write(`/sales/orders/${order?.id}/create-invoice`);
+    expect(strip(created)).toEqual(['invoice', 'message', 'success']);
+    expect(keys(created.invoice)).toEqual(['id']);
+  });
+});
+
+describe('requests off the contract are refused with a failure body', () => {
+  test.each([
+    ['a list query field the list does not take', 'GET', '/invoicing?partner_id=1'],
+    ['an account query field the list does not take', 'GET', '/accounts?limit=50&company_id=1'],
+    ['a body sent with a post', 'POST', '/invoicing/{draft}/post'],
+    ['a body sent with a post of the sales family', 'POST', '/sales/invoices/{draft}/post'],
+    ['a body sent with an order invoice', 'POST', '/sales/orders/{order}/create-invoice'],
+  ])('%s', async (_name, method, template) => {
+    const data = tier.current.db();
+    const draft = data.invoices.find((entry) => entry.state === 'draft');
+    const order = data.orders.find((entry) => entry.state === 'sale' && !entry.invoice_ids.length);
+    const path = template.replace('{draft}', String(draft?.id)).replace('{order}', String(order?.id));
+    const before = JSON.stringify(data.invoices);
+    const result = await fetchWithAuth(
+      path,
+      method === 'POST' ? { method, body: { force: true } } : undefined,
+    );
+    expect(result).toMatchObject({ success: false, status: 400, details: { code: 'VALIDATION_ERROR' } });
+    expect(JSON.stringify(data.invoices)).toBe(before);
+  });
 });

@@ -1,4 +1,5 @@
 // CRM leads: list with search and paging, one lead, creation, and conversion into a customer.
+import { refuseFields } from '../contract';
 import {
   bodyRecord,
   fail,
@@ -32,12 +33,25 @@ const CRM_NOT_ACTIVE: Answer = {
   },
 };
 
-/** The lead as the app's lead screens read it. */
+const CREATE_FIELDS = [
+  'name',
+  'email',
+  'phone',
+  'address',
+  'company_name',
+  'notes',
+  'source',
+  'expected_revenue',
+  'priority',
+  'tags',
+];
+const CONVERT_FIELDS = ['name', 'email', 'phone', 'street', 'city', 'customer_type', 'company_name', 'notes'];
+
+/** The lead with the fields the contract names; stage, source, priority and tags stay booked here. */
 function toAppLead(lead: Lead) {
   return {
     id: lead.id,
     name: lead.contact_name || lead.name,
-    title: lead.name,
     company_name: lead.partner_name || '',
     stage: lead.stage_id ? lead.stage_id[1].toLowerCase() : '',
     phone: lead.phone || '',
@@ -47,12 +61,6 @@ function toAppLead(lead: Lead) {
     notes: lead.description || '',
     expected_revenue: lead.expected_revenue,
     currency_id: lead.currency_id,
-    probability: lead.probability,
-    priority: lead.priority,
-    source: lead.source ?? '',
-    tags: lead.tags ?? [],
-    partner_id: lead.partner_id,
-    create_date: lead.create_date,
   };
 }
 
@@ -67,14 +75,15 @@ export function registerLeadsRoutes(router: Router, context: RouteContext) {
   router.get(
     '/leads',
     crm((req) => {
+      const refused = refuseFields(req.query, ['search', 'limit', 'offset'], 'The lead list');
+      if (refused) return refused;
       const search = req.query.search;
       const found = leads()
         .filter((lead) =>
           matchesSearch(search, lead.name, lead.contact_name, lead.partner_name, lead.email_from, lead.phone),
         )
         .sort((a, b) => b.id - a.id);
-      const { rows, total, limit, offset } = page(found, req.query, 20);
-      return ok({ success: true, data: { leads: rows.map(toAppLead), total, limit, offset } });
+      return ok({ success: true, data: { leads: page(found, req.query, 20).rows.map(toAppLead) } });
     }),
   );
 
@@ -82,6 +91,8 @@ export function registerLeadsRoutes(router: Router, context: RouteContext) {
     '/leads',
     crm((req) => {
       const body = bodyRecord(req) ?? {};
+      const refused = refuseFields(body, CREATE_FIELDS, 'A new lead');
+      if (refused) return refused;
       const name = readText(body.name);
       if (!name.trim()) return fail(400, 'Lead name is required', 'VALIDATION_ERROR');
       const revenue = body.expected_revenue === undefined ? 0 : numberField(body.expected_revenue);
@@ -114,7 +125,7 @@ export function registerLeadsRoutes(router: Router, context: RouteContext) {
         tags,
       };
       leads().push(lead);
-      return ok({ success: true, message: 'Lead created', data: toAppLead(lead) });
+      return ok({ success: true, message: 'Lead created' });
     }),
   );
 
@@ -135,11 +146,10 @@ export function registerLeadsRoutes(router: Router, context: RouteContext) {
       const lead = id === null ? undefined : leads().find((row) => row.id === id);
       if (!lead) return fail(404, 'Lead not found', 'NOT_FOUND');
       // A lead becomes one customer; a repeated request must not make a second.
-      if (lead.partner_id)
-        return fail(409, 'Lead already converted', 'LEAD_ALREADY_CONVERTED', {
-          customerId: lead.partner_id[0],
-        });
+      if (lead.partner_id) return fail(409, 'Lead already converted', 'LEAD_ALREADY_CONVERTED');
       const body = bodyRecord(req) ?? {};
+      const refused = refuseFields(body, CONVERT_FIELDS, 'A conversion');
+      if (refused) return refused;
       const name = readText(body.name).trim();
       if (!name) return fail(400, 'Customer name is required', 'VALIDATION_ERROR');
       const db = context.db();
@@ -160,7 +170,7 @@ export function registerLeadsRoutes(router: Router, context: RouteContext) {
       return ok({
         success: true,
         message: 'Lead converted to customer',
-        data: { customerId: customer.id, leadId: lead.id },
+        data: { customerId: customer.id },
       });
     }),
   );

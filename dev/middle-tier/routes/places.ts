@@ -1,4 +1,5 @@
 // Countries, cities, reverse geocoding and address search over the demo places of Egypt, Saudi Arabia and the UAE.
+import { refuseFields } from '../contract';
 import { fail, matchesSearch, ok, type Query, type Router } from '../http';
 import { citiesOf, COUNTRY_LIST, PLACES, type Place } from '../seed/places';
 
@@ -91,13 +92,17 @@ export function registerPlacesRoutes(router: Router, context: RouteContext) {
   router.get('/countries', () => ok({ success: true, countries: COUNTRY_LIST }));
 
   router.get('/cities', ({ query }) => {
+    const refused = refuseFields(query, ['country'], 'The city list');
+    if (refused) return refused;
     const country = (query.country ?? '').trim().toLowerCase();
     if (!country) return fail(400, 'The country is required', 'VALIDATION_ERROR');
-    return ok({ success: true, cities: citiesOf(country), country });
+    return ok({ success: true, cities: citiesOf(country) });
   });
 
   // Both spellings are in use: lat/lng by the geocoding service, latitude/longitude by the self check-in card.
   router.get('/geocode/reverse', ({ query }) => {
+    const refused = refuseFields(query, ['lat', 'lng', 'latitude', 'longitude'], 'An address question');
+    if (refused) return refused;
     const latitude = readCoordinate(query, ['lat', 'latitude'], 90);
     const longitude = readCoordinate(query, ['lng', 'longitude'], 180);
     if (latitude === null || longitude === null) {
@@ -109,6 +114,8 @@ export function registerPlacesRoutes(router: Router, context: RouteContext) {
   });
 
   router.get('/autocomplete/search', ({ query }) => {
+    const refused = refuseFields(query, ['query', 'cityId', 'countryId'], 'An address search');
+    if (refused) return refused;
     const text = (query.query ?? '').trim();
     if (text.length < 2) return ok({ success: true, suggestions: [] });
     const countryId = (query.countryId ?? '').trim().toLowerCase();

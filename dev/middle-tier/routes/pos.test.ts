@@ -1,4 +1,5 @@
 import { apiClient, setAuthToken } from '@/core/api';
+import { fieldNames } from '@/dev/middle-tier/rawCall';
 import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier({ signedIn: true });
@@ -522,8 +523,9 @@ describe('closing a session', () => {
       state: 'closed',
       cash_register_balance_end_real: round2(expected - 20),
       cash_register_balance_end: expected,
-      closing_notes: 'Two notes of 10 short',
     });
+    // The note stays booked with the session; its answer does not carry it.
+    expect(sessionOf(OPENED)?.closing_notes).toBe('Two notes of 10 short');
     expect(session.stop_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(new Set((await ordersOf(OPENED)).map((order) => order.state))).toEqual(new Set(['done']));
 
@@ -604,5 +606,73 @@ describe('closing a session', () => {
       expect((await call('GET', path)).status).toBe(404);
     }
     expect((await call('POST', '/pos/sessions/99/close', closing())).status).toBe(404);
+  });
+});
+
+describe('session answers carry the named fields and take no others', () => {
+  const keys = fieldNames;
+  const SESSION = [
+    'cash_register_balance_end',
+    'cash_register_balance_end_real',
+    'cash_register_balance_start',
+    'config_id',
+    'id',
+    'name',
+    'start_at',
+    'state',
+    'stop_at',
+    'user_id',
+  ];
+
+  test('configurations, sessions, one session and its summary', async () => {
+    const configs = await read('/pos/configs');
+    expect(keys((configs as { configs?: unknown[] }).configs![0])).toEqual([
+      'company_id',
+      'has_opening_control',
+      'id',
+      'name',
+    ]);
+    const list = await read('/pos/sessions?limit=50&offset=0&include_all=true&add_odoo_direct=true');
+    expect(keys(list)).toEqual(['sessions', 'success']);
+    expect(keys(list.sessions![0])).toEqual(SESSION);
+    expect(keys(await sessionAt(OPENED))).toEqual(SESSION);
+    expect(keys(await summaryOf(OPENED))).toEqual([
+      'opening_balance',
+      'payment_methods',
+      'total_orders',
+      'total_sales',
+      'total_tax',
+    ]);
+  });
+
+  test('a new session answers its id; opening it answers success and a message', async () => {
+    const made = await post('/pos/sessions', {
+      config_id: 4,
+      opening_balance: 0,
+      force_reset_balance: false,
+    });
+    expect(keys(made.body)).toEqual(['message', 'session_id', 'success']);
+    expect(keys((await post('/pos/sessions/7/open', { opening_balance: 1, opening_note: '' })).body)).toEqual(
+      ['message', 'success'],
+    );
+  });
+
+  test.each([
+    ['a session list query field', 'GET', '/pos/sessions?limit=50&state=opened', undefined],
+    ['a new-session field', 'POST', '/pos/sessions', { config_id: 4, opening_balance: 0, note: 'x' }],
+    ['an opening field', 'POST', '/pos/sessions/7/open', { opening_balance: 1, cashier_id: 2 }],
+    ['a closing field', 'POST', `/pos/sessions/${OPENED}/close`, { ...closing(), closed_by: 2 }],
+    ['an order list query field', 'GET', `/pos/orders?session_id=${OPENED}&state=draft`, undefined],
+    ['an order field', 'POST', '/pos/orders', { ...sale(), amount_total: 5 }],
+    ['an order line field', 'POST', '/pos/orders', sale({ order_lines: [{ ...SALE_LINES[0], name: 'x' }] })],
+    ['a body with a confirmation', 'POST', '/pos/orders/{draft}/confirm', { force: true }],
+  ])('%s the contract does not give is refused and changes nothing', async (_name, method, path, body) => {
+    const data = tier.current.db();
+    const draft = data.posOrders.find((order) => order.state === 'draft');
+    const before = JSON.stringify([data.posSessions, data.posOrders]);
+    const answer = await call(method as 'GET' | 'POST', path.replace('{draft}', String(draft?.id)), body);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ success: false, code: 'VALIDATION_ERROR' });
+    expect(JSON.stringify([data.posSessions, data.posOrders])).toBe(before);
   });
 });

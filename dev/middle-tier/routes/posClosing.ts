@@ -7,7 +7,7 @@ import type { PosSessionRecord } from '../seed/pos';
 import { isSale, refreshExpectedCash, sessionPayments } from '../seed/posOrders';
 
 import type { RouteContext } from './context';
-import { MAX_BALANCE, MAX_NOTE, presentSession } from './pos';
+import { MAX_BALANCE, MAX_NOTE } from './pos';
 import { findSession, presentPayment } from './posOrders';
 
 /** Payments and sales further apart than this do not add up. */
@@ -43,11 +43,15 @@ function summaryOf(data: Db, session: PosSessionRecord) {
   };
 }
 
+const CLOSE_FIELDS = ['closing_balance', 'closing_note', 'force_close', 'account_id'];
+
 type CloseRequest = { counted: number; note: string; force: boolean; accountId: number | null };
 
 function readCloseRequest(raw: unknown): CloseRequest | string {
   const body = bodyRecord({ body: raw });
   if (!body) return 'A closing record is required';
+  const other = Object.keys(body).find((field) => !CLOSE_FIELDS.includes(field));
+  if (other) return `A closing does not take: ${other}`;
   const counted = numberField(body.closing_balance);
   if (counted === null || counted < 0 || counted > MAX_BALANCE)
     return 'closing_balance must be an amount from 0 up';
@@ -122,9 +126,6 @@ export function registerPosClosingRoutes(router: Router, { db }: RouteContext) {
           400,
           `${amounts}: close by force with an account for the difference`,
           'PAYMENT_DIFFERENCE',
-          {
-            difference,
-          },
         );
       }
       if (!account) return fail(400, `${amounts}: choose an account for the difference`, 'ACCOUNT_REQUIRED');
@@ -140,6 +141,6 @@ export function registerPosClosingRoutes(router: Router, { db }: RouteContext) {
     for (const order of data.posOrders) {
       if (order.session_id === session.id && order.state === 'paid') order.state = 'done';
     }
-    return ok({ success: true, message: `Session ${session.name} closed`, session: presentSession(session) });
+    return ok({ success: true, message: `Session ${session.name} closed` });
   });
 }

@@ -1,3 +1,4 @@
+import { refuseBody, refuseFields, sentNoBody } from '../contract';
 import {
   bodyRecord,
   fail,
@@ -109,6 +110,8 @@ function readLines(data: Db, value: unknown, companyId: number): LinesRead {
     const line = bodyRecord({ body: raw });
     const at = `Line ${index + 1}`;
     if (!line) return refuse(`${at} is not a record`);
+    const other = Object.keys(line).find((field) => !LINE_FIELDS.includes(field));
+    if (other) return refuse(`${at} does not take: ${other}`);
     const productId = typeof line.product_id === 'number' ? toId(line.product_id) : null;
     const product = data.products.find((entry) => entry.id === productId);
     if (!product) return { ok: false, answer: fail(404, `${at} names no product`, 'PRODUCT_NOT_FOUND') };
@@ -141,7 +144,12 @@ function readLines(data: Db, value: unknown, companyId: number): LinesRead {
   return { ok: true, inputs };
 }
 
+const ORDER_FIELDS = ['session_id', 'partner_id', 'order_lines', 'payment_method', 'amount_paid'];
+const LINE_FIELDS = ['product_id', 'quantity', 'price_unit', 'discount', 'tax_id'];
+
 function sessionOrders(data: Db, query: Query): Answer {
+  const refused = refuseFields(query, ['session_id', 'limit'], 'The order list');
+  if (refused) return refused;
   let rows = [...data.posOrders];
   if (query.session_id !== undefined) {
     const sessionId = toId(query.session_id);
@@ -157,13 +165,14 @@ function sessionOrders(data: Db, query: Query): Answer {
   return ok({
     success: true,
     orders: rows.slice(0, limit).map((order) => presentOrder(order)),
-    total: rows.length,
   });
 }
 
 function createOrder(data: Db, raw: unknown): Answer {
   const body = bodyRecord({ body: raw });
   if (!body) return fail(400, 'An order record is required', 'VALIDATION_ERROR');
+  const refused = refuseFields(body, ORDER_FIELDS, 'An order');
+  if (refused) return refused;
   const sessionId = readSessionId(body.session_id);
   if (sessionId === null) return fail(400, 'session_id must name a session', 'VALIDATION_ERROR');
   const session = findSession(data, sessionId);
@@ -212,7 +221,7 @@ function createOrder(data: Db, raw: unknown): Answer {
   // The payment is the total, whatever was handed over: the rest went back as change.
   if (order.amount_total > 0) addPayment(data, order, method.id, order.amount_total);
   refreshExpectedCash(data, session);
-  return ok({ success: true, message: 'Order created', order_id: order.id, name: order.name });
+  return ok({ success: true, message: 'Order created', order_id: order.id });
 }
 
 function findDraft(data: Db, id: string, action: string): { order: PosOrderRecord } | { answer: Answer } {
@@ -257,7 +266,8 @@ export function registerPosOrdersRoutes(router: Router, { db }: RouteContext) {
   });
 
   // A draft is paid in cash for its total; a session in closing control may still settle its drafts.
-  router.post('/pos/orders/:id/confirm', ({ params }) => {
+  router.post('/pos/orders/:id/confirm', ({ params, body }) => {
+    if (!sentNoBody(body)) return refuseBody();
     const data = db();
     const found = findDraft(data, params.id, 'confirmed');
     if ('answer' in found) return found.answer;

@@ -1,3 +1,4 @@
+import { refuseFields } from '../contract';
 import { bodyRecord, fail, matchesSearch, ok, page, toId, type DemoSessionUser, type Router } from '../http';
 
 import { companyOf, type Db } from '../seed';
@@ -29,13 +30,14 @@ function presentCatalogueProduct(data: Db, product: CatalogueProduct, user: Demo
     description_sale: product.description,
     taxes_id: companyTaxIds(product.taxes_id, companyOf(data.companies, user?.companyId).id),
     uom_id: product.uom_id,
-    categ_id: product.categ_id,
   };
 }
 
 export function registerProductsRoutes(router: Router, { db }: RouteContext) {
   // Saleable products for the pickers of sales, invoices and stock: 20 a page unless asked otherwise.
   router.get('/sales/products', ({ query, user }) => {
+    const refused = refuseFields(query, ['search', 'limit'], 'The product search');
+    if (refused) return refused;
     const data = db();
     const rows = data.products
       .filter((product) => product.sale_ok)
@@ -49,25 +51,20 @@ export function registerProductsRoutes(router: Router, { db }: RouteContext) {
         id: product.id,
         name: product.name,
         default_code: product.default_code,
-        barcode: product.barcode,
-        type: product.type,
         list_price: product.list_price,
         currency_id: currency,
         uom_id: product.uom_id,
-        categ_id: product.categ_id,
         taxes_id: product.taxes_id,
-        qty_available: quantityOnHand(data.stock, product.id),
         image_128: product.image_128,
       })),
-      total: result.total,
-      limit: result.limit,
-      offset: result.offset,
     });
   });
 
   // The whole catalogue, 50 a page, searched by name, internal reference or barcode;
   // with pos_only, only what the shops sell.
   router.get('/products', ({ query, user }) => {
+    const refused = refuseFields(query, ['limit', 'offset', 'search', 'pos_only'], 'The catalogue');
+    if (refused) return refused;
     const data = db();
     const rows = data.products
       .filter((product) => query.pos_only !== 'true' || product.available_in_pos)
@@ -76,14 +73,13 @@ export function registerProductsRoutes(router: Router, { db }: RouteContext) {
     return ok({
       success: true,
       products: result.rows.map((product) => presentCatalogueProduct(data, product, user)),
-      total: result.total,
-      limit: result.limit,
-      offset: result.offset,
     });
   });
 
   // The point of sale's own tree with pos_only, else the catalogue's product categories.
   router.get('/products/categories', ({ query }) => {
+    const refused = refuseFields(query, ['pos_only'], 'The category list');
+    if (refused) return refused;
     const categories =
       query.pos_only === 'true'
         ? POS_CATEGORIES
@@ -105,6 +101,8 @@ export function registerProductsRoutes(router: Router, { db }: RouteContext) {
     const id = toId(req.params.id);
     if (id === null) return fail(400, 'Product id must be a positive whole number', 'VALIDATION_ERROR');
     const body = bodyRecord(req);
+    const refused = body && refuseFields(body, ['available_in_pos'], 'A product edit');
+    if (refused) return refused;
     if (!body || typeof body.available_in_pos !== 'boolean') {
       return fail(400, 'available_in_pos must be true or false', 'VALIDATION_ERROR');
     }
@@ -112,6 +110,6 @@ export function registerProductsRoutes(router: Router, { db }: RouteContext) {
     const product = data.products.find((entry) => entry.id === id);
     if (!product) return fail(404, 'Product not found', 'NOT_FOUND');
     product.available_in_pos = body.available_in_pos;
-    return ok({ success: true, product: presentCatalogueProduct(data, product, req.user) });
+    return ok({ success: true });
   });
 }

@@ -1,4 +1,5 @@
 import { fetchWithAuth as fetchResult } from '@/core/api';
+import { fieldNames, rawCall } from '@/dev/middle-tier/rawCall';
 import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier({ signedIn: true });
@@ -191,5 +192,53 @@ describe('creating an order', () => {
     });
     expect(answer).toMatchObject({ success: false, status: 400 });
     expect(tier.current.db().orders).toHaveLength(before);
+  });
+});
+
+describe('answers carry the fields the contract names and no more', () => {
+  const keys = fieldNames;
+  const raw = async (method: string, path: string, body?: unknown) =>
+    (await rawCall<Record<string, never>>(tier.current, method, path, body)).body;
+  const ROW = [
+    'amount_total',
+    'currency_id',
+    'date_order',
+    'id',
+    'invoice_ids',
+    'invoice_status',
+    'name',
+    'partner_id',
+    'state',
+  ];
+
+  test('the list, a customer history and one order', async () => {
+    for (const path of ['/sales/orders?search=&limit=20&offset=0', '/sales/orders?customerId=1']) {
+      const list = await raw('GET', path);
+      expect(keys(list)).toEqual(['orders', 'success']);
+      expect(keys((list.orders as unknown[])[0])).toEqual(ROW);
+    }
+    const one = await raw('GET', `/sales/orders/${firstOrder('sent').id}`);
+    expect(keys(one)).toEqual(['order', 'success']);
+    expect(keys(one.order)).toEqual(
+      [...ROW, 'amount_tax', 'amount_untaxed', 'note', 'order_lines', 'payment_state', 'user_id'].sort(),
+    );
+    expect(keys((one.order as { order_lines: unknown[] }).order_lines[0])).toEqual([
+      'discount',
+      'id',
+      'name',
+      'price_subtotal',
+      'price_unit',
+      'product_uom_qty',
+    ]);
+  });
+
+  test('a confirmation answers success, and alreadyConfirmed when it was', async () => {
+    const { id } = firstOrder('draft');
+    expect(keys(await raw('POST', `/sales/orders/${id}/confirm`))).toEqual(['message', 'success']);
+    expect(keys(await raw('POST', `/sales/orders/${id}/confirm`))).toEqual([
+      'alreadyConfirmed',
+      'message',
+      'success',
+    ]);
   });
 });

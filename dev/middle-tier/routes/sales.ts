@@ -3,6 +3,7 @@
  * lines, and the quotation's actions (confirm, cancel, remove a line, send by e-mail). Each
  * action changes the stored order, so every later request sees it.
  */
+import { pick, refuseBody, refuseFields, sentNoBody } from '../contract';
 import {
   bodyRecord,
   fail,
@@ -23,28 +24,37 @@ const round2 = (value: number) => Math.round(value * 100) / 100;
 
 const isQuotation = (order: SaleOrder) => order.state === 'draft' || order.state === 'sent';
 
+/** An order as the list and a customer's history read it. */
+function orderRow(order: SaleOrder) {
+  return pick(order, [
+    'id',
+    'name',
+    'state',
+    'invoice_status',
+    'partner_id',
+    'date_order',
+    'amount_total',
+    'currency_id',
+    'invoice_ids',
+  ]);
+}
+
+/** One order with its lines, totals, salesperson, note and the payment state of its invoicing. */
 function orderForm(db: Db, order: SaleOrder) {
-  const { order_line: lines, ...rest } = order;
   const invoices = db.invoices.filter((invoice) => order.invoice_ids.includes(invoice.id));
   const paid = invoices.length > 0 && invoices.every((invoice) => invoice.payment_state === 'paid');
   return {
-    ...rest,
+    ...orderRow(order),
+    ...pick(order, ['user_id', 'amount_untaxed', 'amount_tax', 'note']),
     payment_state: paid ? 'paid' : invoices.length > 0 ? invoices[0].payment_state : 'not_paid',
-    order_lines: lines.map((line) => ({
-      id: line.id,
-      product_id: line.product_id,
-      name: line.name,
-      product_uom_qty: line.product_uom_qty,
-      price_unit: line.price_unit,
-      discount: line.discount,
-      price_subtotal: line.price_subtotal,
-      tax_id: line.tax_id,
-    })),
+    order_lines: order.order_line.map((line) =>
+      pick(line, ['id', 'name', 'product_uom_qty', 'price_unit', 'discount', 'price_subtotal']),
+    ),
   };
 }
 
 /** Answers for the order a path names, or with the refusal when it names none. */
-function withOrder(db: Db, rawId: string, answer: (order: SaleOrder) => Answer): Answer {
+export function withOrder(db: Db, rawId: string, answer: (order: SaleOrder) => Answer): Answer {
   const id = toId(rawId);
   if (id === null) return fail(400, 'Order id must be a positive whole number', 'VALIDATION_ERROR');
   const order = db.orders.find((entry) => entry.id === id);
@@ -76,12 +86,12 @@ function confirmOrder(order: SaleOrder): Answer {
     return fail(400, 'A quotation without lines cannot be confirmed', 'ORDER_EMPTY');
   order.state = 'sale';
   order.invoice_status = 'to invoice';
-  return ok({ success: true, message: 'Order confirmed', order_id: order.id, state: order.state });
+  return ok({ success: true, message: 'Order confirmed' });
 }
 
 function sendEmail(order: SaleOrder, body: Record<string, unknown> | null): Answer {
-  const extra = body ? unknownField(body, EMAIL_FIELDS) : null;
-  if (extra) return fail(400, `Unknown field: ${extra}`, 'VALIDATION_ERROR');
+  const refused = body && refuseFields(body, EMAIL_FIELDS, 'A quotation e-mail');
+  if (refused) return refused;
   const to = typeof body?.email_to === 'string' ? body.email_to.trim() : '';
   if (!EMAIL.test(to)) return fail(400, 'email_to must be an e-mail address', 'VALIDATION_ERROR');
   if (order.state === 'cancel') return fail(400, 'A cancelled order cannot be sent', 'ORDER_CANCELLED');
@@ -94,23 +104,10 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 // What an amount can be and still be kept to the cent.
 const MAX_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / 100);
 
-const ORDER_FIELDS = new Set(['partner_id', 'order_lines', 'note', 'tax_id']);
-const LINE_FIELDS = new Set(['product_id', 'quantity', 'price_unit', 'discount', 'description', 'tax_id']);
-const EMAIL_FIELDS = new Set(['email_to', 'subject', 'body']);
-const LIST_QUERY = new Set(['search', 'limit', 'offset', 'customerId']);
-
-/** An action that takes no body: anything sent with it is off the contract. */
-function sendsNothing(req: Request): boolean {
-  const body = bodyRecord(req);
-  return req.body === undefined || req.body === null || (body !== null && Object.keys(body).length === 0);
-}
-
-const OFF_CONTRACT_BODY = () => fail(400, 'This action takes no body', 'VALIDATION_ERROR');
-
-/** The first field the request names that the contract does not, or null. */
-function unknownField(record: Record<string, unknown>, known: Set<string>): string | null {
-  return Object.keys(record).find((name) => !known.has(name)) ?? null;
-}
+const ORDER_FIELDS = ['partner_id', 'order_lines', 'note', 'tax_id'];
+const LINE_FIELDS = ['product_id', 'quantity', 'price_unit', 'discount', 'description', 'tax_id'];
+const EMAIL_FIELDS = ['email_to', 'subject', 'body'];
+const LIST_QUERY = ['search', 'limit', 'offset', 'customerId'];
 
 function readTaxIds(db: Db, value: unknown): number[] | null {
   if (value === undefined) return [];
@@ -125,8 +122,8 @@ function readOrderLines(db: Db, value: unknown, orderTaxes: number[]): OrderLine
   for (const raw of value) {
     if (!raw || typeof raw !== 'object') return 'Each order line must be an object';
     const line = raw as Record<string, unknown>;
-    const extra = unknownField(line, LINE_FIELDS);
-    if (extra) return `Unknown field on an order line: ${extra}`;
+    const extra = Object.keys(line).find((field) => !LINE_FIELDS.includes(field));
+    if (extra) return `An order line does not take: ${extra}`;
     const product = db.products.find((entry) => entry.id === line.product_id);
     if (!product) return 'Unknown product on an order line';
     const { quantity, price_unit: price } = line;
@@ -161,8 +158,8 @@ function readOrderLines(db: Db, value: unknown, orderTaxes: number[]): OrderLine
 function createOrder(db: Db, req: Request): Answer {
   const body = bodyRecord(req);
   if (!body) return fail(400, 'An order needs a JSON object', 'VALIDATION_ERROR');
-  const extra = unknownField(body, ORDER_FIELDS);
-  if (extra) return fail(400, `Unknown field: ${extra}`, 'VALIDATION_ERROR');
+  const refused = refuseFields(body, ORDER_FIELDS, 'An order');
+  if (refused) return refused;
   const customer = db.customers.find((entry) => entry.id === body.partner_id);
   if (!customer) return fail(400, 'Customer is required', 'VALIDATION_ERROR');
   const orderTaxes = readTaxIds(db, body.tax_id);
@@ -200,8 +197,8 @@ export function registerSalesRoutes(router: Router, { db }: RouteContext) {
   // The orders of one customer, all states, newest first. Without customerId it lists every
   // order, paged only when a limit is asked for.
   router.get('/sales/orders', ({ query }) => {
-    const extra = unknownField(query, LIST_QUERY);
-    if (extra) return fail(400, `Unknown query parameter: ${extra}`, 'VALIDATION_ERROR');
+    const refused = refuseFields(query, LIST_QUERY, 'The order list');
+    if (refused) return refused;
     const hasCustomer = query.customerId !== undefined && query.customerId !== '';
     const customerId = hasCustomer ? toId(query.customerId) : null;
     if (hasCustomer && customerId === null) {
@@ -214,8 +211,7 @@ export function registerSalesRoutes(router: Router, { db }: RouteContext) {
       .filter((order) => matchesSearch(query.search, order.name, order.partner_id && order.partner_id[1]))
       .sort((a, b) => b.date_order.localeCompare(a.date_order) || b.id - a.id);
     const shown = query.limit === undefined ? rows : page(rows, query, 20).rows;
-    const orders = shown.map(({ order_line: _lines, ...order }) => order);
-    return ok({ success: true, orders, total: rows.length });
+    return ok({ success: true, orders: shown.map(orderRow) });
   });
 
   router.post('/sales/orders', (req) => createOrder(db(), req));
@@ -226,12 +222,12 @@ export function registerSalesRoutes(router: Router, { db }: RouteContext) {
   });
 
   router.post('/sales/orders/:id/confirm', (req) =>
-    sendsNothing(req) ? withOrder(db(), req.params.id, confirmOrder) : OFF_CONTRACT_BODY(),
+    sentNoBody(req.body) ? withOrder(db(), req.params.id, confirmOrder) : refuseBody(),
   );
 
   router.post('/sales/orders/:id/cancel', (req) =>
     withOrder(db(), req.params.id, (order) => {
-      if (!sendsNothing(req)) return OFF_CONTRACT_BODY();
+      if (!sentNoBody(req.body)) return refuseBody();
       if (!isQuotation(order)) return fail(400, 'Only a quotation can be cancelled', 'ORDER_NOT_QUOTATION');
       order.state = 'cancel';
       return ok({ success: true, message: 'Order cancelled' });

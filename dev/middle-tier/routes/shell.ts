@@ -164,15 +164,8 @@ function registerAccountRoutes(router: Router, { db, settings }: RouteContext) {
 
   router.get('/odoo/settings', ({ user }) => {
     const company = companyOf(db().companies, user?.companyId);
-    return ok({
-      success: true,
-      settings: {
-        company: { id: company.id, name: company.name, currency_id: company.currency_id },
-        user: user ? { id: user.id, name: user.name, email: user.email } : null,
-        timezone: company.tz,
-        lang: 'ar_001',
-      },
-    });
+    // Of the company's settings the contract gives the currency alone.
+    return ok({ success: true, settings: { company: { currency_id: company.currency_id } } });
   });
 
   router.get('/attendance/status', ({ user }) => {
@@ -182,11 +175,7 @@ function registerAccountRoutes(router: Router, { db, settings }: RouteContext) {
     return ok({ success: true, status, ...(last ? { lastAttendance: last } : {}) });
   });
 
-  router.get('/attendance/server-time', ({ user }) => {
-    const now = new Date();
-    const { tz } = companyOf(db().companies, user?.companyId);
-    return ok({ success: true, serverTime: now.toISOString(), timezone: tz });
-  });
+  router.get('/attendance/server-time', () => ok({ success: true, serverTime: new Date().toISOString() }));
 
   // Support contact: reachable before sign-in, from the login screen.
   router.get('/contact', () => ok({ success: true, data: { ...SUPPORT_CONTACT } }), { open: true });

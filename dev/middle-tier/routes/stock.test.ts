@@ -1,6 +1,5 @@
-import { request } from 'node:http';
-
-import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
+import { fieldNames, rawCall } from '@/dev/middle-tier/rawCall';
+import { startTestMiddleTier } from '@/tests/helpers/middleTier';
 
 const tier = startTestMiddleTier();
 
@@ -22,31 +21,8 @@ type Body = {
 };
 
 /** One JSON request as the app would send it, with a fresh token. */
-function call(method: string, path: string, body?: unknown): Promise<{ status: number; body: Body }> {
-  const url = new URL(tier.current.apiUrl);
-  const text = body === undefined ? '' : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        method,
-        path: `${url.pathname}${path}`,
-        headers: {
-          Authorization: `Bearer ${signInAs(tier.current).token}`,
-          'Content-Type': 'application/json',
-        },
-      },
-      (answer) => {
-        let received = '';
-        answer.on('data', (chunk) => (received += chunk));
-        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: JSON.parse(received) }));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(text);
-  });
-}
+const call = (method: string, path: string, body?: unknown) =>
+  rawCall<Body>(tier.current, method, path, body);
 
 const stockOf = async (product: number, location: number) =>
   (await call('GET', `/inventory/stock?product_id=${product}&location_id=${location}`)).body.quantity;
@@ -98,7 +74,8 @@ describe('stock writes', () => {
       quantity: 7,
       reason: 'inventory',
     });
-    expect(up.body).toMatchObject({ success: true, quantity: before + 7 });
+    expect(up.body).toEqual({ success: true, message: 'Inventory adjusted' });
+    expect(await stockOf(product, 12)).toBe(before + 7);
     await call('POST', '/inventory/adjust', {
       product_id: product,
       location_id: 12,
@@ -113,12 +90,20 @@ describe('stock writes', () => {
     expect(list.find((entry: Row) => entry.id === product)!.qty_available).toBe(before + 5);
     const history = (await call('GET', `/inventory/products/${product}/history`)).body.history;
     expect(history.slice(0, 2)).toMatchObject([
-      { quantity: -2, type: 'Inventory Adjustment', location_name: 'WH/Stock/Shelf 2', reason: 'damaged' },
-      { quantity: 7, type: 'Inventory Adjustment', location_name: 'WH/Stock/Shelf 2', reason: 'inventory' },
+      { quantity: -2, type: 'Inventory Adjustment', location_name: 'WH/Stock/Shelf 2' },
+      { quantity: 7, type: 'Inventory Adjustment', location_name: 'WH/Stock/Shelf 2' },
     ]);
+    // The reason stays booked with the move.
+    expect(
+      tier.current
+        .db()
+        .stockMoves.slice(-2)
+        .map((move) => move.reason),
+    ).toEqual(['inventory', 'damaged']);
   });
 
   test('a transfer moves the quantity between the two locations under one reference', async () => {
+    const moves = tier.current.db().stockMoves.length;
     const product = stockedProduct();
     const source = await stockOf(product, 8);
     const destination = await stockOf(product, 10);
@@ -129,10 +114,10 @@ describe('stock writes', () => {
       quantity: 3,
       notes: '',
     });
-    expect(answer.body).toMatchObject({
-      success: true,
-      reference: expect.stringMatching(/^WH\/INT\/\d{5}$/),
-    });
+    expect(answer.body).toEqual({ success: true, message: 'Transfer done' });
+    const booked = tier.current.db().stockMoves.slice(moves);
+    expect(booked.map((move) => move.reference)).toEqual([booked[0].reference, booked[0].reference]);
+    expect(booked[0].reference).toMatch(/^WH\/INT\/\d{5}$/);
     expect(await stockOf(product, 8)).toBe(source - 3);
     expect(await stockOf(product, 10)).toBe(destination + 3);
   });
@@ -225,12 +210,89 @@ describe('stock writes', () => {
       const answer = await call('POST', path, makeBody(product, held));
       expect(answer.status).toBe(400);
       expect(answer.body).toMatchObject({ success: false, code, message: expect.any(String) });
-      // A shortage carries its figure, which the app tells in the user's language.
-      if (code === 'INSUFFICIENT_STOCK') expect(answer.body.available).toBe(held);
+      // A shortage names the figure held in its message; the app tells its own figure.
+      if (code === 'INSUFFICIENT_STOCK') expect(answer.body.message).toContain(`Only ${held} `);
+      expect(answer.body).not.toHaveProperty('available');
       expect(await stockOf(product, 8)).toBe(held);
       expect(tier.current.db().stockMoves).toHaveLength(moves);
     },
   );
+});
+
+describe('requests and answers hold to the contract', () => {
+  const keys = fieldNames;
+  const PRODUCT = [
+    'barcode',
+    'categ_id',
+    'default_code',
+    'description',
+    'id',
+    'image_128',
+    'list_price',
+    'name',
+    'qty_available',
+    'reordering_min_qty',
+    'standard_price',
+    'uom_id',
+  ];
+
+  test('reads carry the named fields only', async () => {
+    const product = stockedProduct();
+    const locations = (await call('GET', '/inventory/locations')).body;
+    expect(keys(locations)).toEqual(['locations', 'success']);
+    expect(keys(locations.locations[0])).toEqual(['id', 'name']);
+    const list = (await call('GET', '/inventory/products?search=&location_id=8')).body;
+    expect(keys(list)).toEqual(['products', 'success']);
+    expect(keys(list.products[0])).toEqual(PRODUCT);
+    const detail = (await call('GET', `/inventory/products/${product}`)).body;
+    expect(keys(detail)).toEqual(['locations', 'product', 'success']);
+    expect(keys(detail.product)).toEqual(PRODUCT);
+    expect(keys(detail.locations[0])).toEqual(['id', 'name', 'qty']);
+    const history = (await call('GET', `/inventory/products/${product}/history`)).body;
+    expect(keys(history.history[0])).toEqual(['date', 'id', 'location_name', 'quantity', 'type']);
+    const stock = (await call('GET', `/inventory/stock?product_id=${product}&location_id=8`)).body;
+    expect(keys(stock)).toEqual(['quantity', 'success']);
+  });
+
+  test.each([
+    [
+      'a product list field the list does not take',
+      'GET',
+      '/inventory/products?search=&category=1',
+      undefined,
+    ],
+    [
+      'a stock question field it does not take',
+      'GET',
+      '/inventory/stock?product_id=1&location_id=8&lot=2',
+      undefined,
+    ],
+    [
+      'an adjustment field an adjustment does not take',
+      'POST',
+      '/inventory/adjust',
+      { product_id: 1, location_id: 8, quantity: 1, reason: 'other', date: '2026-12-30' },
+    ],
+    [
+      'a transfer field a transfer does not take',
+      'POST',
+      '/inventory/transfer',
+      {
+        product_id: 1,
+        source_location_id: 8,
+        destination_location_id: 9,
+        quantity: 1,
+        notes: '',
+        reason: 'x',
+      },
+    ],
+  ])('%s is refused with a failure body', async (_name, method, path, body) => {
+    const moves = tier.current.db().stockMoves.length;
+    const answer = await call(method, path, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ success: false, code: 'VALIDATION_ERROR' });
+    expect(tier.current.db().stockMoves).toHaveLength(moves);
+  });
 });
 
 describe('sales product search', () => {

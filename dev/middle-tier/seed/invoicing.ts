@@ -183,6 +183,22 @@ function addDemoInvoices(
   });
 }
 
+/** An order line as the invoice bills it, under the id given. */
+export function invoiceLineOf(
+  line: SaleOrder['order_line'][number],
+  id: number,
+): Invoice['invoice_line_ids'][number] {
+  return {
+    id,
+    product_id: line.product_id,
+    name: line.name,
+    quantity: line.product_uom_qty,
+    price_unit: line.price_unit,
+    tax_ids: line.tax_id,
+    price_subtotal: line.price_subtotal,
+  };
+}
+
 export function seedInvoicing(
   clock: Clock,
   orders: SaleOrder[],
@@ -213,15 +229,7 @@ export function seedInvoicing(
       amount_residual: paid ? 0 : partial ? round2(order.amount_total / 2) : order.amount_total,
       invoice_origin: order.name,
       sale_order_id: order.id,
-      invoice_line_ids: order.order_line.map((line) => ({
-        id: line.id,
-        product_id: line.product_id,
-        name: line.name,
-        quantity: line.product_uom_qty,
-        price_unit: line.price_unit,
-        tax_ids: line.tax_id,
-        price_subtotal: line.price_subtotal,
-      })),
+      invoice_line_ids: order.order_line.map((line) => invoiceLineOf(line, line.id)),
     });
     order.invoice_ids = [id];
   }
