@@ -148,32 +148,34 @@ describe('failure text', () => {
 
 describe("refusal codes in the user's language", () => {
   const FALLBACK = 'Could not save';
-  const STOCK = {
-    success: false,
-    code: 'INSUFFICIENT_STOCK',
-    message: 'Only 24 Units of Desk at WH/Stock',
-    available: 24,
-  };
+  // The shortage as the middle tier words it: its figure is in its sentence alone.
+  const STOCK = { success: false, code: 'INSUFFICIENT_STOCK', message: 'Only 24 Units of Desk at WH/Stock' };
+  // A code whose text takes a figure from the answer.
+  const SHORT = { success: false, code: 'SHORT_BY', message: 'Short by 3', missing: 3 };
 
+  beforeAll(() => {
+    i18n.addResource('ar', 'translation', 'errors.SHORT_BY', 'ينقص {missing}');
+  });
   afterEach(() => i18n.changeLanguage('en'));
 
   test.each([
-    ['en', STOCK, 'Not enough stock: only 24 available.'],
-    ['ar', STOCK, 'المخزون غير كافٍ: المتاح 24 فقط.'],
-    ['hi', STOCK, 'पर्याप्त स्टॉक नहीं: केवल 24 उपलब्ध है।'],
+    ['en', STOCK, 'Not enough stock at this location for this quantity.'],
+    ['ar', STOCK, 'المخزون غير كافٍ في هذا الموقع لهذه الكمية.'],
+    ['hi', STOCK, 'इस स्थान पर इस मात्रा के लिए पर्याप्त स्टॉक नहीं है।'],
+    ['ar', { success: false, code: 'INSUFFICIENT_STOCK' }, 'المخزون غير كافٍ في هذا الموقع لهذه الكمية.'],
     // The code under error_code, in a 200 refusal.
     [
       'ar',
-      { success: false, error_code: 'DRAFT_ORDERS_EXIST', message: 'Drafts remain' },
+      { success: false, error_code: 'DRAFT_ORDERS', message: 'Drafts remain' },
       'توجد طلبات مسودة في هذه الجلسة. قم بتأكيدها أو حذفها أولاً.',
     ],
+    ['ar', SHORT, 'ينقص 3'],
     // A figure the text needs but the body lacks: the server's words serve.
-    ['ar', { ...STOCK, available: undefined }, 'Only 24 Units of Desk at WH/Stock'],
-    ['ar', { ...STOCK, available: { units: 24 } }, 'Only 24 Units of Desk at WH/Stock'],
+    ['ar', { ...SHORT, missing: undefined }, 'Short by 3'],
+    ['ar', { ...SHORT, missing: { units: 3 } }, 'Short by 3'],
     // A code without a text, or not in code form, is no dictionary key.
     ['ar', { success: false, code: 'SOMETHING_ELSE', message: 'Server words' }, 'Server words'],
     ['ar', { success: false, code: 'common.retry', message: 'Server words' }, 'Server words'],
-    ['ar', { success: false, code: 'INSUFFICIENT_STOCK' }, FALLBACK],
   ] as [string, Record<string, unknown>, string][])('%s: %j', async (language, body, text) => {
     await i18n.changeLanguage(language);
     answer({ kind: 'status', status: body.success === false && body.error_code ? 200 : 400, body });

@@ -191,8 +191,7 @@ describe('stock adjustment sending', () => {
     await screen.findByTestId('product-field');
     fill({ type: 'decrease', quantity: '100000', reason: 'lost' });
     fireEvent.press(screen.getByTestId('adjustment-submit'));
-    // The contract gives a refusal its message alone: the middle tier's own words, with the figure held.
-    await seeToast(/^Only \d+ Units of .+ at WH\/Stock$/);
+    await seeToast(/^Not enough stock at this location for this quantity\.$/);
     expect(screen.getByTestId('product-field')).toBeTruthy();
     expect(screen.getByTestId('adjustment-quantity').props.value).toBe('100000');
     expect(screen.getByTestId('adjustment-reason-lost').props.accessibilityState).toMatchObject({

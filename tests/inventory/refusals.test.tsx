@@ -17,26 +17,28 @@ const PRODUCT_ID = 61;
 
 const toastTexts = () => screen.queryAllByTestId('toast-message').map((node) => node.props.children);
 
-// The contract gives a refusal its message alone, so the middle tier's own words show in every language.
+// The shortage's code is told in the user language; the sentence of the middle tier is in English.
 describe('a stock refusal of the middle tier, in the user language', () => {
-  test.each(['ar', 'hi', 'en'])(
-    'in %s it reads as the middle tier wrote it, with the figure held',
-    async (language) => {
-      await i18n.changeLanguage(language);
-      await renderSignedIn(tier.current, `/inventory/adjustment?productId=${PRODUCT_ID}`, {
-        waitFor: 'adjustment-screen',
-      });
-      await screen.findByTestId('adjustment-location-8');
-      await screen.findByTestId('product-field');
-      fireEvent.press(screen.getByTestId('adjustment-type-decrease'));
-      fireEvent.changeText(screen.getByTestId('adjustment-quantity'), '100000');
-      fireEvent.press(screen.getByTestId('adjustment-reason-lost'));
-      fireEvent.press(screen.getByTestId('adjustment-submit'));
-      const db = tier.current.db();
-      const held = db.stock.find((quant) => quant.product_id === PRODUCT_ID && quant.location_id === 8);
-      const product = db.products.find((entry) => entry.id === PRODUCT_ID)!;
-      const text = `Only ${held?.quantity} Units of ${product.name} at WH/Stock`;
-      await untilShown(() => expect(toastTexts()).toContain(text));
-    },
-  );
+  test.each([
+    ['ar', 'المخزون غير كافٍ في هذا الموقع لهذه الكمية.'],
+    ['hi', 'इस स्थान पर इस मात्रा के लिए पर्याप्त स्टॉक नहीं है।'],
+    ['en', 'Not enough stock at this location for this quantity.'],
+  ])('in %s', async (language, text) => {
+    await i18n.changeLanguage(language);
+    await renderSignedIn(tier.current, `/inventory/adjustment?productId=${PRODUCT_ID}`, {
+      waitFor: 'adjustment-screen',
+    });
+    await screen.findByTestId('adjustment-location-8');
+    await screen.findByTestId('product-field');
+    const held = () =>
+      tier.current.db().stock.find((quant) => quant.product_id === PRODUCT_ID && quant.location_id === 8)
+        ?.quantity;
+    const before = held();
+    fireEvent.press(screen.getByTestId('adjustment-type-decrease'));
+    fireEvent.changeText(screen.getByTestId('adjustment-quantity'), '100000');
+    fireEvent.press(screen.getByTestId('adjustment-reason-lost'));
+    fireEvent.press(screen.getByTestId('adjustment-submit'));
+    await untilShown(() => expect(toastTexts()).toContain(text));
+    expect(held()).toBe(before);
+  });
 });

@@ -131,9 +131,7 @@ describe('stock transfer', () => {
     // Someone else moved stock meanwhile.
     holdAt(MAIN, 1);
     fireEvent.changeText(screen.getByTestId('transfer-notes'), 'For the showroom');
-    // The contract gives a refusal its message alone: the middle tier's own words, with the figure held.
-    const product = tier.current.db().products.find((entry) => entry.id === PRODUCT_ID)!;
-    await submitAndSee('3', `Only 1 Units of ${product.name} available at WH/Stock`);
+    await submitAndSee('3', 'Not enough stock at this location for this quantity.');
     expect(posts()[0].body).toMatchObject({ notes: 'For the showroom', quantity: 3 });
     expect(screen.getByTestId('product-field')).toBeTruthy();
     expect(screen.getByTestId('transfer-notes').props.value).toBe('For the showroom');

@@ -294,9 +294,10 @@ describe('closing', () => {
 
   test.each([
     [
+      // Its code has a text of its own, told in the user language.
       "the middle tier's refusal (drafts are left)",
       null,
-      'There are still orders in draft state in the session',
+      'Draft orders remain in this session. Confirm or delete them first.',
     ],
     ['the fallback', 500, 'Failed to close POS session'],
   ])('a failed close shows %s and keeps every value', async (_case, status, text) => {
