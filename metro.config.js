@@ -21,4 +21,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Arabic and Hindi texts as they are, not as \u escapes: a third smaller, before and after gzip. The
+// page and the served scripts are UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = withNativeWind(config, { input: './global.css' });

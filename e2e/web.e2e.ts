@@ -5,9 +5,12 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, byTestId, harnessForSuite, WEB_BUILD, type Harness } from './harness';
+import { ARTIFACTS, byTestId, harnessForSuite, ROOT, WEB_BUILD, type Harness } from './harness';
 
 type Language = 'ar' | 'en' | 'hi';
+
+const ARABIC = JSON.parse(readFileSync(path.join(ROOT, 'i18n/locales/ar.json'), 'utf8'));
+const HINDI = JSON.parse(readFileSync(path.join(ROOT, 'i18n/locales/hi.json'), 'utf8'));
 
 /** A phone-sized page in the given language, signed in as the first demo user unless told otherwise. */
 async function openPhone(harness: Harness, width: number, language: Language, signedIn = true) {
@@ -140,6 +143,59 @@ describe('web start-up', () => {
       await page.goto(`${harness.base}/`);
       await byTestId(page, 'splash-screen').waitFor();
       await page.waitForFunction(() => !document.querySelector('#boot-splash'));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a saved language's texts come from their own chunk, before the first screen draws", async () => {
+    const { page, context, errors } = await openPhone(harness, 360, 'hi', false);
+    try {
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(path.basename(new URL(request.url()).pathname)));
+      const releaseHindi = await holdRequests(page, '**/_expo/static/js/web/hi-*.js');
+      await page.goto(`${harness.base}/`);
+      await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
+      await page.waitForTimeout(300);
+      // No screen in Arabic first: the app waits for the saved language as it waits for its fonts.
+      assert.equal(await byTestId(page, 'splash-screen').count(), 0);
+      releaseHindi();
+      await byTestId(page, 'splash-get-started').waitFor();
+      assert.equal(
+        await byTestId(page, 'splash-screen').getByText(HINDI.splash.manageEfficiently).count(),
+        1,
+      );
+      // Neither the English nor the Arabic file: Arabic rides in the start bundle, English is not needed.
+      assert.deepEqual(
+        requested.filter((file) => /^(ar|en|hi)-.*\.js$/.test(file)).map((file) => file.slice(0, 2)),
+        ['hi'],
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a saved language's texts that cannot be fetched leave the app in Arabic, and the selector says so", async () => {
+    const { page, context, errors } = await openPhone(harness, 360, 'en', false);
+    try {
+      await page.route('**/_expo/static/js/web/en-*.js', (route) => route.abort());
+      await page.goto(`${harness.base}/`);
+      await byTestId(page, 'splash-get-started').waitFor();
+      assert.equal(
+        await byTestId(page, 'splash-screen').getByText(ARABIC.splash.manageEfficiently).count(),
+        1,
+      );
+      await byTestId(page, 'splash-language-button').click();
+      await byTestId(page, 'language-option-en').click();
+      await byTestId(page, 'language-selector-failed').waitFor();
+      assert.equal(await byTestId(page, 'language-option-ar-mark').count(), 1);
+
+      await page.unroute('**/_expo/static/js/web/en-*.js');
+      await byTestId(page, 'language-option-en').click();
+      await byTestId(page, 'language-selector').waitFor({ state: 'detached' });
+      await byTestId(page, 'splash-screen').getByText('Efficiently manage sales activities.').waitFor();
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
