@@ -5,7 +5,15 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, byTestId, harnessForSuite, ROOT, WEB_BUILD, type Harness } from './harness';
+import {
+  ARTIFACTS,
+  byTestId,
+  harnessForSuite,
+  newSignedInPage,
+  ROOT,
+  WEB_BUILD,
+  type Harness,
+} from './harness';
 
 type Language = 'ar' | 'en' | 'hi';
 
@@ -237,6 +245,36 @@ describe('web start-up', () => {
       }
     });
   }
+});
+
+describe('windows from their own chunks', () => {
+  const harness = harnessForSuite();
+  const PRINT_CHUNK = '**/_expo/static/js/web/InvoicePrintModal-*.js';
+
+  test('the print window is fetched as the invoice opens; if it cannot be, the window says so and Retry brings it', async () => {
+    const invoice = harness.tier.db().invoices.find((entry) => entry.state === 'posted')!;
+    const { page, context, errors } = await newSignedInPage(harness);
+    try {
+      await page.route(PRINT_CHUNK, (route) => route.abort());
+      const asked = page.waitForRequest((request) => request.url().includes('/InvoicePrintModal-'));
+      await page.goto(`${harness.base}/invoicing/${invoice.id}`);
+      await byTestId(page, 'invoice-detail').waitFor();
+      // Asked for with the screen, before anyone presses print.
+      await asked;
+
+      await byTestId(page, 'header-action-0').click();
+      await byTestId(page, 'invoice-print-part-failed').waitFor();
+      await page.unroute(PRINT_CHUNK);
+      await byTestId(page, 'invoice-print-part-retry').click();
+      await byTestId(page, 'invoice-print-view').waitFor();
+      await byTestId(page, 'invoice-print-part-waiting').waitFor({ state: 'detached' });
+      await byTestId(page, 'invoice-print-close').click();
+      await byTestId(page, 'invoice-print-modal').waitFor({ state: 'hidden' });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('header back arrow on a screen opened by a link', () => {

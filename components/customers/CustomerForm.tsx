@@ -14,8 +14,8 @@ import { Text } from '@/ui/Text';
 import { Toast } from '@/ui/Toast';
 import type { LocalToast } from '@/ui/useLocalToast';
 
-import { AddressAutocomplete, type AddressSelection } from './AddressAutocomplete';
-import { CountryCityPicker } from './CountryCityPicker';
+import type { AddressSelection } from './AddressAutocomplete';
+import { LazyAddressAutocomplete, LazyCountryCityPicker } from './LazyFormParts';
 import { PressArea, ROUND_BUTTON_SIZE } from './PressAreas';
 import type { CustomerFormData } from './records';
 
@@ -137,12 +137,12 @@ export function CustomerForm({
 
         <FieldLabel label={t('customers.city')} />
         <View className="mb-4">
-          <CountryCityPicker onCitySelect={handleCitySelect} />
+          <LazyCountryCityPicker onCitySelect={handleCitySelect} />
         </View>
 
         <FieldLabel label={t('customers.address')} />
         <View className="mb-6">
-          <AddressAutocomplete
+          <LazyAddressAutocomplete
             value={formData.street}
             cityId={pickedCity?.id}
             countryId={pickedCountryId}
