@@ -28,4 +28,13 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
 
+// On the web a module's code runs when it is first used rather than all at the start: the screens of
+// every route are in the start bundle, and most are not drawn for a while. Phones keep Expo's default.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const chosen = await transformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return chosen;
+  return { ...chosen, transform: { ...chosen.transform, inlineRequires: true } };
+};
+
 module.exports = withNativeWind(config, { input: './global.css' });
