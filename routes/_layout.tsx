@@ -16,7 +16,8 @@ import { Toast } from '@/ui/Toast';
 // Resolved per platform: useAppFonts.native.ts (the font package) or useAppFonts.web.ts (the page's faces).
 import { useAppFonts } from '@/ui/useAppFonts';
 
-// Held until the fonts (and on the web the saved language's texts) are ready; screens arrange right-to-left content themselves.
+// Held until the fonts (and on the web the saved language's texts) are ready; screens arrange
+// right-to-left content themselves.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 void prepareStoredDictionary();
 I18nManager.allowRTL(false);
