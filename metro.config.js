@@ -21,4 +21,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Arabic and Hindi texts as they are, not as \u escapes: a third smaller, before and after gzip. The
+// page and the served scripts are UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
+// On the web a module's code runs when it is first used rather than all at the start: the screens of
+// every route are in the start bundle, and most are not drawn for a while. Phones keep Expo's default.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const chosen = await transformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return chosen;
+  return { ...chosen, transform: { ...chosen.transform, inlineRequires: true } };
+};
+
 module.exports = withNativeWind(config, { input: './global.css' });

@@ -5,9 +5,20 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, byTestId, harnessForSuite, WEB_BUILD, type Harness } from './harness';
+import {
+  ARTIFACTS,
+  byTestId,
+  harnessForSuite,
+  newSignedInPage,
+  ROOT,
+  WEB_BUILD,
+  type Harness,
+} from './harness';
 
 type Language = 'ar' | 'en' | 'hi';
+
+const ARABIC = JSON.parse(readFileSync(path.join(ROOT, 'i18n/locales/ar.json'), 'utf8'));
+const HINDI = JSON.parse(readFileSync(path.join(ROOT, 'i18n/locales/hi.json'), 'utf8'));
 
 /** A phone-sized page in the given language, signed in as the first demo user unless told otherwise. */
 async function openPhone(harness: Harness, width: number, language: Language, signedIn = true) {
@@ -146,6 +157,59 @@ describe('web start-up', () => {
     }
   });
 
+  test("a saved language's texts come from their own chunk, before the first screen draws", async () => {
+    const { page, context, errors } = await openPhone(harness, 360, 'hi', false);
+    try {
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(path.basename(new URL(request.url()).pathname)));
+      const releaseHindi = await holdRequests(page, '**/_expo/static/js/web/hi-*.js');
+      await page.goto(`${harness.base}/`);
+      await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
+      await page.waitForTimeout(300);
+      // No screen in Arabic first: the app waits for the saved language as it waits for its fonts.
+      assert.equal(await byTestId(page, 'splash-screen').count(), 0);
+      releaseHindi();
+      await byTestId(page, 'splash-get-started').waitFor();
+      assert.equal(
+        await byTestId(page, 'splash-screen').getByText(HINDI.splash.manageEfficiently).count(),
+        1,
+      );
+      // Neither the English nor the Arabic file: Arabic rides in the start bundle, English is not needed.
+      assert.deepEqual(
+        requested.filter((file) => /^(ar|en|hi)-.*\.js$/.test(file)).map((file) => file.slice(0, 2)),
+        ['hi'],
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a saved language's texts that cannot be fetched leave the app in Arabic, and the selector says so", async () => {
+    const { page, context, errors } = await openPhone(harness, 360, 'en', false);
+    try {
+      await page.route('**/_expo/static/js/web/en-*.js', (route) => route.abort());
+      await page.goto(`${harness.base}/`);
+      await byTestId(page, 'splash-get-started').waitFor();
+      assert.equal(
+        await byTestId(page, 'splash-screen').getByText(ARABIC.splash.manageEfficiently).count(),
+        1,
+      );
+      await byTestId(page, 'splash-language-button').click();
+      await byTestId(page, 'language-option-en').click();
+      await byTestId(page, 'language-selector-failed').waitFor();
+      assert.equal(await byTestId(page, 'language-option-ar-mark').count(), 1);
+
+      await page.unroute('**/_expo/static/js/web/en-*.js');
+      await byTestId(page, 'language-option-en').click();
+      await byTestId(page, 'language-selector').waitFor({ state: 'detached' });
+      await byTestId(page, 'splash-screen').getByText('Efficiently manage sales activities.').waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [language, loading] of [
     ['ar', 'جاري التحميل...'],
     ['en', 'Loading...'],
@@ -181,6 +245,36 @@ describe('web start-up', () => {
       }
     });
   }
+});
+
+describe('windows from their own chunks', () => {
+  const harness = harnessForSuite();
+  const PRINT_CHUNK = '**/_expo/static/js/web/InvoicePrintModal-*.js';
+
+  test('the print window is fetched as the invoice opens; if it cannot be, the window says so and Retry brings it', async () => {
+    const invoice = harness.tier.db().invoices.find((entry) => entry.state === 'posted')!;
+    const { page, context, errors } = await newSignedInPage(harness);
+    try {
+      await page.route(PRINT_CHUNK, (route) => route.abort());
+      const asked = page.waitForRequest((request) => request.url().includes('/InvoicePrintModal-'));
+      await page.goto(`${harness.base}/invoicing/${invoice.id}`);
+      await byTestId(page, 'invoice-detail').waitFor();
+      // Asked for with the screen, before anyone presses print.
+      await asked;
+
+      await byTestId(page, 'header-action-0').click();
+      await byTestId(page, 'invoice-print-part-failed').waitFor();
+      await page.unroute(PRINT_CHUNK);
+      await byTestId(page, 'invoice-print-part-retry').click();
+      await byTestId(page, 'invoice-print-view').waitFor();
+      await byTestId(page, 'invoice-print-part-waiting').waitFor({ state: 'detached' });
+      await byTestId(page, 'invoice-print-close').click();
+      await byTestId(page, 'invoice-print-modal').waitFor({ state: 'hidden' });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('header back arrow on a screen opened by a link', () => {

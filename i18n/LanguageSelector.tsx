@@ -1,11 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
-import { Pressable, ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { useMounted } from '@/core/useMounted';
+import { colors } from '@/ui/colors';
 
 import { DialogFrame } from '@/ui/DialogFrame';
 import { CloseButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 
+import { hasDictionary, loadDictionary } from './engine';
 import { useLanguage } from './LanguageProvider';
 
 export type LanguageSelectorProps = {
@@ -19,11 +30,37 @@ const MARK_BLUE = '#3b82f6';
 export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
   const { languages, currentLanguage, changeLanguage, getLanguageName, t } = useLanguage();
   const { width, height } = useWindowDimensions();
+  const isMounted = useMounted();
+  // A language whose dictionary is still on its way (web), and one whose fetch failed.
+  const [fetching, setFetching] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
 
-  const handleSelect = (code: string) => {
-    // The provider switches and saves; the dialog closes without waiting for it.
-    void changeLanguage(code);
+  useEffect(() => {
+    if (!visible) return;
+    // Fetched while the user reads the list, so that a pick switches at once.
+    for (const code of languages) void loadDictionary(code).catch(() => undefined);
+  }, [visible, languages]);
+
+  const handleClose = () => {
+    setFailed(null);
     onClose();
+  };
+
+  const handleSelect = async (code: string) => {
+    if (fetching) return;
+    if (hasDictionary(code)) {
+      // The provider switches and saves; the dialog closes without waiting for it.
+      void changeLanguage(code);
+      handleClose();
+      return;
+    }
+    setFailed(null);
+    setFetching(code);
+    const switched = await changeLanguage(code);
+    if (!isMounted()) return;
+    setFetching(null);
+    if (switched) handleClose();
+    else setFailed(code);
   };
 
   const renderLanguage = (code: string) => {
@@ -35,7 +72,7 @@ export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
         // One of a set, the current one checked: a radio to a screen reader.
         role="radio"
         aria-checked={marked}
-        onPress={() => handleSelect(code)}
+        onPress={() => void handleSelect(code)}
         className="flex-row items-center justify-between border-b border-gray-100 px-5 py-4"
         style={marked ? { backgroundColor: '#f0f9ff' } : undefined}
       >
@@ -45,7 +82,9 @@ export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
         >
           {getLanguageName(code)}
         </Text>
-        {marked ? (
+        {fetching === code ? (
+          <ActivityIndicator size="small" color={MARK_BLUE} testID={`language-option-${code}-loading`} />
+        ) : marked ? (
           <Ionicons name="checkmark" size={20} color={MARK_BLUE} testID={`language-option-${code}-mark`} />
         ) : null}
       </Pressable>
@@ -55,7 +94,7 @@ export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
   return (
     <DialogFrame
       visible={visible}
-      onClose={onClose}
+      onClose={handleClose}
       label={t('common.selectLanguage')}
       dismissOnBackdrop={false}
       backdropColor="rgba(0,0,0,0.5)"
@@ -67,9 +106,20 @@ export function LanguageSelector({ visible, onClose }: LanguageSelectorProps) {
         <Text className="text-lg font-semibold text-gray-900" style={{ flex: 1, textAlign: 'left' }}>
           {t('common.selectLanguage')}
         </Text>
-        <CloseButton testID="language-selector-close" onPress={onClose} />
+        <CloseButton testID="language-selector-close" onPress={handleClose} />
       </View>
       <ScrollView accessibilityRole="radiogroup">{languages.map(renderLanguage)}</ScrollView>
+      {failed ? (
+        // The list stays: picking the language again tries again.
+        <Text
+          testID="language-selector-failed"
+          accessibilityRole="alert"
+          className="px-5 py-3 text-sm"
+          style={{ color: colors.danger, textAlign: 'left' }}
+        >
+          {t('common.networkError')}
+        </Text>
+      ) : null}
     </DialogFrame>
   );
 }

@@ -6,9 +6,9 @@
  */
 import { createInstance } from 'i18next';
 
-import ar from './locales/ar.json';
-import en from './locales/en.json';
-import hi from './locales/hi.json';
+// Resolved per platform: all three dictionaries on phones, the starting one alone on the web.
+import { dictionaryFiles } from './dictionaryFiles';
+import type en from './locales/en.json';
 
 export const LANGUAGES = ['en', 'ar', 'hi'] as const;
 export type LanguageCode = (typeof LANGUAGES)[number];
@@ -36,7 +36,9 @@ export type Translate = {
 export const i18n = createInstance();
 
 void i18n.init({
-  resources: { en: { translation: en }, ar: { translation: ar }, hi: { translation: hi } },
+  resources: Object.fromEntries(
+    Object.entries(dictionaryFiles.starting).map(([code, dictionary]) => [code, { translation: dictionary }]),
+  ),
   lng: DEFAULT_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,
   initImmediate: false,
@@ -44,6 +46,39 @@ void i18n.init({
   returnNull: false,
   returnObjects: false,
 });
+
+export function hasDictionary(code: string): boolean {
+  return i18n.hasResourceBundle(code, 'translation');
+}
+
+const fetching = new Map<string, Promise<void>>();
+let drawnWithoutFallback = false;
+
+/** Whether a text was looked up in the fallback language before its dictionary arrived (and forgets it). */
+export function takeDrawnWithoutFallback(): boolean {
+  const drawn = drawnWithoutFallback;
+  drawnWithoutFallback = false;
+  return drawn;
+}
+
+/**
+ * Makes a language's texts available; one fetch at a time per language. A failed fetch is
+ * forgotten, so the next call tries again.
+ */
+export function loadDictionary(code: string): Promise<void> {
+  if (hasDictionary(code)) return Promise.resolve();
+  let pending = fetching.get(code);
+  if (!pending) {
+    pending = dictionaryFiles
+      .fetch(code)
+      .then((dictionary) => {
+        i18n.addResourceBundle(code, 'translation', dictionary);
+      })
+      .finally(() => fetching.delete(code));
+    fetching.set(code, pending);
+  }
+  return pending;
+}
 
 export function getLanguageName(code: string): string {
   // Own entries only: a code such as "constructor" is not a language.
@@ -68,10 +103,14 @@ export function fillPlaceholders(text: string, values: TranslationValues): strin
 
 /** One function for the whole run; it reads the engine's current language on every call. */
 export const t: Translate = (key: string, fallbackOrValues?: string | TranslationValues) => {
+  const own = lookup(i18n.language, key);
+  // The fallback language may not have arrived yet (web): ask for it; the provider redraws once it is in.
+  if (own === null && !hasDictionary(FALLBACK_LANGUAGE)) {
+    drawnWithoutFallback = true;
+    void loadDictionary(FALLBACK_LANGUAGE).catch(() => undefined);
+  }
   const text =
-    lookup(i18n.language, key) ??
-    lookup(FALLBACK_LANGUAGE, key) ??
-    (typeof fallbackOrValues === 'string' ? fallbackOrValues : key);
+    own ?? lookup(FALLBACK_LANGUAGE, key) ?? (typeof fallbackOrValues === 'string' ? fallbackOrValues : key);
   return fallbackOrValues && typeof fallbackOrValues === 'object'
     ? fillPlaceholders(text, fallbackOrValues)
     : text;

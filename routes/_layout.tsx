@@ -10,12 +10,16 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { BottomNavigation } from '@/components/shell/BottomNavigation';
 import { AppProvider } from '@/core/AppContext';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
+// Resolved per platform: the web fetches the saved language's dictionary; phones hold all three.
+import { prepareStoredDictionary, useStoredDictionary } from '@/i18n/useStoredDictionary';
 import { Toast } from '@/ui/Toast';
 // Resolved per platform: useAppFonts.native.ts (the font package) or useAppFonts.web.ts (the page's faces).
 import { useAppFonts } from '@/ui/useAppFonts';
 
-// Held until the fonts are ready; screens arrange right-to-left content themselves.
+// Held until the fonts (and on the web the saved language's texts) are ready; screens arrange
+// right-to-left content themselves.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+void prepareStoredDictionary();
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
@@ -48,7 +52,9 @@ export function MainLayout() {
 
 export default function Layout() {
   // Faces that can never load must not keep the app behind the splash: it then draws with the system face.
-  const ready = useAppFonts();
+  const fontsReady = useAppFonts();
+  const dictionaryReady = useStoredDictionary();
+  const ready = fontsReady && dictionaryReady;
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);

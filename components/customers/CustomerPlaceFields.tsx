@@ -10,8 +10,8 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import type { City } from '@/services/locationData';
 import { FieldLabel } from '@/ui/FormField';
 
-import { AddressAutocomplete, type AddressSelection } from './AddressAutocomplete';
-import { CountryCityPicker } from './CountryCityPicker';
+import type { AddressSelection } from './AddressAutocomplete';
+import { LazyAddressAutocomplete, LazyCountryCityPicker } from './LazyFormParts';
 import type { CustomerFormData } from './records';
 
 export type CustomerPlaceFieldsProps = {
@@ -57,12 +57,12 @@ export function CustomerPlaceFields({ street, getCity, onChange }: CustomerPlace
     <>
       <FieldLabel label={t('customers.city')} />
       <View className="mb-4">
-        <CountryCityPicker onCitySelect={handleCitySelect} />
+        <LazyCountryCityPicker onCitySelect={handleCitySelect} />
       </View>
 
       <FieldLabel label={t('customers.address')} />
       <View className="mb-6">
-        <AddressAutocomplete
+        <LazyAddressAutocomplete
           value={street}
           cityId={pickedCity?.id}
           countryId={pickedCountryId}

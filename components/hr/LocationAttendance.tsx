@@ -14,7 +14,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Text } from '@/ui/Text';
 
-import { AttendanceConfirmationModal } from './AttendanceConfirmationModal';
+import { LazyAttendanceConfirmationModal } from './LazyAttendanceConfirmationModal';
 import { LocationsStrip, PositionBox, StatusBlock } from './LocationAttendanceParts';
 import { getFailureText } from './api';
 import { ChoiceDialog, FailureNotice } from './parts';
@@ -91,7 +91,7 @@ function LocationAttendanceCard() {
           )}
         </View>
       )}
-      <AttendanceConfirmationModal
+      <LazyAttendanceConfirmationModal
         visible={!!prepared}
         onClose={card.closeDialog}
         onConfirm={() => prepared && void card.handleAttendance(prepared)}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
 import { View } from 'react-native';
 
-import { CountryCityPicker } from '@/components/customers/CountryCityPicker';
+import { LazyCountryCityPicker } from '@/components/customers/LazyFormParts';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import type { City } from '@/services/locationData';
 import { FigureInput } from '@/ui/FigureInput';
@@ -155,7 +155,9 @@ export function LocationFormDialog({
         }}
       >
         <FieldLabel label={t('common.city')} />
-        {visible ? <CountryCityPicker onCitySelect={(city) => onCitySelect(city, touched.current)} /> : null}
+        {visible ? (
+          <LazyCountryCityPicker onCitySelect={(city) => onCitySelect(city, touched.current)} />
+        ) : null}
       </View>
       <FormField
         testID="location-form-address"

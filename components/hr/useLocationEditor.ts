@@ -8,7 +8,7 @@ import { useState } from 'react';
 import type { City } from '@/services/locationData';
 
 import { EMPTY_LOCATION_FORM, readCoordinate, toLocationForm, type LocationForm } from './locationForm';
-import { DEFAULT_REGION } from './MapPicker';
+import { DEFAULT_REGION } from './useMapPicker';
 import type { AttendanceLocation } from './records';
 
 const PICKER_DELTA = 0.05;

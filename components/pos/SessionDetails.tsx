@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { StateView } from '@/ui/StateView';
 
-import { ReceiptModal } from './ReceiptModal';
+import { LazyReceiptModal } from './LazyWindows';
 import { OrdersTab, PaymentsTab } from './SessionDetailsLists';
 import { DetailsHeader, DetailsTabs, SummaryTab } from './SessionDetailsParts';
 import { useSessionDetails } from './useSessionDetails';
@@ -61,7 +61,7 @@ export function SessionDetails({ sessionId, onBack }: SessionDetailsProps) {
         t={t}
       />
       <View className="flex-1">{renderTab()}</View>
-      <ReceiptModal
+      <LazyReceiptModal
         visible={details.receiptVisible}
         receipt={details.receipt}
         onClose={details.closeReceipt}

@@ -12,8 +12,7 @@ import { getParentPath } from '@/ui/SectionHeader';
 import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
 
-import { CloseSessionModal } from './CloseSessionModal';
-import { OpeningControlModal } from './OpeningControlModal';
+import { LazyCloseSessionModal, LazyOpeningControlModal } from './LazyWindows';
 import { getPairName, type PosSession } from './records';
 import { getStateColor, getStateLabel, getStateTextColor } from './status';
 
@@ -151,13 +150,13 @@ export function SessionHeader({ session, onRefresh }: SessionHeaderProps) {
           onPress={confirmCloseSession}
         />
       </View>
-      <OpeningControlModal
+      <LazyOpeningControlModal
         visible={openingShown}
         session={session}
         onClose={() => setOpeningShown(false)}
         onSuccess={() => void handleOpenSuccess()}
       />
-      <CloseSessionModal
+      <LazyCloseSessionModal
         visible={closeShown}
         sessionId={session.id}
         onClose={() => setCloseShown(false)}

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { DeleteLocationDialog, LocationCard, ModelsInitializedBanner } from '@/components/hr/LocationCard';
-import { LocationEditorWindows } from '@/components/hr/LocationEditorWindows';
+import { LazyLocationEditorWindows } from '@/components/hr/LazyLocationEditorWindows';
 import { FailedView, LoadingView, MessageView } from '@/components/hr/parts';
 import type { AttendanceLocation } from '@/components/hr/records';
 import { useAttendanceLocations } from '@/components/hr/useAttendanceLocations';
@@ -113,7 +113,7 @@ export default function AttendanceLocationsPage() {
       />
       {page.initialized && page.status === 'ready' ? <ModelsInitializedBanner /> : null}
       {renderContent()}
-      <LocationEditorWindows editor={editor} busy={page.busy} onSubmit={page.submitLocation} />
+      <LazyLocationEditorWindows editor={editor} busy={page.busy} onSubmit={page.submitLocation} />
       <DeleteLocationDialog
         location={deleting}
         onConfirm={(location) => void page.removeLocation(location)}

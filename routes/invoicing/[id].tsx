@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { fetchInvoiceDetails, postInvoice } from '@/components/invoicing/api';
 import { InvoiceDetailBody } from '@/components/invoicing/InvoiceDetailBody';
 import { InvoiceDetailHeader } from '@/components/invoicing/InvoiceDetailHeader';
-import { InvoicePrintModal } from '@/components/invoicing/InvoicePrintModal';
+import { LazyInvoicePrintModal } from '@/components/invoicing/LazyInvoicePrintModal';
 import { canRegisterPayment, canRetryInvoiceLoad, getInvoiceLoadText } from '@/components/invoicing/status';
 import { getFailureText } from '@/core/failures';
 import { apiPath } from '@/core/paths';
@@ -114,7 +114,11 @@ export default function InvoiceDetailScreen() {
         onPay={handleRegisterPayment}
       />
       {invoice ? <InvoiceDetailBody invoice={invoice} t={t} /> : null}
-      <InvoicePrintModal visible={printShown} onClose={handleClosePrint} invoiceId={invoiceId ?? undefined} />
+      <LazyInvoicePrintModal
+        visible={printShown}
+        onClose={handleClosePrint}
+        invoiceId={invoiceId ?? undefined}
+      />
       <Toast visible={toast.visible} message={toast.message} type={toast.type} onDismiss={hideToast} />
     </View>
   );

@@ -2,14 +2,13 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import React from 'react';
 import { View } from 'react-native';
 
-import { InvoicePrintModal } from '@/components/invoicing/InvoicePrintModal';
+import { LazyInvoicePrintModal } from '@/components/invoicing/LazyInvoicePrintModal';
 import { fetchOrderRecord, getFailureText } from '@/components/sales/api';
 import { OrderAskDialog } from '@/components/sales/OrderAskDialog';
 import { getOrderCurrencyCode } from '@/components/sales/OrderCard';
-import { OrderConfirmationModal } from '@/components/sales/OrderConfirmationModal';
+import { LazyOrderConfirmationModal, LazyPaymentModal } from '@/components/sales/LazyWindows';
 import { OrderDetailBody } from '@/components/sales/OrderDetailBody';
 import { OrderDetailHeader, OrderMissingView } from '@/components/sales/OrderDetailHeader';
-import { PaymentModal } from '@/components/sales/PaymentModal';
 import { QuotationEmailModal } from '@/components/sales/QuotationEmailModal';
 import { getOrderFlags, type SaleOrderDetails } from '@/components/sales/records';
 import { useCustomerEmail } from '@/components/sales/useCustomerEmail';
@@ -104,7 +103,7 @@ export default function SalesOrderDetailScreen() {
     <View testID="order-detail" className="flex-1 bg-gray-50">
       {renderContent()}
       {/* Dialogs and the toast live outside the loading view, so a reload keeps them. */}
-      <OrderConfirmationModal
+      <LazyOrderConfirmationModal
         {...dialogs.getDialogProps('confirm')}
         orderId={routeId}
         orderTotal={order?.amount_total}
@@ -112,7 +111,7 @@ export default function SalesOrderDetailScreen() {
         orderName={orderName(order)}
         onOrderConfirmed={handleOrderConfirmed}
       />
-      <PaymentModal
+      <LazyPaymentModal
         {...dialogs.getDialogProps('pay')}
         orderId={routeId}
         orderTotal={order?.amount_total}
@@ -126,7 +125,7 @@ export default function SalesOrderDetailScreen() {
         customerEmail={customerEmail}
         onEmailSent={() => void loader.reload()}
       />
-      <InvoicePrintModal
+      <LazyInvoicePrintModal
         {...dialogs.getDialogProps('print')}
         orderId={orderId ?? undefined}
         invoiceId={dialogs.printInvoiceId ?? undefined}

@@ -3,14 +3,15 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { InvoicePrintModal } from '@/components/invoicing/InvoicePrintModal';
+import { LazyInvoicePrintModal } from '@/components/invoicing/LazyInvoicePrintModal';
 import {
   OrderPaymentPanel,
   OrderSuccessError,
   OrderSuccessLinks,
   type PaymentStep,
 } from '@/components/sales/OrderSuccessParts';
-import { PaymentModal, type PaymentResult } from '@/components/sales/PaymentModal';
+import { LazyPaymentModal } from '@/components/sales/LazyWindows';
+import type { PaymentResult } from '@/components/sales/PaymentModal';
 import { getOrderFlags } from '@/components/sales/records';
 import { useOrderSuccess } from '@/components/sales/useOrderSuccess';
 import { PAYMENT_WRITE } from '@/components/sales/useSalesPayment';
@@ -93,7 +94,7 @@ export default function OrderSuccessScreen() {
         />
         <OrderSuccessLinks t={t} onSales={handleGoToSales} onDashboard={handleGoToDashboard} />
       </ScrollView>
-      <PaymentModal
+      <LazyPaymentModal
         visible={dialog === 'pay'}
         onClose={() => setDialog(null)}
         orderId={orderId ?? ''}
@@ -101,7 +102,7 @@ export default function OrderSuccessScreen() {
         currency={currency}
         onPaymentSuccess={handlePaymentSuccess}
       />
-      <InvoicePrintModal
+      <LazyInvoicePrintModal
         visible={dialog === 'print'}
         onClose={() => setDialog(null)}
         orderId={orderId ?? undefined}

@@ -4,9 +4,8 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { Cart } from '@/components/pos/Cart';
 import { CategoryList } from '@/components/pos/CategoryList';
-import { PaymentModal } from '@/components/pos/PaymentModal';
+import { LazyPaymentModal, LazyReceiptModal } from '@/components/pos/LazyWindows';
 import { ProductGrid } from '@/components/pos/ProductGrid';
-import { ReceiptModal } from '@/components/pos/ReceiptModal';
 import { RecentOrders } from '@/components/pos/RecentOrders';
 import { SellingLayout } from '@/components/pos/SellingLayout';
 import { SessionHeader } from '@/components/pos/SessionHeader';
@@ -94,7 +93,7 @@ function SellingScreen({ id }: { id: string | string[] | undefined }) {
   // The payment stands in the cart's place, so the catalogue beside or above it stays usable.
   const renderSide = () => (
     <>
-      <PaymentModal
+      <LazyPaymentModal
         visible={screen.paymentVisible}
         totalAmount={screen.pricing.known ? screen.pricing.total : 0}
         onClose={screen.closePayment}
@@ -142,7 +141,7 @@ function SellingScreen({ id }: { id: string | string[] | undefined }) {
         main={renderMain()}
         side={renderSide()}
       />
-      <ReceiptModal
+      <LazyReceiptModal
         visible={screen.receiptVisible}
         receipt={screen.receipt}
         onClose={screen.closeReceipt}
