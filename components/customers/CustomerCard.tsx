@@ -6,12 +6,16 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 // Resolved per platform: links.native.ts or links.web.ts.
 import { geoPointLink, geoSearchLink, mailtoLink, openLink, telLink } from '@/services/links';
 import { Avatar } from '@/ui/Avatar';
+import { CardDrawing, CardRow, PressableCard } from '@/ui/PressableCard';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
 import { CustomerAddressDialog } from './CustomerAddressDialog';
 import { CustomerContactChips } from './CustomerContactChips';
-import { CardDrawing, CardRow, PressableCard, PressArea, ROUND_BUTTON_SIZE } from './PressAreas';
 import { readCategoryNames, readCoordinate, readText, type Customer } from './records';
+
+// The round icon buttons (close, edit, call) are drawn this size across.
+const ROUND_BUTTON_SIZE = 40;
 
 export type CustomerCardProps = {
   customer: Customer;
@@ -141,7 +145,8 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
               accessibilityRole="button"
               accessibilityLabel={t('customers.editCustomer')}
               onPress={() => onEdit(customer)}
-              drawn={ROUND_BUTTON_SIZE}
+              drawnHeight={ROUND_BUTTON_SIZE}
+              drawnWidth={ROUND_BUTTON_SIZE}
               className="h-10 w-10 items-center justify-center rounded-full bg-gray-100"
             >
               <Ionicons name="pencil-outline" size={18} color="#4b5563" />
@@ -152,7 +157,8 @@ export function CustomerCard({ customer, onPress, onEdit }: CustomerCardProps) {
                 accessibilityRole="button"
                 accessibilityLabel={t('customers.callCustomer')}
                 onPress={handleCall}
-                drawn={ROUND_BUTTON_SIZE}
+                drawnHeight={ROUND_BUTTON_SIZE}
+              drawnWidth={ROUND_BUTTON_SIZE}
                 className="h-10 w-10 items-center justify-center rounded-full bg-green-100"
               >
                 <Ionicons name="call-outline" size={18} color="#166534" />

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 
+import { CardRow } from '@/ui/PressableCard';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
-import { CardRow, PressArea } from './PressAreas';
 
 export type CustomerContactChipsProps = {
   /** The card's testID, which each chip's starts with. */
@@ -19,7 +20,7 @@ export type CustomerContactChipsProps = {
 type IconName = keyof typeof Ionicons.glyphMap;
 
 // The drawn height of a contact chip.
-const CHIP_SIZE = { height: 24 };
+const CHIP_HEIGHT = 24;
 
 // Long addresses are cut so that the three chips share a row.
 const EMAIL_CHIP_LENGTH = 15;
@@ -45,7 +46,7 @@ function ContactChip({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      drawn={CHIP_SIZE}
+      drawnHeight={CHIP_HEIGHT}
       className="flex-row-reverse items-center gap-1 rounded-full bg-gray-50 px-3 py-1"
     >
       <Ionicons name={icon} size={14} color="#4b5563" />

@@ -6,14 +6,14 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { Avatar } from '@/ui/Avatar';
 import { colors } from '@/ui/colors';
 import { formatCurrency } from '@/ui/format';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
 import type { CurrencySums, CustomerStatistics } from './CustomerOrders';
-import { PressArea } from './PressAreas';
 import { readText, type Customer } from './records';
 
 // The drawn height of the new-order button; its press area grows to 44.
-const NEW_ORDER_SIZE = { height: 28 };
+const NEW_ORDER_HEIGHT = 28;
 
 function renderContactLine(icon: 'call-outline' | 'mail-outline', text: string) {
   return (
@@ -114,7 +114,7 @@ export function OrdersTitle({ onNewOrder }: { onNewOrder: () => void }) {
         testID="customer-new-order"
         accessibilityRole="button"
         onPress={onNewOrder}
-        drawn={NEW_ORDER_SIZE}
+        drawnHeight={NEW_ORDER_HEIGHT}
         className="flex-row-reverse items-center gap-1 rounded-lg bg-blue-600 px-3 py-1"
       >
         <Ionicons name="add" size={16} color="#ffffff" />

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CardDrawing, CardRow, PressableCard, PressArea } from '@/components/customers/PressAreas';
+import { CardDrawing, CardRow, PressableCard } from '@/ui/PressableCard';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
 import { getEmailPreview, getRevenueText, textOf, type Lead } from './records';
@@ -11,8 +12,8 @@ import { handleCall, handleEmail } from './links';
 import { StageChip } from './StageChip';
 
 // The drawn heights of a contact chip and of a bar button; their press areas grow to 44.
-const CHIP_SIZE = { height: 24 };
-const BAR_BUTTON_SIZE = { height: 36 };
+const CHIP_HEIGHT = 24;
+const BAR_BUTTON_HEIGHT = 36;
 
 const styles = StyleSheet.create({ half: { flex: 1 } });
 
@@ -66,7 +67,7 @@ export function LeadCard({ lead, onOpen, onConvert }: Props) {
               testID={`${testID}-call`}
               accessibilityRole="link"
               onPress={() => void handleCall(phone)}
-              drawn={CHIP_SIZE}
+              drawnHeight={CHIP_HEIGHT}
               className="flex-row-reverse items-center gap-1 rounded-full bg-green-50 px-3 py-1"
             >
               <Ionicons name="call-outline" size={14} color="#059669" />
@@ -79,7 +80,7 @@ export function LeadCard({ lead, onOpen, onConvert }: Props) {
               accessibilityRole="link"
               accessibilityLabel={email}
               onPress={() => void handleEmail(email)}
-              drawn={CHIP_SIZE}
+              drawnHeight={CHIP_HEIGHT}
               className="flex-row-reverse items-center gap-1 rounded-full bg-blue-50 px-3 py-1"
             >
               <Ionicons name="mail-outline" size={14} color="#2563eb" />
@@ -103,8 +104,8 @@ export function LeadCard({ lead, onOpen, onConvert }: Props) {
           testID={`${testID}-details`}
           accessibilityRole="button"
           onPress={() => onOpen(lead)}
-          drawn={BAR_BUTTON_SIZE}
-          areaStyle={styles.half}
+          drawnHeight={BAR_BUTTON_HEIGHT}
+          touchStyle={styles.half}
           className="flex-row-reverse items-center justify-center gap-1 rounded-xl bg-gray-100 py-2"
         >
           <Ionicons name="eye-outline" size={16} color="#374151" />
@@ -114,8 +115,8 @@ export function LeadCard({ lead, onOpen, onConvert }: Props) {
           testID={`${testID}-convert`}
           accessibilityRole="button"
           onPress={() => onConvert(lead)}
-          drawn={BAR_BUTTON_SIZE}
-          areaStyle={styles.half}
+          drawnHeight={BAR_BUTTON_HEIGHT}
+          touchStyle={styles.half}
           className="flex-row-reverse items-center justify-center gap-1 rounded-xl bg-indigo-50 py-2"
         >
           <Ionicons name="person-add-outline" size={16} color="#4F46E5" />
