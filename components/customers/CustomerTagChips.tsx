@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
+import { ChipRow } from '@/ui/ChipRow';
 import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
-import { MIN_TOUCH_SIZE } from '@/ui/touchTarget';
 
 import type { CustomerTag } from './records';
 
@@ -12,8 +12,6 @@ import type { CustomerTag } from './records';
 const ALL_TAGS_LABEL = 'All';
 // A chip is drawn 38 high (small text, py-2; the unchosen one's border inside); its touch grows to 44.
 const CHIP_HEIGHT = 38;
-// The row scrolls sideways and clips what leaves it: it holds the chips' touch and gives the room back.
-const CHIP_ROW_ROOM = (MIN_TOUCH_SIZE - CHIP_HEIGHT) / 2;
 
 export type CustomerTagChipsProps = {
   tags: CustomerTag[];
@@ -47,16 +45,11 @@ export function CustomerTagChips({ tags, selectedId, onSelect }: CustomerTagChip
   if (tags.length === 0) return null;
   return (
     <View className="bg-white pb-3">
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ marginVertical: -CHIP_ROW_ROOM }}
-        contentContainerStyle={{ gap: 8, paddingHorizontal: 16, paddingVertical: CHIP_ROW_ROOM }}
-      >
+      <ChipRow chipHeight={CHIP_HEIGHT} contentContainerStyle={{ paddingHorizontal: 16 }}>
         {[{ id: null, name: ALL_TAGS_LABEL }, ...tags].map((tag) =>
           renderTagChip(tag, tag.id === selectedId, () => onSelect(tag.id)),
         )}
-      </ScrollView>
+      </ChipRow>
     </View>
   );
 }

@@ -3,11 +3,11 @@ import React, { useRef } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import type { Translate, TranslationKey } from '@/i18n/engine';
+import { ChipRow } from '@/ui/ChipRow';
 import { formatDate } from '@/ui/format';
 import { IconButton } from '@/ui/IconButton';
 import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
-import { MIN_TOUCH_SIZE } from '@/ui/touchTarget';
 
 import type { InvoiceStateFilter } from './api';
 import type { DateRange } from './DateFilterDialog';
@@ -22,8 +22,6 @@ const STATE_CHIPS: { value: InvoiceStateFilter; label: TranslationKey; dot: stri
 
 // A chip is drawn 38 high (small text, py-2 and its border); its touch grows round it to 44.
 const CHIP_HEIGHT = 38;
-// The chips' row scrolls sideways and clips what leaves it: it holds their touch and gives the room back.
-const CHIP_ROW_ROOM = (MIN_TOUCH_SIZE - CHIP_HEIGHT) / 2;
 
 type Props = {
   state: InvoiceStateFilter;
@@ -91,14 +89,12 @@ export function InvoiceFilters({ state, range, reloading, t, onOpenDates, onStat
             {ranged ? t('invoicing.dateFiltersApplied') : t('invoicing.filterByDate')}
           </Text>
         </FilterChip>
-        <ScrollView
+        <ChipRow
           ref={chips}
-          horizontal
-          showsHorizontalScrollIndicator={false}
+          chipHeight={CHIP_HEIGHT}
           // The row reads from the right: on a narrow phone it starts there, with "All" in view.
           onContentSizeChange={() => chips.current?.scrollToEnd({ animated: false })}
-          style={{ marginVertical: -CHIP_ROW_ROOM }}
-          contentContainerStyle={{ gap: 8, flexDirection: 'row-reverse', paddingVertical: CHIP_ROW_ROOM }}
+          contentContainerStyle={{ flexDirection: 'row-reverse' }}
         >
           {STATE_CHIPS.map((chip) => {
             const chosen = state === chip.value;
@@ -127,7 +123,7 @@ export function InvoiceFilters({ state, range, reloading, t, onOpenDates, onStat
               </FilterChip>
             );
           })}
-        </ScrollView>
+        </ChipRow>
       </View>
       {ranged ? (
         <View

@@ -5,7 +5,7 @@ import type { TranslationKey } from '@/i18n/engine';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { Text } from '@/ui/Text';
 
-import { ChipRow, ChoiceChip } from './ChoiceChips';
+import { ChoiceChip, StockChipRow } from './ChoiceChips';
 
 /** The reasons an adjustment can give, in the order offered; `id` is what the request carries. */
 export const ADJUSTMENT_REASONS: { id: string; labelKey: TranslationKey }[] = [
@@ -56,7 +56,7 @@ export function AdjustmentTypeBar({
 export function ReasonChips({ value, onChange }: { value: string; onChange: (reason: string) => void }) {
   const { t } = useLanguage();
   return (
-    <ChipRow>
+    <StockChipRow>
       {ADJUSTMENT_REASONS.map((entry) => (
         <ChoiceChip
           key={entry.id}
@@ -66,6 +66,6 @@ export function ReasonChips({ value, onChange }: { value: string; onChange: (rea
           onPress={() => onChange(entry.id)}
         />
       ))}
-    </ChipRow>
+    </StockChipRow>
   );
 }

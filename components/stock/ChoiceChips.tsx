@@ -1,9 +1,8 @@
 import React from 'react';
-import { ScrollView } from 'react-native';
 
+import { ChipRow } from '@/ui/ChipRow';
 import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
-import { MIN_TOUCH_SIZE } from '@/ui/touchTarget';
 
 const FILLS = {
   blue: 'bg-blue-600 border-blue-600',
@@ -14,8 +13,6 @@ export type ChipFill = keyof typeof FILLS;
 
 /** The drawn chip: a 20-high line of text, 8 above and below, and its border. */
 const CHIP_HEIGHT = 38;
-/** What the touch grows by above and below the chip. */
-const ROOM = (MIN_TOUCH_SIZE - CHIP_HEIGHT) / 2;
 
 export type ChoiceChipProps = {
   testID: string;
@@ -44,19 +41,11 @@ export function ChoiceChip({ testID, label, selected, onPress, disabled = false,
   );
 }
 
-/**
- * A row of chips that scrolls sideways. A scrolling row clips what overflows it, so it holds the
- * chips' taller touch inside and gives the room back outside: the chips are drawn where they were.
- */
-export function ChipRow({ inset = 0, children }: { inset?: number; children: React.ReactNode }) {
+/** A row of stock chips that scrolls sideways, `inset` from the screen's edges. */
+export function StockChipRow({ inset = 0, children }: { inset?: number; children: React.ReactNode }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ marginVertical: -ROOM }}
-      contentContainerStyle={{ gap: 8, paddingHorizontal: inset, paddingVertical: ROOM }}
-    >
+    <ChipRow chipHeight={CHIP_HEIGHT} contentContainerStyle={{ paddingHorizontal: inset }}>
       {children}
-    </ScrollView>
+    </ChipRow>
   );
 }

@@ -5,7 +5,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 
-import { ChipRow, ChoiceChip, type ChipFill } from './ChoiceChips';
+import { ChoiceChip, StockChipRow, type ChipFill } from './ChoiceChips';
 import type { StockLocation } from './records';
 import type { LocationsStatus } from './useStockForm';
 
@@ -31,7 +31,7 @@ export function LocationChips({
 }: LocationChipsProps) {
   return (
     <View testID={testID}>
-      <ChipRow inset={16}>
+      <StockChipRow inset={16}>
         {locations.map((location) => (
           <ChoiceChip
             key={location.id}
@@ -43,7 +43,7 @@ export function LocationChips({
             onPress={() => onSelect(location)}
           />
         ))}
-      </ChipRow>
+      </StockChipRow>
     </View>
   );
 }
