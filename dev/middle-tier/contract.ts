@@ -11,13 +11,18 @@ export function isCalendarDate(value: unknown): value is string {
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === value;
 }
 
+/** The fields of a body or query outside `known`. */
+export function otherFields(record: Record<string, unknown>, known: readonly string[]): string[] {
+  return Object.keys(record).filter((field) => !known.includes(field));
+}
+
 /** The refusal of a body or query that names a field outside `known`, or null when it names none. */
 export function refuseFields(
   record: Record<string, unknown>,
   known: readonly string[],
   what: string,
 ): Answer | null {
-  const others = Object.keys(record).filter((field) => !known.includes(field));
+  const others = otherFields(record, known);
   return others.length > 0
     ? fail(400, `${what} does not take: ${others.join(', ')}`, 'VALIDATION_ERROR')
     : null;

@@ -6,9 +6,46 @@ import { signInAs } from '@/tests/helpers/middleTier';
 
 import type { MiddleTier } from './server';
 
+export type Raw = { status: number; headers: Record<string, string | string[] | undefined>; bytes: Buffer };
+
+/** A raw request, so paths reach the server exactly as written. */
+export function sendRaw(
+  origin: string,
+  pathAndQuery: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+): Promise<Raw> {
+  const url = new URL(origin);
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        method,
+        path: pathAndQuery,
+        headers: { ...(text ? { 'Content-Type': 'application/json' } : {}), ...headers },
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          resolve({ status: answer.statusCode ?? 0, headers: answer.headers, bytes: Buffer.concat(chunks) }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(text);
+  });
+}
+
 export type RawAnswer<Body> = { status: number; body: Body };
 
-export function rawCall<Body = Record<string, unknown>>(
+/** A request as a demo user, its answer body parsed. */
+export async function rawCall<Body = Record<string, unknown>>(
   tier: MiddleTier,
   method: string,
   path: string,
@@ -17,25 +54,12 @@ export function rawCall<Body = Record<string, unknown>>(
 ): Promise<RawAnswer<Body>> {
   const { token } = signInAs(tier, email);
   const url = new URL(tier.apiUrl);
-  const payload = body === undefined ? '' : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        method,
-        path: `${url.pathname}${path}`,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      },
-      (answer) => {
-        let text = '';
-        answer.on('data', (chunk) => (text += chunk));
-        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: JSON.parse(text) }));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(payload);
+  const answer = await sendRaw(url.origin, `${url.pathname}${path}`, {
+    method,
+    body,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
   });
+  return { status: answer.status, body: JSON.parse(answer.bytes.toString('utf8')) as Body };
 }
 
 /** The names of a record's fields, sorted, for comparing an answer with the fields the contract names. */

@@ -1,5 +1,4 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -7,47 +6,12 @@ import { gunzipSync } from 'node:zlib';
 import { EGYPT_CITIES, SAUDI_CITIES } from '@/services/cityTables';
 import { signInAs, startTestMiddleTier } from '@/tests/helpers/middleTier';
 
+import { sendRaw } from './rawCall';
 import { hasNoOrders } from './seed/sales';
 import { startMiddleTier, type MiddleTier } from './server';
 import { loadSettings } from './sessions';
 
 const tier = startTestMiddleTier();
-
-type Raw = { status: number; headers: Record<string, string | string[] | undefined>; bytes: Buffer };
-
-/** A raw request, so paths reach the server exactly as written. */
-function sendRaw(
-  origin: string,
-  pathAndQuery: string,
-  {
-    method = 'GET',
-    headers = {},
-    body,
-  }: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
-): Promise<Raw> {
-  const url = new URL(origin);
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        method,
-        path: pathAndQuery,
-        headers: { ...(text ? { 'Content-Type': 'application/json' } : {}), ...headers },
-      },
-      (answer) => {
-        const chunks: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('end', () =>
-          resolve({ status: answer.statusCode ?? 0, headers: answer.headers, bytes: Buffer.concat(chunks) }),
-        );
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(text);
-  });
-}
 
 // Answer bodies are read loosely: the tests look into them by path.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -3,7 +3,7 @@
  * name the same records): the list, one invoice in either form, a new invoice, posting,
  * and an order's invoice (payments and the ledger have modules of their own). Posting changes the stored invoice, so every later request sees it.
  */
-import { isCalendarDate, refuseBody, refuseFields, sentNoBody } from '../contract';
+import { isCalendarDate, otherFields, refuseBody, refuseFields, sentNoBody } from '../contract';
 import { bodyRecord, fail, matchesSearch, ok, page, type Answer, type Request, type Router } from '../http';
 import { companyOf, type Db } from '../seed';
 import { buildInvoiceLines } from '../seed/invoicing';
@@ -39,7 +39,7 @@ function readLines(db: Db, value: unknown): LineInput[] | string {
   for (const raw of value) {
     const line = bodyRecord({ body: raw });
     if (!line) return 'Each invoice line must be an object';
-    const other = Object.keys(line).find((field) => !LINE_FIELDS.includes(field));
+    const [other] = otherFields(line, LINE_FIELDS);
     if (other) return `An invoice line does not take: ${other}`;
     const productId = line.product_id ?? null;
     if (productId !== null && !db.products.some((product) => product.id === productId))

@@ -1,5 +1,6 @@
 // A session's totals, its payments, and closing it: normally, or by force with an account
 // that takes the difference between the payments and the sales.
+import { otherFields } from '../contract';
 import { bodyRecord, fail, numberField, ok, toId, type Router } from '../http';
 import type { Db } from '../seed';
 import { round2 } from '../seed/clock';
@@ -50,7 +51,7 @@ type CloseRequest = { counted: number; note: string; force: boolean; accountId: 
 function readCloseRequest(raw: unknown): CloseRequest | string {
   const body = bodyRecord({ body: raw });
   if (!body) return 'A closing record is required';
-  const other = Object.keys(body).find((field) => !CLOSE_FIELDS.includes(field));
+  const [other] = otherFields(body, CLOSE_FIELDS);
   if (other) return `A closing does not take: ${other}`;
   const counted = numberField(body.closing_balance);
   if (counted === null || counted < 0 || counted > MAX_BALANCE)

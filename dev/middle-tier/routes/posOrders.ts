@@ -1,4 +1,4 @@
-import { refuseBody, refuseFields, sentNoBody } from '../contract';
+import { otherFields, refuseBody, refuseFields, sentNoBody } from '../contract';
 import {
   bodyRecord,
   fail,
@@ -110,7 +110,7 @@ function readLines(data: Db, value: unknown, companyId: number): LinesRead {
     const line = bodyRecord({ body: raw });
     const at = `Line ${index + 1}`;
     if (!line) return refuse(`${at} is not a record`);
-    const other = Object.keys(line).find((field) => !LINE_FIELDS.includes(field));
+    const [other] = otherFields(line, LINE_FIELDS);
     if (other) return refuse(`${at} does not take: ${other}`);
     const productId = typeof line.product_id === 'number' ? toId(line.product_id) : null;
     const product = data.products.find((entry) => entry.id === productId);

@@ -3,7 +3,7 @@
  * lines, and the quotation's actions (confirm, cancel, remove a line, send by e-mail). Each
  * action changes the stored order, so every later request sees it.
  */
-import { pick, refuseBody, refuseFields, sentNoBody } from '../contract';
+import { otherFields, pick, refuseBody, refuseFields, sentNoBody } from '../contract';
 import {
   bodyRecord,
   fail,
@@ -122,7 +122,7 @@ function readOrderLines(db: Db, value: unknown, orderTaxes: number[]): OrderLine
   for (const raw of value) {
     if (!raw || typeof raw !== 'object') return 'Each order line must be an object';
     const line = raw as Record<string, unknown>;
-    const extra = Object.keys(line).find((field) => !LINE_FIELDS.includes(field));
+    const [extra] = otherFields(line, LINE_FIELDS);
     if (extra) return `An order line does not take: ${extra}`;
     const product = db.products.find((entry) => entry.id === line.product_id);
     if (!product) return 'Unknown product on an order line';
