@@ -136,13 +136,17 @@ function buildAttendances(now: Date, employees: HrEmployee[]): HrAttendance[] {
       add(employee, start, end);
     }
   }
-  // Today: every third employee is at work now; a few others came and left already.
+  // Today: every third employee is at work now; a few others came and left already. Both stay
+  // within today's UTC date, so a start just after midnight still has people at work today.
+  const midnight = new Date(now);
+  midnight.setUTCHours(0, 0, 0, 0);
   for (const employee of employees) {
     if (employee.id % 3 === 0) {
-      add(employee, new Date(now.getTime() - (60 + employee.id * 7) * 60000), null);
+      const start = Math.max(now.getTime() - (60 + employee.id * 7) * 60000, midnight.getTime());
+      add(employee, new Date(start), null);
     } else if (employee.id % 4 === 1 && !employee.user_id) {
       const start = new Date(now.getTime() - (9 * 60 + employee.id) * 60000);
-      add(employee, start, new Date(start.getTime() + 4 * 3600000));
+      if (start >= midnight) add(employee, start, new Date(start.getTime() + 4 * 3600000));
     }
   }
   attendances.forEach((record, index) => (record.id = index + 1));
