@@ -245,6 +245,20 @@ describe('the web build', () => {
     expect(gunzipSync(answer.bytes).toString('utf8')).toBe(content);
   });
 
+  test('a page rebuilt under the same name is sent as it is now, not as first compressed', async () => {
+    const gzipped = { headers: { 'Accept-Encoding': 'gzip' } };
+    expect(gunzipSync((await sendRaw(web.url, '/', gzipped)).bytes).toString('utf8')).toBe(INDEX);
+    const rebuilt = '<!doctype html><title>Quorvel 2</title>';
+    writeFileSync(path.join(folder, 'web', 'index.html'), rebuilt);
+    try {
+      const answer = await sendRaw(web.url, '/', gzipped);
+      expect(answer.headers['content-length']).toBe(String(answer.bytes.length));
+      expect(gunzipSync(answer.bytes).toString('utf8')).toBe(rebuilt);
+    } finally {
+      writeFileSync(path.join(folder, 'web', 'index.html'), INDEX);
+    }
+  });
+
   test.each([
     ['no Accept-Encoding', {}],
     ['gzip refused', { 'Accept-Encoding': 'gzip;q=0, deflate' }],

@@ -1,8 +1,8 @@
 /** The web build served from the middle tier's origin, with a single-page fallback. */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { createGzip } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,6 +41,18 @@ function acceptsGzip(req: IncomingMessage): boolean {
   });
 }
 
+// Each file is compressed once, as a static host does, not on every request: a page load asks for
+// megabytes of script, and compressing them anew each time held every start back.
+const compressed = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+function compressedBody(file: string, stats: Stats): Buffer {
+  const kept = compressed.get(file);
+  if (kept && kept.mtimeMs === stats.mtimeMs && kept.size === stats.size) return kept.body;
+  const body = gzipSync(readFileSync(file));
+  compressed.set(file, { mtimeMs: stats.mtimeMs, size: stats.size, body });
+  return body;
+}
+
 /** Whether `target` lies inside `root` (not merely a path that starts with the same letters). */
 function isInside(root: string, target: string): boolean {
   const relative = path.relative(root, target);
@@ -69,20 +81,26 @@ export function serveStatic(
     file = path.join(root, 'index.html');
     if (!existsSync(file)) return false;
   }
+  const stats = statSync(file);
   const gzip = COMPRESSIBLE.has(path.extname(file)) && acceptsGzip(req);
+  const body = gzip ? compressedBody(file, stats) : null;
   res.writeHead(200, {
     'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
     'Cache-Control': cacheControlOf(file),
     Vary: 'Accept-Encoding',
-    ...(gzip ? { 'Content-Encoding': 'gzip' } : { 'Content-Length': statSync(file).size }),
+    'Content-Length': body ? body.length : stats.size,
+    ...(body ? { 'Content-Encoding': 'gzip' } : {}),
   });
   if (req.method === 'HEAD') {
     res.end();
     return true;
   }
+  if (body) {
+    res.end(body);
+    return true;
+  }
   const stream = createReadStream(file);
   stream.on('error', () => res.destroy());
-  if (gzip) stream.pipe(createGzip()).pipe(res);
-  else stream.pipe(res);
+  stream.pipe(res);
   return true;
 }
