@@ -13,6 +13,7 @@ import { byTestId, newPage, newSignedInPage, startHarness, type Harness } from '
 import { findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const START_TURNS = 2 * RUNS + 1;
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const FLOOR_BUILD = process.env.FLOOR_BUILD;
 
@@ -142,16 +143,22 @@ async function compareWithFloor(harness: Harness, floorDir: string) {
     const ours = ourStart(harness);
     const floor = floorStart(floorTier);
 
+    // One untimed start of each first: the first request of a file pays costs no later start does.
+    await timeFirstScreen(harness, ours);
+    await timeFirstScreen(harness, floor);
     const ourTimes: number[] = [];
     const floorTimes: number[] = [];
-    // Taken in turns, so that a busy moment of the machine weighs on both alike.
-    for (let index = 0; index < RUNS; index += 1) {
+    // Taken in turns, so that a busy moment of the machine weighs on both alike; twice the runs of
+    // the other measures, as the two medians are compared with each other.
+    for (let index = 0; index < START_TURNS; index += 1) {
       ourTimes.push(await timeFirstScreen(harness, ours));
       floorTimes.push(await timeFirstScreen(harness, floor));
     }
     console.log(
       `start-up (first screen drawn): median ${median(ourTimes)} ms against the floor's ` +
-        `${median(floorTimes)} ms: ${ratio(median(ourTimes), median(floorTimes))}`,
+        `${median(floorTimes)} ms: ${ratio(median(ourTimes), median(floorTimes))} over ${START_TURNS} turns ` +
+        `(ours ${Math.min(...ourTimes)}–${Math.max(...ourTimes)} ms, the floor's ` +
+        `${Math.min(...floorTimes)}–${Math.max(...floorTimes)} ms)`,
     );
 
     const ourBytes = await fetchedBeforeForm(harness, ours);
