@@ -120,7 +120,9 @@ describe('invoice detail', () => {
     fireEvent.press(post);
     expect(await screen.findByText('Invoice posted successfully')).toBeTruthy();
     await waitFor(() => expect(headerLabels()).toEqual(['', 'Register Payment']));
-    expect(screen.getByText('INV/2026/00900', { normalizer: withoutBreaks })).toBeTruthy();
+    // Numbered in the year the server books it.
+    const year = tier.current.db().now.getUTCFullYear();
+    expect(screen.getByText(`INV/${year}/00900`, { normalizer: withoutBreaks })).toBeTruthy();
     expect(posts()).toHaveLength(1);
   });
 
