@@ -1,6 +1,6 @@
 // Holding requests and answers to what the real middle tier takes and gives: a field or a form
 // that only this tier knew would be one the app could come to rely on, and no test would see it.
-import { fail, type Answer } from './http';
+import { fail, type Answer, type Handler } from './http';
 
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -41,4 +41,14 @@ export function pick<T extends object, K extends keyof T>(record: T, fields: rea
   const picked = {} as Pick<T, K>;
   for (const field of fields) picked[field] = record[field];
   return picked;
+}
+
+/** A read the contract gives no query: one sent anyway is refused, so the app cannot come to rely on it. */
+export function takesNoQuery(handler: Handler): Handler {
+  return (request) => {
+    const sent = Object.keys(request.query);
+    return sent.length > 0
+      ? fail(400, `This read takes no query: ${sent.join(', ')}`, 'VALIDATION_ERROR')
+      : handler(request);
+  };
 }

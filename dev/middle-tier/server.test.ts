@@ -46,6 +46,35 @@ describe('the local middle tier', () => {
   });
 });
 
+describe('reads that take no query refuse one', () => {
+  const db = () => tier.current.db();
+  test.each([
+    ['/customers/tags'],
+    ['/taxes'],
+    ['/countries'],
+    ['/pos/configs'],
+    ['/hr/leave-types'],
+    ['/dashboard/stats'],
+    ['/attendance/status'],
+    ['/inventory/locations'],
+    [() => `/customers/${db().customers[0].id}`],
+    [() => `/sales/orders/${db().orders[0].id}`],
+    [() => `/inventory/products/${db().products[0].id}/history`],
+  ])('%p', async (path) => {
+    const read = typeof path === 'string' ? path : path();
+    const token = tokenOf();
+    expect((await send(read, { token })).status).toBe(200);
+    const refused = await send(`${read}?fields=all`, { token });
+    expect(refused.status).toBe(400);
+    expect(refused.body).toMatchObject({ success: false, code: 'VALIDATION_ERROR' });
+    expect(refused.body.message).toContain('fields');
+  });
+
+  test('a read that takes a query still answers the fields it names', async () => {
+    expect((await send('/customers?limit=5', { token: tokenOf() })).status).toBe(200);
+  });
+});
+
 describe('sign-in carries the settings of the user company', () => {
   const users = loadSettings().users;
   const password = (email: string) => users.find((user) => user.email === email)!.password;

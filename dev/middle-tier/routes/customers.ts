@@ -1,4 +1,4 @@
-import { pick, refuseFields } from '../contract';
+import { pick, refuseFields, takesNoQuery } from '../contract';
 import {
   bodyRecord,
   fail,
@@ -97,8 +97,9 @@ export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
     });
   });
 
-  router.get('/customers/tags', () =>
-    ok({ success: true, tags: db().tags.map((tag) => ({ id: tag.id, name: tag.name })) }),
+  router.get(
+    '/customers/tags',
+    takesNoQuery(() => ok({ success: true, tags: db().tags.map((tag) => ({ id: tag.id, name: tag.name })) })),
   );
 
   router.post('/customers', (req) => {
@@ -139,12 +140,15 @@ export function registerCustomersRoutes(router: Router, { db }: RouteContext) {
     return ok({ success: true });
   });
 
-  router.get('/customers/:id', ({ params }) => {
-    const id = toId(params.id);
-    if (id === null) return fail(400, 'Customer id must be a positive whole number', 'VALIDATION_ERROR');
-    const data = db();
-    const customer = data.customers.find((entry) => entry.id === id);
-    if (!customer) return fail(404, 'Customer not found', 'NOT_FOUND');
-    return ok({ success: true, customer: present(data, customer) });
-  });
+  router.get(
+    '/customers/:id',
+    takesNoQuery(({ params }) => {
+      const id = toId(params.id);
+      if (id === null) return fail(400, 'Customer id must be a positive whole number', 'VALIDATION_ERROR');
+      const data = db();
+      const customer = data.customers.find((entry) => entry.id === id);
+      if (!customer) return fail(404, 'Customer not found', 'NOT_FOUND');
+      return ok({ success: true, customer: present(data, customer) });
+    }),
+  );
 }

@@ -1,3 +1,4 @@
+import { takesNoQuery } from '../contract';
 import { ok, type Router } from '../http';
 import { companyOf, type Db } from '../seed';
 
@@ -38,8 +39,11 @@ export function dashboardStats(db: Db, companyId: number = db.company.id, now: D
 }
 
 export function registerDashboardRoutes(router: Router, { db }: RouteContext) {
-  router.get('/dashboard/stats', ({ user }) => {
-    const data = db();
-    return ok({ success: true, data: dashboardStats(data, companyOf(data.companies, user?.companyId).id) });
-  });
+  router.get(
+    '/dashboard/stats',
+    takesNoQuery(({ user }) => {
+      const data = db();
+      return ok({ success: true, data: dashboardStats(data, companyOf(data.companies, user?.companyId).id) });
+    }),
+  );
 }

@@ -3,6 +3,7 @@
  * active locations with the position it carries), and everyone's under /hr/attendance.
  * The own status and the server time are served with the dashboard.
  */
+import { takesNoQuery } from '../contract';
 import { fail, matchesSearch, ok, page, toId, type Answer, type DemoSessionUser, type Router } from '../http';
 import {
   hoursBetween,
@@ -173,12 +174,13 @@ export function registerHrAttendanceRoutes(router: Router, context: RouteContext
     return ok({ success: true, attendances: page(found, query, 100).rows.map(toAttendance) });
   });
 
-  router.get('/hr/attendance/active', ({ user, query }) => {
-    const refused = refuseQuery(query, { fields: [] });
-    if (refused) return refused;
-    const open = visibleAttendances(user).filter((record) => !record.check_out);
-    return ok({ success: true, attendances: open.map(toAttendance) });
-  });
+  router.get(
+    '/hr/attendance/active',
+    takesNoQuery(({ user }) => {
+      const open = visibleAttendances(user).filter((record) => !record.check_out);
+      return ok({ success: true, attendances: open.map(toAttendance) });
+    }),
+  );
 
   router.post('/hr/attendance/check-in', ({ user, body }) => employeeAction(user, body, 'in'));
   router.post('/hr/attendance/check-out', ({ user, body }) => employeeAction(user, body, 'out'));

@@ -3,6 +3,7 @@
  * Odoo-model form under /odoo-models, with the model that holds them. Only an administrator
  * writes them; every write answers success and a message.
  */
+import { takesNoQuery } from '../contract';
 import { fail, ok, toId, type Router } from '../http';
 import type { HrDb, HrLocation } from '../seed/hr';
 
@@ -74,13 +75,16 @@ function readLocationBody(body: unknown): LocationFields | string {
 }
 
 function registerListForm(router: Router, hr: () => HrDb) {
-  router.get('/attendance/locations', () =>
-    ok({
-      success: true,
-      locations: hr()
-        .locations.filter((l) => l.isActive)
-        .map(toListLocation),
-    }),
+  router.get(
+    '/attendance/locations',
+    takesNoQuery(() =>
+      ok({
+        success: true,
+        locations: hr()
+          .locations.filter((l) => l.isActive)
+          .map(toListLocation),
+      }),
+    ),
   );
 
   router.post('/attendance/locations', ({ user, body }) => {
@@ -109,10 +113,13 @@ function registerModelForm(router: Router, hr: () => HrDb) {
   const readModelBody = (body: unknown) =>
     refuseBodyFields(body, MODEL_FIELDS, 'A location') ?? readLocationBody(body);
 
-  router.get('/odoo-models/attendance-locations', () => {
-    if (!hr().locationModel.exists) return modelMissing();
-    return ok({ success: true, locations: hr().locations.map(toOdooLocation) });
-  });
+  router.get(
+    '/odoo-models/attendance-locations',
+    takesNoQuery(() => {
+      if (!hr().locationModel.exists) return modelMissing();
+      return ok({ success: true, locations: hr().locations.map(toOdooLocation) });
+    }),
+  );
 
   router.post('/odoo-models/attendance-location', ({ user, body }) => {
     if (!isAdmin(user)) return forbidden('add attendance locations');
@@ -150,15 +157,19 @@ export function registerHrLocationRoutes(router: Router, context: RouteContext) 
   const hr = (): HrDb => context.db().hr;
   const exists = () => hr().locationModel.exists;
 
-  router.get('/odoo-models/check-models', () =>
-    ok({ success: true, exists: exists(), needsInitialization: !exists() }),
+  router.get(
+    '/odoo-models/check-models',
+    takesNoQuery(() => ok({ success: true, exists: exists(), needsInitialization: !exists() })),
   );
 
-  router.get('/odoo-models/status', () =>
-    ok({
-      success: true,
-      status: { attendance_location: { exists: exists() } },
-    }),
+  router.get(
+    '/odoo-models/status',
+    takesNoQuery(() =>
+      ok({
+        success: true,
+        status: { attendance_location: { exists: exists() } },
+      }),
+    ),
   );
 
   router.post('/odoo-models/initialize', ({ user }) => {

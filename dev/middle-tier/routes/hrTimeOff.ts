@@ -1,5 +1,5 @@
 // Leave types and time off: the requests, a new one, and an administrator's decision on it.
-import { isCalendarDate, pick, refuseBody, sentNoBody } from '../contract';
+import { isCalendarDate, pick, refuseBody, sentNoBody, takesNoQuery } from '../contract';
 import { fail, matchesSearch, ok, page, toId, type DemoSessionUser, type Router } from '../http';
 import { countWorkingDays, odooDateTime, type HrDb, type HrTimeOff } from '../seed/hr';
 
@@ -72,8 +72,11 @@ export function registerTimeOffRoutes(router: Router, context: RouteContext) {
   const hr = (): HrDb => context.db().hr;
   const { findEmployee } = hrPeople(hr);
 
-  router.get('/hr/leave-types', () =>
-    ok({ success: true, leave_types: hr().leaveTypes.map(({ id, name }) => ({ id, name })) }),
+  router.get(
+    '/hr/leave-types',
+    takesNoQuery(() =>
+      ok({ success: true, leave_types: hr().leaveTypes.map(({ id, name }) => ({ id, name })) }),
+    ),
   );
 
   router.get('/hr/time-off', ({ query }) => {

@@ -3,7 +3,7 @@
  * name the same records): the list, one invoice in either form, a new invoice, posting,
  * and an order's invoice (payments and the ledger have modules of their own). Posting changes the stored invoice, so every later request sees it.
  */
-import { isCalendarDate, otherFields, refuseBody, refuseFields, sentNoBody } from '../contract';
+import { isCalendarDate, otherFields, refuseBody, refuseFields, sentNoBody, takesNoQuery } from '../contract';
 import { bodyRecord, fail, matchesSearch, ok, page, type Answer, type Request, type Router } from '../http';
 import { companyOf, type Db } from '../seed';
 import { buildInvoiceLines } from '../seed/invoicing';
@@ -137,20 +137,26 @@ export function registerInvoicingRoutes(router: Router, { db }: RouteContext) {
 
   router.post('/invoicing', (req) => createInvoice(db(), req));
 
-  router.get('/invoicing/:id', ({ params }) => {
-    const data = db();
-    const journals = data.journals.map(({ id, name, type }) => ({ id, name, type }));
-    return withInvoice(data, params.id, (invoice) =>
-      ok({ success: true, invoice: invoicingForm(data, invoice), payment_journals: journals }),
-    );
-  });
+  router.get(
+    '/invoicing/:id',
+    takesNoQuery(({ params }) => {
+      const data = db();
+      const journals = data.journals.map(({ id, name, type }) => ({ id, name, type }));
+      return withInvoice(data, params.id, (invoice) =>
+        ok({ success: true, invoice: invoicingForm(data, invoice), payment_journals: journals }),
+      );
+    }),
+  );
 
-  router.get('/sales/invoices/:id', ({ params }) => {
-    const data = db();
-    return withInvoice(data, params.id, (invoice) =>
-      ok({ success: true, invoice: salesForm(data, invoice) }),
-    );
-  });
+  router.get(
+    '/sales/invoices/:id',
+    takesNoQuery(({ params }) => {
+      const data = db();
+      return withInvoice(data, params.id, (invoice) =>
+        ok({ success: true, invoice: salesForm(data, invoice) }),
+      );
+    }),
+  );
 
   // The invoicing family answers with a message; the sales family reads success alone.
   const posted = { '/invoicing': { message: 'Invoice posted' }, '/sales/invoices': {} };

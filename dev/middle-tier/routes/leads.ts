@@ -1,5 +1,5 @@
 // CRM leads: list with search and paging, one lead, creation, and conversion into a customer.
-import { refuseFields } from '../contract';
+import { refuseFields, takesNoQuery } from '../contract';
 import {
   bodyRecord,
   fail,
@@ -131,12 +131,14 @@ export function registerLeadsRoutes(router: Router, context: RouteContext) {
 
   router.get(
     '/leads/:id',
-    crm((req) => {
-      const id = toId(req.params.id);
-      const lead = id === null ? undefined : leads().find((row) => row.id === id);
-      if (!lead) return fail(404, 'Lead not found', 'NOT_FOUND');
-      return ok({ success: true, data: toAppLead(lead) });
-    }),
+    crm(
+      takesNoQuery((req) => {
+        const id = toId(req.params.id);
+        const lead = id === null ? undefined : leads().find((row) => row.id === id);
+        if (!lead) return fail(404, 'Lead not found', 'NOT_FOUND');
+        return ok({ success: true, data: toAppLead(lead) });
+      }),
+    ),
   );
 
   router.post(

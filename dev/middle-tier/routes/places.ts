@@ -1,5 +1,5 @@
 // Countries, cities, reverse geocoding and address search over the demo places of Egypt, Saudi Arabia and the UAE.
-import { refuseFields } from '../contract';
+import { refuseFields, takesNoQuery } from '../contract';
 import { fail, matchesSearch, ok, type Query, type Router } from '../http';
 import { citiesOf, COUNTRY_LIST, PLACES, type Place } from '../seed/places';
 
@@ -89,7 +89,10 @@ function suggestionOf(place: Place, arabic: boolean) {
 export function registerPlacesRoutes(router: Router, context: RouteContext) {
   void context;
 
-  router.get('/countries', () => ok({ success: true, countries: COUNTRY_LIST }));
+  router.get(
+    '/countries',
+    takesNoQuery(() => ok({ success: true, countries: COUNTRY_LIST })),
+  );
 
   router.get('/cities', ({ query }) => {
     const refused = refuseFields(query, ['country'], 'The city list');

@@ -1,4 +1,4 @@
-import { pick, refuseFields } from '../contract';
+import { pick, refuseFields, takesNoQuery } from '../contract';
 import {
   bodyRecord,
   fail,
@@ -122,7 +122,10 @@ function createSession(data: Db, raw: unknown, user: DemoSessionUser | null): An
 }
 
 export function registerPosRoutes(router: Router, { db }: RouteContext) {
-  router.get('/pos/configs', () => ok({ success: true, configs: db().posConfigs.map(presentConfig) }));
+  router.get(
+    '/pos/configs',
+    takesNoQuery(() => ok({ success: true, configs: db().posConfigs.map(presentConfig) })),
+  );
 
   // Newest first; without include_all only the sessions that are not closed.
   router.get('/pos/sessions', ({ query }) => {
@@ -143,11 +146,14 @@ export function registerPosRoutes(router: Router, { db }: RouteContext) {
     return ok({ success: true, sessions: page(rows, query, 50).rows.map(presentSession) });
   });
 
-  router.get('/pos/sessions/:id', ({ params }) => {
-    const session = findSession(db(), params.id);
-    if (!session) return fail(404, 'POS session not found', 'NOT_FOUND');
-    return ok({ success: true, session: presentSession(session) });
-  });
+  router.get(
+    '/pos/sessions/:id',
+    takesNoQuery(({ params }) => {
+      const session = findSession(db(), params.id);
+      if (!session) return fail(404, 'POS session not found', 'NOT_FOUND');
+      return ok({ success: true, session: presentSession(session) });
+    }),
+  );
 
   router.post('/pos/sessions', ({ body, user }) => createSession(db(), body, user));
 

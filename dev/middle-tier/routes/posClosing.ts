@@ -1,6 +1,6 @@
 // A session's totals, its payments, and closing it: normally, or by force with an account
 // that takes the difference between the payments and the sales.
-import { otherFields } from '../contract';
+import { otherFields, takesNoQuery } from '../contract';
 import { bodyRecord, fail, numberField, ok, toId, type Router } from '../http';
 import type { Db } from '../seed';
 import { round2 } from '../seed/clock';
@@ -68,22 +68,28 @@ function readCloseRequest(raw: unknown): CloseRequest | string {
 }
 
 export function registerPosClosingRoutes(router: Router, { db }: RouteContext) {
-  router.get('/pos/sessions/:id/summary', ({ params }) => {
-    const data = db();
-    const session = findSession(data, params.id);
-    if (!session) return fail(404, 'POS session not found', 'NOT_FOUND');
-    const { total_payments: _payments, ...summary } = summaryOf(data, session);
-    return ok({ success: true, summary });
-  });
+  router.get(
+    '/pos/sessions/:id/summary',
+    takesNoQuery(({ params }) => {
+      const data = db();
+      const session = findSession(data, params.id);
+      if (!session) return fail(404, 'POS session not found', 'NOT_FOUND');
+      const { total_payments: _payments, ...summary } = summaryOf(data, session);
+      return ok({ success: true, summary });
+    }),
+  );
 
   // Newest first, as Odoo lists payments.
-  router.get('/pos/sessions/:id/payments', ({ params }) => {
-    const data = db();
-    const session = findSession(data, params.id);
-    if (!session) return fail(404, 'POS session not found', 'NOT_FOUND');
-    const payments = sessionPayments(data, session.id).sort((a, b) => b.id - a.id);
-    return ok({ success: true, payments: payments.map((payment) => presentPayment(data, payment)) });
-  });
+  router.get(
+    '/pos/sessions/:id/payments',
+    takesNoQuery(({ params }) => {
+      const data = db();
+      const session = findSession(data, params.id);
+      if (!session) return fail(404, 'POS session not found', 'NOT_FOUND');
+      const payments = sessionPayments(data, session.id).sort((a, b) => b.id - a.id);
+      return ok({ success: true, payments: payments.map((payment) => presentPayment(data, payment)) });
+    }),
+  );
 
   router.post('/pos/sessions/:id/close', ({ params, body: raw }) => {
     const data = db();

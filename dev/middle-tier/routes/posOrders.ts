@@ -1,4 +1,4 @@
-import { otherFields, refuseBody, refuseFields, sentNoBody } from '../contract';
+import { otherFields, refuseBody, refuseFields, sentNoBody, takesNoQuery } from '../contract';
 import {
   bodyRecord,
   fail,
@@ -245,14 +245,17 @@ function findDraft(data: Db, id: string, action: string): { order: PosOrderRecor
 export function registerPosOrdersRoutes(router: Router, { db }: RouteContext) {
   router.get('/pos/orders', ({ query }) => sessionOrders(db(), query));
 
-  router.get('/pos/orders/:id', ({ params }) => {
-    const data = db();
-    const orderId = toId(params.id);
-    if (orderId === null) return fail(400, 'Order id must be a positive whole number', 'VALIDATION_ERROR');
-    const order = data.posOrders.find((entry) => entry.id === orderId);
-    if (!order) return fail(404, 'POS order not found', 'NOT_FOUND');
-    return ok({ success: true, order: presentOrderWithLines(order) });
-  });
+  router.get(
+    '/pos/orders/:id',
+    takesNoQuery(({ params }) => {
+      const data = db();
+      const orderId = toId(params.id);
+      if (orderId === null) return fail(400, 'Order id must be a positive whole number', 'VALIDATION_ERROR');
+      const order = data.posOrders.find((entry) => entry.id === orderId);
+      if (!order) return fail(404, 'POS order not found', 'NOT_FOUND');
+      return ok({ success: true, order: presentOrderWithLines(order) });
+    }),
+  );
 
   router.post('/pos/orders', ({ body }) => createOrder(db(), body));
 

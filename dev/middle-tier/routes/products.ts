@@ -1,4 +1,4 @@
-import { refuseFields } from '../contract';
+import { refuseFields, takesNoQuery } from '../contract';
 import { bodyRecord, fail, matchesSearch, ok, page, toId, type DemoSessionUser, type Router } from '../http';
 
 import { companyOf, type Db } from '../seed';
@@ -87,14 +87,17 @@ export function registerProductsRoutes(router: Router, { db }: RouteContext) {
     return ok({ success: true, categories: categories.map((category) => ({ ...category })) });
   });
 
-  router.get('/products/:id', ({ params, user }) => {
-    const id = toId(params.id);
-    if (id === null) return fail(400, 'Product id must be a positive whole number', 'VALIDATION_ERROR');
-    const data = db();
-    const product = data.products.find((entry) => entry.id === id);
-    if (!product) return fail(404, 'Product not found', 'NOT_FOUND');
-    return ok({ success: true, product: presentCatalogueProduct(data, product, user) });
-  });
+  router.get(
+    '/products/:id',
+    takesNoQuery(({ params, user }) => {
+      const id = toId(params.id);
+      if (id === null) return fail(400, 'Product id must be a positive whole number', 'VALIDATION_ERROR');
+      const data = db();
+      const product = data.products.find((entry) => entry.id === id);
+      if (!product) return fail(404, 'Product not found', 'NOT_FOUND');
+      return ok({ success: true, product: presentCatalogueProduct(data, product, user) });
+    }),
+  );
 
   // Only the point-of-sale flag can be changed here, and only to a boolean.
   router.put('/products/:id', (req) => {

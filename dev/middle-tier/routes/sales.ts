@@ -3,7 +3,7 @@
  * lines, and the quotation's actions (confirm, cancel, remove a line, send by e-mail). Each
  * action changes the stored order, so every later request sees it.
  */
-import { otherFields, pick, refuseBody, refuseFields, sentNoBody } from '../contract';
+import { otherFields, pick, refuseBody, refuseFields, sentNoBody, takesNoQuery } from '../contract';
 import {
   bodyRecord,
   fail,
@@ -216,10 +216,13 @@ export function registerSalesRoutes(router: Router, { db }: RouteContext) {
 
   router.post('/sales/orders', (req) => createOrder(db(), req));
 
-  router.get('/sales/orders/:id', ({ params }) => {
-    const data = db();
-    return withOrder(data, params.id, (order) => ok({ success: true, order: orderForm(data, order) }));
-  });
+  router.get(
+    '/sales/orders/:id',
+    takesNoQuery(({ params }) => {
+      const data = db();
+      return withOrder(data, params.id, (order) => ok({ success: true, order: orderForm(data, order) }));
+    }),
+  );
 
   router.post('/sales/orders/:id/confirm', (req) =>
     sentNoBody(req.body) ? withOrder(db(), req.params.id, confirmOrder) : refuseBody(),

@@ -1,3 +1,4 @@
+import { takesNoQuery } from '../contract';
 import { bodyRecord, fail, ok, readText, type Router } from '../http';
 import { companyOf, type Company, type Db } from '../seed';
 import type { DemoUser } from '../sessions';
@@ -142,7 +143,10 @@ export function registerShellRoutes(router: Router, { db, sessions, settings }: 
 
 /** The signed-in user's own records: profile, modules, company settings, attendance clock, support contact. */
 function registerAccountRoutes(router: Router, { db, settings }: RouteContext) {
-  router.get('/users/profile', ({ user }) => ok({ success: true, data: user }));
+  router.get(
+    '/users/profile',
+    takesNoQuery(({ user }) => ok({ success: true, data: user })),
+  );
 
   router.put('/users/profile', (req) => {
     const { user } = req;
@@ -160,23 +164,39 @@ function registerAccountRoutes(router: Router, { db, settings }: RouteContext) {
     return fail(403, 'Passwords of demo users cannot be changed', 'NOT_ALLOWED');
   });
 
-  router.get('/module/list_available', () => ok({ success: true, data: { ...settings.modules } }));
+  router.get(
+    '/module/list_available',
+    takesNoQuery(() => ok({ success: true, data: { ...settings.modules } })),
+  );
 
-  router.get('/odoo/settings', ({ user }) => {
-    const company = companyOf(db().companies, user?.companyId);
-    // Of the company's settings the contract gives the currency alone.
-    return ok({ success: true, settings: { company: { currency_id: company.currency_id } } });
-  });
+  router.get(
+    '/odoo/settings',
+    takesNoQuery(({ user }) => {
+      const company = companyOf(db().companies, user?.companyId);
+      // Of the company's settings the contract gives the currency alone.
+      return ok({ success: true, settings: { company: { currency_id: company.currency_id } } });
+    }),
+  );
 
-  router.get('/attendance/status', ({ user }) => {
-    if (!user) return fail(401, 'Authentication required', 'UNAUTHORIZED');
-    const last = lastAttendanceOf(db(), user.id);
-    const status = last && !last.check_out ? 'checked_in' : 'checked_out';
-    return ok({ success: true, status, ...(last ? { lastAttendance: last } : {}) });
-  });
+  router.get(
+    '/attendance/status',
+    takesNoQuery(({ user }) => {
+      if (!user) return fail(401, 'Authentication required', 'UNAUTHORIZED');
+      const last = lastAttendanceOf(db(), user.id);
+      const status = last && !last.check_out ? 'checked_in' : 'checked_out';
+      return ok({ success: true, status, ...(last ? { lastAttendance: last } : {}) });
+    }),
+  );
 
-  router.get('/attendance/server-time', () => ok({ success: true, serverTime: new Date().toISOString() }));
+  router.get(
+    '/attendance/server-time',
+    takesNoQuery(() => ok({ success: true, serverTime: new Date().toISOString() })),
+  );
 
   // Support contact: reachable before sign-in, from the login screen.
-  router.get('/contact', () => ok({ success: true, data: { ...SUPPORT_CONTACT } }), { open: true });
+  router.get(
+    '/contact',
+    takesNoQuery(() => ok({ success: true, data: { ...SUPPORT_CONTACT } })),
+    { open: true },
+  );
 }

@@ -3,7 +3,7 @@
  * one product's stock by location and its moves, and what one location holds of a product.
  * The writes are in stockMoves.ts.
  */
-import { refuseFields } from '../contract';
+import { refuseFields, takesNoQuery } from '../contract';
 import { fail, matchesSearch, ok, toId, type Answer, type Query, type Router } from '../http';
 import type { Db } from '../seed';
 import type { CatalogueProduct } from '../seed/products';
@@ -85,37 +85,46 @@ function history(data: Db, product: CatalogueProduct): Answer {
 
 export function registerStockRoutes(router: Router, { db }: RouteContext) {
   // Locations go out under their full name ("WH/Stock/Shelf 2"), so two shelves never share one.
-  router.get('/inventory/locations', () =>
-    ok({
-      success: true,
-      locations: db().internalLocations.map((location) => ({
-        id: location.id,
-        name: location.complete_name,
-      })),
-    }),
+  router.get(
+    '/inventory/locations',
+    takesNoQuery(() =>
+      ok({
+        success: true,
+        locations: db().internalLocations.map((location) => ({
+          id: location.id,
+          name: location.complete_name,
+        })),
+      }),
+    ),
   );
 
   router.get('/inventory/products', ({ query }) => listProducts(db(), query));
 
-  router.get('/inventory/products/:id', ({ params }) => {
-    const data = db();
-    const product = productOfPath(data, params.id);
-    if ('status' in product) return product;
-    const locations = data.internalLocations
-      .map((location) => ({
-        id: location.id,
-        name: location.complete_name,
-        qty: quantityAt(data, product.id, location.id),
-      }))
-      .filter((entry) => entry.qty !== 0);
-    return ok({ success: true, product: presentProduct(data, product, null), locations });
-  });
+  router.get(
+    '/inventory/products/:id',
+    takesNoQuery(({ params }) => {
+      const data = db();
+      const product = productOfPath(data, params.id);
+      if ('status' in product) return product;
+      const locations = data.internalLocations
+        .map((location) => ({
+          id: location.id,
+          name: location.complete_name,
+          qty: quantityAt(data, product.id, location.id),
+        }))
+        .filter((entry) => entry.qty !== 0);
+      return ok({ success: true, product: presentProduct(data, product, null), locations });
+    }),
+  );
 
-  router.get('/inventory/products/:id/history', ({ params }) => {
-    const data = db();
-    const product = productOfPath(data, params.id);
-    return 'status' in product ? product : history(data, product);
-  });
+  router.get(
+    '/inventory/products/:id/history',
+    takesNoQuery(({ params }) => {
+      const data = db();
+      const product = productOfPath(data, params.id);
+      return 'status' in product ? product : history(data, product);
+    }),
+  );
 
   router.get('/inventory/stock', ({ query }) => {
     const refused = refuseFields(query, ['product_id', 'location_id'], 'A stock question');
