@@ -45,10 +45,5 @@ export function pick<T extends object, K extends keyof T>(record: T, fields: rea
 
 /** A read the contract gives no query: one sent anyway is refused, so the app cannot come to rely on it. */
 export function takesNoQuery(handler: Handler): Handler {
-  return (request) => {
-    const sent = Object.keys(request.query);
-    return sent.length > 0
-      ? fail(400, `This read takes no query: ${sent.join(', ')}`, 'VALIDATION_ERROR')
-      : handler(request);
-  };
+  return (request) => refuseFields(request.query, [], 'This read') ?? handler(request);
 }
