@@ -46,7 +46,7 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    ['expo-router', { root: './routes', asyncRoutes: { web: true, default: false } }],
     'expo-font',
     // Mirroring is off from the very first launch, not only after the run-time switch takes effect.
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],

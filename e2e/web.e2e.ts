@@ -163,7 +163,8 @@ describe('web start-up', () => {
       const requested: string[] = [];
       page.on('request', (request) => requested.push(path.basename(new URL(request.url()).pathname)));
       const releaseHindi = await holdRequests(page, '**/_expo/static/js/web/hi-*.js');
-      await page.goto(`${harness.base}/`);
+      // The held chunk is asked for as the start bundle runs, so the page's load waits on it too.
+      await page.goto(`${harness.base}/`, { waitUntil: 'commit' });
       await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
       await page.waitForTimeout(300);
       // No screen in Arabic first: the app waits for the saved language as it waits for its fonts.
@@ -275,6 +276,46 @@ describe('windows from their own chunks', () => {
       await context.close();
     }
   });
+});
+
+describe('screens from their own chunks', () => {
+  const harness = harnessForSuite();
+
+  for (const { name, chunk, signedIn, open, screen } of [
+    {
+      name: 'a screen opened by a link',
+      chunk: '**/_expo/static/js/web/settings-*.js',
+      signedIn: true,
+      open: async (page: Page) => page.goto(`${harness.base}/settings`),
+      screen: 'settings-screen',
+    },
+    {
+      name: 'a screen reached from another',
+      chunk: '**/_expo/static/js/web/contact-*.js',
+      signedIn: false,
+      open: async (page: Page) => {
+        await page.goto(`${harness.base}/login`);
+        await byTestId(page, 'login-contact-support').click();
+      },
+      screen: 'contact-screen',
+    },
+  ]) {
+    test(`${name} whose code cannot be fetched says so, and Retry brings it`, async () => {
+      const { page, context, errors } = await openPhone(harness, 390, 'en', signedIn);
+      try {
+        await page.route(chunk, (route) => route.abort());
+        await open(page);
+        await byTestId(page, 'screen-code-failed').waitFor();
+        await page.unroute(chunk);
+        await byTestId(page, 'screen-code-retry').click();
+        await byTestId(page, screen).waitFor();
+        assert.equal(await byTestId(page, 'screen-code-failed').count(), 0);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
 
 describe('header back arrow on a screen opened by a link', () => {

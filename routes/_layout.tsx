@@ -12,6 +12,9 @@ import { AppProvider } from '@/core/AppContext';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 // Resolved per platform: the web fetches the saved language's dictionary; phones hold all three.
 import { prepareStoredDictionary, useStoredDictionary } from '@/i18n/useStoredDictionary';
+// Resolved per platform: the web fetches each screen's code as it opens; phones hold it all.
+import { prefetchRoutes, retryRouteCode, useRouteCode } from '@/core/routeCode';
+import { ScreenCodeBoundary } from '@/ui/ScreenCodeBoundary';
 import { Toast } from '@/ui/Toast';
 // Resolved per platform: useAppFonts.native.ts (the font package) or useAppFonts.web.ts (the page's faces).
 import { useAppFonts } from '@/ui/useAppFonts';
@@ -26,6 +29,13 @@ I18nManager.forceRTL(false);
 const PATHS_WITHOUT_BAR = ['/', '/login', '/contact'];
 
 export const BOTTOM_BAR_HEIGHT = 65;
+
+// The other screens' chunks are fetched once the first screen has drawn and asked for its data.
+const SCREEN_PREFETCH_DELAY_MS = 3000;
+
+function screenLayout({ children }: { children: React.ReactElement }) {
+  return <ScreenCodeBoundary onRetry={retryRouteCode}>{children}</ScreenCodeBoundary>;
+}
 
 export function MainLayout() {
   const pathname = usePathname();
@@ -42,7 +52,10 @@ export function MainLayout() {
           A stack keeps the screens below the top one, with their state, until the user goes back;
           frozen while blurred, they draw nothing meanwhile (their timers stop on blur themselves).
         */}
-        <Stack screenOptions={{ headerShown: false, animation: 'none', freezeOnBlur: true }} />
+        <Stack
+          screenOptions={{ headerShown: false, animation: 'none', freezeOnBlur: true }}
+          screenLayout={screenLayout}
+        />
       </View>
       <Toast />
       {showBar ? <BottomNavigation /> : null}
@@ -54,10 +67,14 @@ export default function Layout() {
   // Faces that can never load must not keep the app behind the splash: it then draws with the system face.
   const fontsReady = useAppFonts();
   const dictionaryReady = useStoredDictionary();
-  const ready = fontsReady && dictionaryReady;
+  const routeReady = useRouteCode();
+  const ready = fontsReady && dictionaryReady && routeReady;
 
   useEffect(() => {
-    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    void SplashScreen.hideAsync().catch(() => undefined);
+    const timer = setTimeout(prefetchRoutes, SCREEN_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [ready]);
 
   if (!ready) return null;
