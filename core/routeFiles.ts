@@ -14,3 +14,6 @@ export function routeFileFor(segments: readonly string[], files: readonly string
 export function isRouteCodeFailure(error: unknown): boolean {
   return error instanceof Error && error.name === 'AsyncRequireError';
 }
+
+/** A screen's code: whether it is in (asking for it if not), and its fetch; a failed fetch is tried anew. */
+export type ScreenCode = { loaded: () => boolean; load: () => Promise<void> };

@@ -316,6 +316,22 @@ describe('screens from their own chunks', () => {
       }
     });
   }
+
+  test('a screen whose chunk is on its way shows the loading view in its place, then the screen', async () => {
+    const { page, context, errors } = await openPhone(harness, 390, 'en', false);
+    try {
+      const release = await holdRequests(page, '**/_expo/static/js/web/contact-*.js');
+      await page.goto(`${harness.base}/login`);
+      await byTestId(page, 'login-contact-support').click();
+      await byTestId(page, 'screen-code-loading').waitFor();
+      release();
+      await byTestId(page, 'contact-screen').waitFor();
+      assert.equal(await byTestId(page, 'screen-code-loading').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('header back arrow on a screen opened by a link', () => {

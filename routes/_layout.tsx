@@ -13,8 +13,8 @@ import { LanguageProvider } from '@/i18n/LanguageProvider';
 // Resolved per platform: the web fetches the saved language's dictionary; phones hold all three.
 import { prepareStoredDictionary, useStoredDictionary } from '@/i18n/useStoredDictionary';
 // Resolved per platform: the web fetches each screen's code as it opens; phones hold it all.
-import { prefetchRoutes, retryRouteCode, useRouteCode } from '@/core/routeCode';
-import { ScreenCodeBoundary } from '@/ui/ScreenCodeBoundary';
+import { prefetchRoutes, useRouteCode } from '@/core/routeCode';
+import { ScreenCode } from '@/ui/ScreenCode';
 import { Toast } from '@/ui/Toast';
 // Resolved per platform: useAppFonts.native.ts (the font package) or useAppFonts.web.ts (the page's faces).
 import { useAppFonts } from '@/ui/useAppFonts';
@@ -33,8 +33,8 @@ export const BOTTOM_BAR_HEIGHT = 65;
 // The other screens' chunks are fetched once the first screen has drawn and asked for its data.
 const SCREEN_PREFETCH_DELAY_MS = 3000;
 
-function screenLayout({ children }: { children: React.ReactElement }) {
-  return <ScreenCodeBoundary onRetry={retryRouteCode}>{children}</ScreenCodeBoundary>;
+function screenLayout({ route, children }: { route: { name: string }; children: React.ReactElement }) {
+  return <ScreenCode routeName={route.name}>{children}</ScreenCode>;
 }
 
 export function MainLayout() {
