@@ -94,7 +94,7 @@ export function prefetchRoutes(): void {
   for (const file of routeFiles()) codeOfFile(file).loaded();
 }
 
-/** The router keeps a screen whose code failed as it draws as failed; a new page load fetches it again. */
+/** A screen whose code failed while it drew stays failed in the router; a new page load fetches it again. */
 export function retryRouteCode(): void {
   window.location.reload();
 }
